@@ -1,0 +1,3 @@
+export const L10n = { all: ['en', 'my'] as const };
+
+export type LanguageCode = (typeof L10n.all)[number];
