@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { CheckList } from '../models/CheckList';
+import type { ChooseItem, Side } from '../models/ChooseItem';
+import { LeagueMatch } from '../models/LeagueMatch';
+import { liveMatch, matchJson } from '../models/matchFixture';
+import { SoccerGen } from './SoccerGen';
+
+const A = liveMatch('A');
+const B = liveMatch('B');
+const matches = { A, B };
+
+function pick(id: 'A' | 'B', side: Side): ChooseItem {
+  return SoccerGen.genChooseMyanmarTeam(matches[id], side);
+}
+
+const shown = (list: readonly ChooseItem[]) => list.map((c) => `${c.match.id} ${c.side}`);
+
+describe('selection makers', () => {
+  it.each([
+    ['HOME', '1+50', 0.85],
+    ['AWAY', '1+50', -0.9],
+    ['OVER', '2-40', 0.8],
+    ['UNDER', '2-40', -0.75],
+  ] as const)('Myanmar %s takes its market text and price', (side, jay, percent) => {
+    const item = SoccerGen.genChooseMyanmarTeam(A, side);
+    expect(item).toMatchObject({ jay, percent, side });
+    expect(item.match).toBe(A);
+  });
+
+  it.each([
+    ['HOME', '0.5', 2],
+    ['AWAY', '0.5', -0.95],
+    ['OVER', '2.5', 0.88],
+    ['UNDER', '2.5', -0.8],
+  ] as const)('Malay %s reads the Malay odds', (side, jay, percent) => {
+    expect(SoccerGen.genChooseMalayTeam(A, side)).toMatchObject({ jay, percent, side });
+  });
+
+  it('reads a Malay price sent as text through its text form', () => {
+    const match = liveMatch('C', {
+      malay: { hdp: { odd: { show: '0' }, home: '2', away: 'x' }, ou: {} },
+    });
+    expect(SoccerGen.genChooseMalayTeam(match, 'HOME').percent).toBe(2);
+    expect(SoccerGen.genChooseMalayTeam(match, 'AWAY').percent).toBeNaN();
+  });
+
+  it('makes an over/under selection without a handicap market', () => {
+    const match = liveMatch('C', {
+      myanmar: {
+        hdp: { odd: { show: null } },
+        ou: { odd: { show: '3+20' }, over: 0.7, under: -0.6 },
+      },
+    });
+    expect(SoccerGen.genChooseMyanmarTeam(match, 'UNDER')).toMatchObject({
+      jay: '3+20',
+      percent: -0.6,
+    });
+  });
+
+  it('marks a missing price as NaN, never as a real price', () => {
+    const match = liveMatch('C', { myanmar: { hdp: { odd: { show: '1' } } } });
+    expect(SoccerGen.genChooseMyanmarTeam(match, 'HOME').percent).toBeNaN();
+  });
+});
+
+describe('checkSingleChooseItem', () => {
+  it('toggles and replaces one selection', () => {
+    const steps: [ChooseItem, string[]][] = [
+      [pick('A', 'HOME'), ['A HOME']],
+      [pick('A', 'HOME'), []],
+      [pick('A', 'AWAY'), ['A AWAY']],
+      [pick('B', 'HOME'), ['B HOME']],
+      [pick('B', 'OVER'), ['B OVER']],
+    ];
+    let list: ChooseItem[] = [];
+    for (const [item, expected] of steps) {
+      const before = list;
+      list = SoccerGen.checkSingleChooseItem(item, list);
+      expect(list).not.toBe(before);
+      expect(shown(list)).toEqual(expected);
+    }
+  });
+});
+
+describe('checkMultiChooseItem', () => {
+  it('keeps one selection per match in the order of choosing', () => {
+    const steps: [ChooseItem, string[]][] = [
+      [pick('A', 'HOME'), ['A HOME']],
+      [pick('B', 'OVER'), ['A HOME', 'B OVER']],
+      [pick('A', 'AWAY'), ['B OVER', 'A AWAY']],
+      [pick('A', 'AWAY'), ['B OVER']],
+      [pick('B', 'UNDER'), ['B UNDER']],
+      [pick('B', 'UNDER'), []],
+    ];
+    let list: ChooseItem[] = [];
+    for (const [item, expected] of steps) {
+      list = SoccerGen.checkMultiChooseItem(item, list);
+      expect(shown(list)).toEqual(expected);
+    }
+  });
+
+  it('appends a new match to the given list itself, but never edits it otherwise', () => {
+    const list = [pick('A', 'HOME')];
+    expect(SoccerGen.checkMultiChooseItem(pick('B', 'HOME'), list)).toBe(list);
+    expect(shown(list)).toEqual(['A HOME', 'B HOME']);
+
+    const replaced = SoccerGen.checkMultiChooseItem(pick('A', 'AWAY'), list);
+    const removed = SoccerGen.checkMultiChooseItem(pick('B', 'HOME'), list);
+    expect(shown(replaced)).toEqual(['B HOME', 'A AWAY']);
+    expect(shown(removed)).toEqual(['A HOME']);
+    expect(shown(list)).toEqual(['A HOME', 'B HOME']);
+  });
+});
+
+describe('genLeagueMatch', () => {
+  it('keeps the reply order of groups and matches, taking the first match league', () => {
+    const first = { _id: 'L2', name: 'Liga', mmName: 'လီဂါ', logo: null };
+    const data = {
+      zeta: [matchJson('C', { league: first }), matchJson('D', { league: { _id: 'other' } })],
+      alpha: [matchJson('B'), matchJson('A')],
+    };
+    const groups = SoccerGen.genLeagueMatch(data);
+    expect(groups.map((g) => g.items.map((m) => m.id))).toEqual([
+      ['C', 'D'],
+      ['B', 'A'],
+    ]);
+    expect(groups[0]?.league).toBe(first);
+  });
+
+  it('gives no groups for empty data', () => {
+    expect(SoccerGen.genLeagueMatch({})).toEqual([]);
+  });
+
+  it.each([
+    ['a broken match', { g: [matchJson('A'), matchJson('B', { is_home: null })] }],
+    ['a group that is no list', { g: matchJson('A') }],
+    ['data that is no object', null],
+  ])('fails the whole reply on %s', (_name, data) => {
+    expect(() => SoccerGen.genLeagueMatch(data)).toThrow(TypeError);
+  });
+});
+
+describe('genCheckList', () => {
+  const league = (id: string) => ({ _id: id, name: `League ${id}`, mmName: `လိဂ် ${id}` });
+  const group = (id: string) => new LeagueMatch(league(id), [liveMatch(`${id}-m`)]);
+
+  it('carries ticks of leagues still present and starts new ones ticked', () => {
+    const l1 = new CheckList('League L1', 'လိဂ် L1', false);
+    const previous = new Map([
+      ['L1', l1],
+      ['L2', new CheckList('League L2', 'လိဂ် L2', true)],
+    ]);
+    const next = SoccerGen.genCheckList([group('L3'), group('L1'), group('L3')], previous);
+    expect([...next.keys()]).toEqual(['L3', 'L1']);
+    expect(next.get('L1')).toBe(l1);
+    expect(next.get('L1')?.isChecked).toBe(false);
+    expect(next.get('L3')).toEqual(new CheckList('League L3', 'လိဂ် L3', true));
+
+    next.get('L3')!.isChecked = false;
+    const later = SoccerGen.genCheckList([group('L2'), group('L3')], next);
+    expect([...later.entries()].map(([id, c]) => [id, c.isChecked])).toEqual([
+      ['L2', true],
+      ['L3', false],
+    ]);
+  });
+
+  it('gives an empty map for no groups', () => {
+    const previous = new Map([['L1', new CheckList('a', 'b', true)]]);
+    expect(SoccerGen.genCheckList(SoccerGen.genLeagueMatch({}), previous).size).toBe(0);
+  });
+});
+
+describe('getTimeTextColor', () => {
+  it.each([
+    ['HT', 'var(--scheme-secondary)'],
+    ['PP', 'rgb(255, 0, 0)'],
+    ['VS', 'var(--scheme-primary)'],
+    ['ht', 'var(--scheme-error)'],
+    ['90', 'var(--scheme-error)'],
+    ['', 'var(--scheme-error)'],
+  ])('colours %j as %s', (clock, colour) => {
+    expect(SoccerGen.getTimeTextColor(clock)).toBe(colour);
+  });
+});

@@ -1,0 +1,127 @@
+import { CheckList } from '../models/CheckList';
+import { ChooseItem } from '../models/ChooseItem';
+import type { Side } from '../models/ChooseItem';
+import { isJson } from '../models/json';
+import { parseNumberText, readString } from '../models/jsonRead';
+import { LeagueMatch } from '../models/LeagueMatch';
+import { LiveMatch } from '../models/LiveMatch';
+import { leagueId, marketOf, oddsPrice, oddsPriceValue, oddsShow } from '../models/odds';
+
+/** A missing price becomes NaN rather than 0, so it can never pass for a real price. */
+function genChooseMyanmarTeam(match: LiveMatch, side: Side): ChooseItem {
+  const odds = match.myanmar;
+  return new ChooseItem(
+    match,
+    oddsShow(odds, marketOf(side)),
+    oddsPrice(odds, side) ?? Number.NaN,
+    side,
+  );
+}
+
+/**
+ * Malay prices may come whole (2) or real (1.85), as numbers or texts; they are read through
+ * their text form. A JS number has no separate whole kind, so 2 and 2.0 are one value here:
+ * `percent` is simply the number 2, and JSON writes it back as 2, not 2.0.
+ */
+function genChooseMalayTeam(match: LiveMatch, side: Side): ChooseItem {
+  const odds = match.malay;
+  const price = oddsPriceValue(odds, side);
+  const percent =
+    typeof price === 'number' || typeof price === 'string'
+      ? (parseNumberText(String(price)) ?? Number.NaN)
+      : Number.NaN;
+  return new ChooseItem(match, oddsShow(odds, marketOf(side)), percent, side);
+}
+
+/** Body and Malay: one selection at most; a tap on the chosen cell clears it. */
+function checkSingleChooseItem(item: ChooseItem, current: readonly ChooseItem[]): ChooseItem[] {
+  const first = current[0];
+  if (first !== undefined && first.isSameChoice(item)) return [];
+  return [item];
+}
+
+/**
+ * Moung: one selection per match, matches in the order chosen. A new match is appended to
+ * `current` itself and `current` is returned, so a caller must not rely on a new list to
+ * notice the change.
+ */
+function checkMultiChooseItem(item: ChooseItem, current: ChooseItem[]): ChooseItem[] {
+  if (current.length === 0) {
+    current.push(item);
+    return current;
+  }
+  if (current.some((c) => c.isSameChoice(item))) {
+    return current.filter((c) => !c.isSameMatch(item));
+  }
+  if (current.some((c) => c.isSameMatch(item))) {
+    // the other side of a chosen match replaces it and moves the match to the end
+    return [...current.filter((c) => !c.isSameMatch(item)), item];
+  }
+  current.push(item);
+  return current;
+}
+
+/**
+ * Groups in the reply's key order, matches in list order. Throws when the data or a group is
+ * not what the server promises, so the caller keeps what it showed.
+ */
+function genLeagueMatch(data: unknown): LeagueMatch[] {
+  if (!isJson(data)) throw new TypeError('league data: not an object');
+  const groups: LeagueMatch[] = [];
+  for (const list of Object.values(data)) {
+    if (!Array.isArray(list)) throw new TypeError('league data: a group is not a list');
+    const matches = list.map((json: unknown) => LiveMatch.fromJson(json));
+    const first = matches[0];
+    // a group without matches has no league to show
+    if (first === undefined) continue;
+    groups.push(new LeagueMatch(first.league, matches));
+  }
+  return groups;
+}
+
+/** Ticks survive for leagues still present; new or returning leagues start ticked. */
+function genCheckList(
+  groups: readonly LeagueMatch[],
+  previous: ReadonlyMap<string, CheckList>,
+): Map<string, CheckList> {
+  const result = new Map<string, CheckList>();
+  for (const group of groups) {
+    const id = leagueId(group.league);
+    if (result.has(id)) continue;
+    const kept = previous.get(id);
+    result.set(
+      id,
+      kept ??
+        new CheckList(
+          readString(group.league, 'name') ?? '',
+          readString(group.league, 'mmName') ?? '',
+          true,
+        ),
+    );
+  }
+  return result;
+}
+
+/** The themes publish their colour roles as CSS custom properties. */
+function getTimeTextColor(running: string): string {
+  switch (running) {
+    case 'HT':
+      return 'var(--scheme-secondary)';
+    case 'PP':
+      return 'rgb(255, 0, 0)';
+    case 'VS':
+      return 'var(--scheme-primary)';
+    default:
+      return 'var(--scheme-error)';
+  }
+}
+
+export const SoccerGen = {
+  genChooseMyanmarTeam,
+  genChooseMalayTeam,
+  checkSingleChooseItem,
+  checkMultiChooseItem,
+  genLeagueMatch,
+  genCheckList,
+  getTimeTextColor,
+};
