@@ -1,11 +1,30 @@
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/noto-sans-myanmar/400.css';
+import '@fontsource/noto-sans-myanmar/700.css';
+import './theme/app.css';
+import { MyApp } from './MyApp';
+import { NotifiersProvider, createAppNotifiers } from './provider/AppNotifiers';
+import { installBackButton } from './overlay/backButton';
+import { configLoading } from './overlay/configLoading';
 
-setupIonicReact({ mode: 'md' });
+/** Start-up: the platform binding, the shared notifiers above the root view, the loading overlay. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  // Before the router listens to history, so back presses on home stay ours.
+  installBackButton();
+  const notifiers = createAppNotifiers();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('#root is missing');
+  createRoot(container).render(
+    <NotifiersProvider value={notifiers}>
+      <MyApp />
+    </NotifiersProvider>,
+  );
+  configLoading();
+}
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonContent>hello</IonContent>
-  </IonApp>,
-);
+void main();

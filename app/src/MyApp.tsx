@@ -1,0 +1,60 @@
+import { lazy, Suspense, useLayoutEffect, useEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { useThemeProvider } from './provider/AppNotifiers';
+import { MyThemes, themeVariables, type AppTheme } from './theme/MyThemes';
+import { DialogHost } from './overlay/DialogHost';
+import { LoadingHost } from './overlay/Loading';
+import { PageStackHost } from './overlay/Navigator';
+import { LoginPage } from './pages/login_page';
+import { ClosedScreen } from './pages/closed_screen';
+
+// Home is the second of the two routes; it loads while the player types the login.
+const HomePage = lazy(() => import('./pages/home_page'));
+
+function applyTheme(theme: AppTheme, languageCode: string): void {
+  const root = document.documentElement;
+  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
+  root.classList.toggle('theme-dark', theme.brightness === 'dark');
+  root.style.colorScheme = theme.brightness;
+  root.lang = languageCode;
+}
+
+/** The root view: theme and locale from ThemeProvider, the two routes, the overlay hosts. */
+export function MyApp() {
+  const themeProvider = useThemeProvider();
+  const theme = themeProvider.isDarkMode ? MyThemes.darkTheme : MyThemes.lightTheme;
+  const languageCode = themeProvider.locale.languageCode;
+  const [closed, setClosed] = useState(false);
+
+  useLayoutEffect(() => applyTheme(theme, languageCode), [theme, languageCode]);
+
+  useEffect(() => {
+    const onExit = () => setClosed(true);
+    document.addEventListener('app-exit', onExit);
+    return () => document.removeEventListener('app-exit', onExit);
+  }, []);
+
+  if (closed) return <ClosedScreen />;
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path="/" element={<LoginPage />} />
+          <Route
+            path="/home"
+            element={
+              <Suspense fallback={null}>
+                <HomePage />
+              </Suspense>
+            }
+          />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <PageStackHost />
+      <DialogHost />
+      <LoadingHost />
+    </IonApp>
+  );
+}

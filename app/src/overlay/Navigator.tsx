@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Store, useStore } from './store';
+
+type PageEntry = { id: number; element: ReactNode; leaving: boolean; onClosed: () => void };
+
+const pages = new Store<PageEntry[]>([]);
+let nextId = 1;
+const LEAVE_MS = 180;
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Every screen but login and home is pushed as a page above the routes. */
+export const Navigator = {
+  /** Pushes a page; resolves when that page closes, however it closes. */
+  push(element: ReactNode): Promise<void> {
+    return new Promise((resolve) => {
+      pages.set([...pages.get(), { id: nextId++, element, leaving: false, onClosed: resolve }]);
+    });
+  },
+
+  /** Closes the top page; false when no page is pushed. */
+  pop(): boolean {
+    const top = pages.get().filter((p) => !p.leaving).at(-1);
+    if (!top) return false;
+    const remove = () => {
+      pages.set(pages.get().filter((p) => p.id !== top.id));
+      top.onClosed();
+    };
+    if (prefersReducedMotion()) {
+      remove();
+    } else {
+      pages.set(pages.get().map((p) => (p.id === top.id ? { ...p, leaving: true } : p)));
+      window.setTimeout(remove, LEAVE_MS);
+    }
+    return true;
+  },
+
+  get depth(): number {
+    return pages.get().filter((p) => !p.leaving).length;
+  },
+};
+
+export function PageStackHost() {
+  const stack = useStore(pages);
+  return (
+    <>
+      {stack.map((page, index) => (
+        <div
+          key={page.id}
+          className={`pushed-page${page.leaving ? ' leaving' : ''}`}
+          style={{ zIndex: 100 + index }}
+          aria-hidden={index < stack.length - 1 ? true : undefined}
+        >
+          {page.element}
+        </div>
+      ))}
+    </>
+  );
+}

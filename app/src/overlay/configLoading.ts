@@ -1,0 +1,8 @@
+/** The loading overlay's process-wide look: dark box at 90 %, white fading-circle spinner of 45, radius 10. */
+export function configLoading(): void {
+  const root = document.documentElement.style;
+  root.setProperty('--loading-box', 'rgba(0, 0, 0, 0.9)');
+  root.setProperty('--loading-fg', '#ffffff');
+  root.setProperty('--loading-spinner-size', '45px');
+  root.setProperty('--loading-radius', '10px');
+}

@@ -1,0 +1,20 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+const PIXELS_PER_SECOND = 40;
+
+/** The announcement, scrolling sideways; its speed stays the same whatever its length. */
+export function Marquee({ text }: { text: string }) {
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [seconds, setSeconds] = useState(10);
+  useLayoutEffect(() => {
+    const width = (textRef.current?.offsetWidth ?? 0) + (textRef.current?.parentElement?.offsetWidth ?? 0);
+    setSeconds(Math.max(6, width / PIXELS_PER_SECOND));
+  }, [text]);
+  return (
+    <div className="marquee" role="marquee" aria-label={text}>
+      <span ref={textRef} className="marquee-text" style={{ animationDuration: `${seconds}s` }}>
+        {text}
+      </span>
+    </div>
+  );
+}

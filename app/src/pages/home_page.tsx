@@ -1,0 +1,137 @@
+import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { IonPage, IonContent, IonIcon } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { SessionData } from '../Utils/SessionData';
+import { Api } from '../Utils/Api';
+import { Utils } from '../Utils/Utils';
+import { useL10n } from '../l10n/useL10n';
+import { useThemeProvider } from '../provider/AppNotifiers';
+import { Navigator } from '../overlay/Navigator';
+import { setRootBackHandler } from '../overlay/backButton';
+import { showLogOutDialog } from './home/log_out_dialog';
+import { Marquee } from './home/Marquee';
+import type { AppLocalizations } from '../l10n/app_localizations';
+
+const SettingPage = lazy(() => import('./setting_page'));
+const PasswordChangePage = lazy(() => import('./password_change_page'));
+
+type MenuItem = {
+  index: number;
+  label: (t: AppLocalizations) => string;
+  icon: string;
+  /** The screen the tile opens; tiles of screens still to come open nothing. */
+  page?: ComponentType;
+  forSuspended: boolean;
+};
+
+const MENU: MenuItem[] = [
+  { index: 0, label: (t) => t.moung, icon: 'football_field_icon', forSuspended: true },
+  { index: 1, label: (t) => t.bodyGoPaung, icon: 'body_icon', forSuspended: true },
+  { index: 2, label: (t) => t.malay, icon: 'football_field_icon', forSuspended: true },
+  { index: 3, label: (t) => t.liveScores, icon: 'live_icon', forSuspended: true },
+  { index: 4, label: (t) => t.history, icon: 'bet_history_icon', forSuspended: false },
+  { index: 5, label: (t) => t.unitOut, icon: 'balance_icon', forSuspended: false },
+  { index: 6, label: (t) => t.unitOutLedger, icon: 'balance_icon', forSuspended: false },
+  { index: 7, label: (t) => t.unitHistory, icon: 'balance_icon', forSuspended: false },
+  { index: 8, label: (t) => t.setting, icon: 'setting_icon', page: SettingPage, forSuspended: true },
+  { index: 9, label: (t) => t.passwordChange, icon: 'password_change_icon', page: PasswordChangePage, forSuspended: true },
+];
+
+const RELOAD_MS = 40_000;
+const BALANCE_GREEN = 'rgb(38, 255, 0)';
+const BAN_RED = 'rgb(248, 72, 72)';
+
+export default function HomePage() {
+  const t = useL10n();
+  const { isDarkMode } = useThemeProvider();
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
+
+  const _loadData = useCallback(async () => {
+    await Api.getSetting().catch(() => undefined);
+    await Api.auth_user().catch(() => undefined);
+    rebuild();
+  }, [rebuild]);
+
+  useEffect(() => {
+    void _loadData();
+    const timer = window.setInterval(() => void _loadData(), RELOAD_MS);
+    setRootBackHandler(_onBackPressed);
+    return () => {
+      window.clearInterval(timer);
+      setRootBackHandler(null);
+    };
+  }, [_loadData]);
+
+  const open = async (page: ComponentType) => {
+    const Page = page;
+    await Navigator.push(<Page />);
+    void _loadData();
+  };
+
+  const user = SessionData.auth_user;
+  const isSuspended = user?.isSuspended ?? false;
+  const tiles = MENU.filter((item) => item.forSuspended || !isSuspended);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY>
+        <div className="screen-bg" />
+        <div className="home-screen">
+          <div className="home-top-row">
+            <button type="button" className="home-logout" aria-label={t.logOut} onClick={_onBackPressed}>
+              <IonIcon icon={logOutOutline} />
+            </button>
+            <img className="home-logo" src={Utils.image('varetta_logo.png')} alt="" width={96} height={96} />
+            <span className="home-logout-spacer" />
+          </div>
+          <Marquee text={SessionData.setting?.user_ads ?? ''} />
+          <section className="player-box" aria-label={t.name}>
+            <img src={Utils.image('blue_user_icon.png')} alt="" width={64} height={64} />
+            <dl>
+              <div>
+                <dt>{t.name} : </dt>
+                <dd>{user?.fullName ?? ''}</dd>
+              </div>
+              {!isSuspended && (
+                <div>
+                  <dt>{t.unit} : </dt>
+                  <dd style={{ color: BALANCE_GREEN }}>{Utils.formatNumber(Math.trunc(user?.unitAmount ?? 0))}</dd>
+                </div>
+              )}
+              {!isSuspended && (
+                <div>
+                  <dt>{t.ban} : </dt>
+                  <dd style={{ color: user?.isLocked ? BAN_RED : BALANCE_GREEN }}>{user?.isLocked ? 'Yes' : 'NO'}</dd>
+                </div>
+              )}
+            </dl>
+          </section>
+          <nav className="home-grid">
+            {tiles.map((item) => _buildMenuItem(item, isDarkMode, item.label(t), () => item.page && void open(item.page)))}
+          </nav>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function _buildMenuItem(item: MenuItem, isDark: boolean, label: string, onTap: () => void) {
+  const bg = Utils.image(isDark ? 'black_home_icon_bg.png' : 'home_icon_bg.png');
+  return (
+    <button
+      key={item.index}
+      type="button"
+      className="home-tile"
+      style={{ backgroundImage: `url(${bg})` }}
+      onClick={onTap}
+    >
+      <img src={Utils.image(`${item.icon}.png`)} alt="" height={40} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function _onBackPressed(): void {
+  void showLogOutDialog();
+}

@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonPage, IonContent } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { lockClosed, person } from 'ionicons/icons';
+import { CKTextField } from '../CustomWidget/CKTextField';
+import { SERVER_DATA } from '../Utils/server_data';
+import { Api } from '../Utils/Api';
+import { Utils } from '../Utils/Utils';
+import { field } from '../models/json';
+import { useL10n } from '../l10n/useL10n';
+import { platform } from '../platform/platform';
+import { APP_VERSION, versionText, readServerVersion } from './login/version';
+import { loadRemembered, saveRemembered } from './login/remembered';
+
+type Panel = 'none' | 'login' | 'maintenance' | 'update';
+
+export function LoginPage() {
+  const t = useL10n();
+  const navigate = useNavigate();
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [security, setSecurity] = useState('');
+  const [securityCode, setSecurityCode] = useState(Utils.getRandomNum);
+  const [isRemember, setIsRemember] = useState(false);
+  const [panel, setPanel] = useState<Panel>('none');
+  const [version, setVersion] = useState(APP_VERSION);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _loadPrefs();
+    void _loadData();
+    async function _loadPrefs() {
+      const remembered = await loadRemembered();
+      setName(remembered.name);
+      setPassword(remembered.password);
+      setIsRemember(remembered.isRemember);
+    }
+    async function _loadData() {
+      const reply = await SERVER_DATA.GET_DATA_SHOW('');
+      if (reply.status !== 1) return;
+      const serverVersion = readServerVersion(field(reply.data, 'version'));
+      if (serverVersion === null) return;
+      setVersion(serverVersion);
+      if (field(reply.data, 'is_maintenance') === true) setPanel('maintenance');
+      else if (serverVersion > APP_VERSION) setPanel('update');
+      else setPanel('login');
+    }
+  }, []);
+
+  const login = async () => {
+    platform.clickSound.play();
+    if (security !== securityCode) {
+      void Utils.waring_msg(t.securityNumberNotMatch);
+      setSecurityCode(Utils.getRandomNum());
+      return;
+    }
+    const token = await platform.push.getToken().catch(() => '');
+    const reply = await Api.login(name, password, token, t.loginUser);
+    if (reply.status !== 1) {
+      setSecurity('');
+      setSecurityCode(Utils.getRandomNum());
+      return;
+    }
+    void saveRemembered(isRemember, name, password);
+    await Api.getSetting().catch(() => undefined);
+    navigate('/home', { replace: true });
+  };
+
+  const openStore = async () => {
+    try {
+      await platform.appControl.openStorePage();
+    } finally {
+      platform.appControl.exit();
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY>
+        <div className="screen-bg" />
+        <div
+          className="login-screen"
+          role="presentation"
+          onClick={(event) => {
+            if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
+          }}
+        >
+          <img className="login-logo" src={Utils.image('varetta_logo.png')} alt="" width={150} height={150} />
+          {panel === 'login' && (
+            <form
+              className="login-panel"
+              onSubmit={(event) => {
+                event.preventDefault();
+                void login();
+              }}
+            >
+              <h2 className="login-heading">{t.loginHeading}</h2>
+              <CKTextField value={name} onChange={setName} hintText={t.name} icon={person} />
+              <CKTextField
+                value={password}
+                onChange={setPassword}
+                hintText={t.password}
+                icon={lockClosed}
+                is_password
+              />
+              <div className="login-security-row">
+                <div className="login-security-input">
+                  <CKTextField
+                    value={security}
+                    onChange={setSecurity}
+                    hintText={t.securityNumber}
+                    tit="numeric"
+                  />
+                </div>
+                <output className="login-security-code" aria-label={t.securityNumber}>
+                  {securityCode}
+                </output>
+              </div>
+              <label className="login-remember">
+                <input
+                  type="checkbox"
+                  checked={isRemember}
+                  onChange={(event) => setIsRemember(event.target.checked)}
+                />
+                <span>{t.rememberMe}</span>
+              </label>
+              <button type="submit" className="gold-button">
+                {t.loginButton}
+              </button>
+            </form>
+          )}
+          {panel === 'maintenance' && (
+            <Notice
+              heading="Maintenance"
+              text={t.serverMaintenance}
+              button={t.ok}
+              onPressed={() => platform.appControl.exit()}
+            />
+          )}
+          {panel === 'update' && (
+            <Notice
+              heading="UPDATE"
+              text={t.updateNotice(versionText(APP_VERSION), versionText(version))}
+              button={t.ok}
+              onPressed={() => void openStore()}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Notice(props: { heading: string; text: string; button: string; onPressed: () => void }) {
+  return (
+    <section className="login-panel notice" aria-label={props.heading}>
+      <h2 className="login-heading">{props.heading}</h2>
+      <p className="notice-text">{props.text}</p>
+      <button type="button" className="gold-button" onClick={props.onPressed}>
+        {props.button}
+      </button>
+    </section>
+  );
+}
+

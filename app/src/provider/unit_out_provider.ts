@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Unit-out requests of a period; the unit-out ledger fills it. */
+export class UnitOutProvider extends ChangeNotifier {}
