@@ -15,7 +15,8 @@ const HomePage = lazy(() => import('./pages/home_page'));
 
 function applyTheme(theme: AppTheme, languageCode: string): void {
   const root = document.documentElement;
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeVariables(theme)))
+    root.style.setProperty(name, value);
   root.classList.toggle('theme-dark', theme.brightness === 'dark');
   root.style.colorScheme = theme.brightness;
   root.lang = languageCode;

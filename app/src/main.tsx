@@ -6,6 +6,7 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/noto-sans-myanmar/400.css';
 import '@fontsource/noto-sans-myanmar/700.css';
 import './theme/app.css';
+import './theme/account.css';
 import { MyApp } from './MyApp';
 import { NotifiersProvider, createAppNotifiers } from './provider/AppNotifiers';
 import { installBackButton } from './overlay/backButton';

@@ -31,7 +31,12 @@ export function AppPage({
     <>
       {background}
       <header className="app-bar" style={barStyle}>
-        <button type="button" className="icon-button" aria-label="Back" onClick={() => Navigator.pop()}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Back"
+          onClick={() => Navigator.pop()}
+        >
           <IonIcon icon={arrowBack} />
         </button>
         <h1 className={`app-bar-title${centerTitle ? ' centered' : ''}`}>{title}</h1>
@@ -39,7 +44,9 @@ export function AppPage({
       </header>
       <div
         className="app-page-body"
-        style={scroll ? undefined : { overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+        style={
+          scroll ? undefined : { overflow: 'hidden', display: 'flex', flexDirection: 'column' }
+        }
         role="presentation"
         onClick={(event) => {
           if (!(event.target instanceof HTMLInputElement)) onBackgroundTap?.();

@@ -13,7 +13,15 @@ export type CKBtnProps = {
 const DEFAULT_INSETS = { left: 2, top: 10, right: 2, bottom: 10 };
 
 /** The app's full-width raised button. */
-export function CKBtn({ text, onPressed, color, textColor, icon, insets = DEFAULT_INSETS, disabled }: CKBtnProps) {
+export function CKBtn({
+  text,
+  onPressed,
+  color,
+  textColor,
+  icon,
+  insets = DEFAULT_INSETS,
+  disabled,
+}: CKBtnProps) {
   return (
     <button
       type="button"

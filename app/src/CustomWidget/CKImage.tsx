@@ -19,8 +19,12 @@ function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string;
   return (
     <span className="ck-image-box">
       {state === 'loading' && <span className="ck-image-spinner" role="presentation" />}
-      {state === 'failed' && <img className="ck-image fit" src={fallback} alt={alt} width={25} height={25} />}
-      {state === 'narrow' && <img className="ck-image fill" src={fallback} alt={alt} width={25} height={25} />}
+      {state === 'failed' && (
+        <img className="ck-image fit" src={fallback} alt={alt} width={25} height={25} />
+      )}
+      {state === 'narrow' && (
+        <img className="ck-image fill" src={fallback} alt={alt} width={25} height={25} />
+      )}
       {(state === 'loading' || state === 'wide') && (
         <img
           className={`ck-image fill${state === 'loading' ? ' pending' : ''}`}

@@ -39,7 +39,12 @@ export function CustomDialog({
           <p className={`custom-dialog-msg${isZawgyi ? ' zawgyi' : ''}`}>{msg ?? ''}</p>
           {time !== undefined && <p className="custom-dialog-time">{time}</p>}
         </div>
-        <button type="button" className="custom-dialog-button" style={{ background: color }} onClick={press}>
+        <button
+          type="button"
+          className="custom-dialog-button"
+          style={{ background: color }}
+          onClick={press}
+        >
           {buttonText}
         </button>
       </div>

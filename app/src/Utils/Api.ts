@@ -17,7 +17,12 @@ function storeUser(reply: Reply): void {
 
 /** One operation per server endpoint. */
 export const Api = {
-  async login(name: string, password: string, notiToken: string, overlayText: string): Promise<Reply> {
+  async login(
+    name: string,
+    password: string,
+    notiToken: string,
+    overlayText: string,
+  ): Promise<Reply> {
     const reply = await SERVER_DATA.POST_DATA_SHOW(
       json({ name, password, noti_token: notiToken }),
       'user_login',
@@ -31,7 +36,8 @@ export const Api = {
   },
   async getSetting(): Promise<void> {
     const reply = await SERVER_DATA.GET_DATA('user/setting');
-    if (reply.status === 1) SessionData.setting = Setting.fromJson(isJson(reply.data) ? reply.data : {});
+    if (reply.status === 1)
+      SessionData.setting = Setting.fromJson(isJson(reply.data) ? reply.data : {});
   },
   getMyanmarMatch: () => SERVER_DATA.GET_DATA('soccer/myanmar'),
   getMalayMatch: () => SERVER_DATA.GET_DATA('soccer/malay'),
@@ -49,8 +55,7 @@ export const Api = {
   deleteCard: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/delete_card'),
   unitOut: (body: Body) => SERVER_DATA.POST_DATA(json(body), 'user/unit_out'),
   getUnitOutData: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/unit_out_ledger'),
-  selfMoneyChange: (body: Body) =>
-    SERVER_DATA.POST_DATA_SHOW(json(body), 'user/self_money_change'),
+  selfMoneyChange: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/self_money_change'),
   getMoneyChangeDetail: (body: Body) =>
     SERVER_DATA.POST_DATA(json(body), 'user/money_change_detail'),
   changePassword: (body: Body, overlayText: string) =>

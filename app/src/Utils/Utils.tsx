@@ -48,13 +48,7 @@ function MessageDialog({ title, msg, closeAfterMs, close, ...rest }: MessageDial
     return () => window.clearTimeout(timer);
   }, [closeAfterMs, close]);
   return (
-    <CustomDialog
-      {...rest}
-      title={title(t)}
-      msg={msg?.(t)}
-      buttonText={t.close}
-      onClose={close}
-    />
+    <CustomDialog {...rest} title={title(t)} msg={msg?.(t)} buttonText={t.close} onClose={close} />
   );
 }
 

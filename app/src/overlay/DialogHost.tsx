@@ -76,3 +76,8 @@ export function DialogHost() {
     </>
   );
 }
+
+/** Closes every dialog, e.g. when the app ends. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...dialogs.get()]) dialog.close();
+}

@@ -35,7 +35,10 @@ export function LoadingHost() {
       <div className="loading-box" role="status" aria-live="polite">
         <div className="fading-circle" aria-hidden="true">
           {Array.from({ length: 12 }, (_, i) => (
-            <span key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }} />
+            <span
+              key={i}
+              style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }}
+            />
           ))}
         </div>
         <div className="loading-text">{text}</div>

@@ -22,7 +22,10 @@ export const Navigator = {
 
   /** Closes the top page; false when no page is pushed. */
   pop(): boolean {
-    const top = pages.get().filter((p) => !p.leaving).at(-1);
+    const top = pages
+      .get()
+      .filter((p) => !p.leaving)
+      .at(-1);
     if (!top) return false;
     const remove = () => {
       pages.set(pages.get().filter((p) => p.id !== top.id));

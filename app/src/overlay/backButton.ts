@@ -53,8 +53,9 @@ export function installBackButton(): void {
     pushGuard();
   });
   document.addEventListener('ionBackButton', (event) => {
-    const detail = (event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
-      .detail;
+    const detail = (
+      event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
+    ).detail;
     detail.register(200, (next) => {
       if (!handleBack()) next();
     });

@@ -33,8 +33,20 @@ const MENU: MenuItem[] = [
   { index: 5, label: (t) => t.unitOut, icon: 'balance_icon', forSuspended: false },
   { index: 6, label: (t) => t.unitOutLedger, icon: 'balance_icon', forSuspended: false },
   { index: 7, label: (t) => t.unitHistory, icon: 'balance_icon', forSuspended: false },
-  { index: 8, label: (t) => t.setting, icon: 'setting_icon', page: SettingPage, forSuspended: true },
-  { index: 9, label: (t) => t.passwordChange, icon: 'password_change_icon', page: PasswordChangePage, forSuspended: true },
+  {
+    index: 8,
+    label: (t) => t.setting,
+    icon: 'setting_icon',
+    page: SettingPage,
+    forSuspended: true,
+  },
+  {
+    index: 9,
+    label: (t) => t.passwordChange,
+    icon: 'password_change_icon',
+    page: PasswordChangePage,
+    forSuspended: true,
+  },
 ];
 
 const RELOAD_MS = 40_000;
@@ -47,11 +59,7 @@ export default function HomePage() {
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
 
-  const _loadData = useCallback(async () => {
-    await Api.getSetting().catch(() => undefined);
-    await Api.auth_user().catch(() => undefined);
-    rebuild();
-  }, [rebuild]);
+  const _loadData = useCallback(() => reloadSession().then(rebuild), [rebuild]);
 
   useEffect(() => {
     void _loadData();
@@ -79,10 +87,21 @@ export default function HomePage() {
         <div className="screen-bg" />
         <div className="home-screen">
           <div className="home-top-row">
-            <button type="button" className="home-logout" aria-label={t.logOut} onClick={_onBackPressed}>
+            <button
+              type="button"
+              className="home-logout"
+              aria-label={t.logOut}
+              onClick={_onBackPressed}
+            >
               <IonIcon icon={logOutOutline} />
             </button>
-            <img className="home-logo" src={Utils.image('varetta_logo.png')} alt="" width={96} height={96} />
+            <img
+              className="home-logo"
+              src={Utils.image('varetta_logo.png')}
+              alt=""
+              width={96}
+              height={96}
+            />
             <span className="home-logout-spacer" />
           </div>
           <Marquee text={SessionData.setting?.user_ads ?? ''} />
@@ -96,24 +115,41 @@ export default function HomePage() {
               {!isSuspended && (
                 <div>
                   <dt>{t.unit} : </dt>
-                  <dd style={{ color: BALANCE_GREEN }}>{Utils.formatNumber(Math.trunc(user?.unitAmount ?? 0))}</dd>
+                  <dd style={{ color: BALANCE_GREEN }}>
+                    {Utils.formatNumber(Math.trunc(user?.unitAmount ?? 0))}
+                  </dd>
                 </div>
               )}
               {!isSuspended && (
                 <div>
                   <dt>{t.ban} : </dt>
-                  <dd style={{ color: user?.isLocked ? BAN_RED : BALANCE_GREEN }}>{user?.isLocked ? 'Yes' : 'NO'}</dd>
+                  <dd style={{ color: user?.isLocked ? BAN_RED : BALANCE_GREEN }}>
+                    {user?.isLocked ? 'Yes' : 'NO'}
+                  </dd>
                 </div>
               )}
             </dl>
           </section>
           <nav className="home-grid">
-            {tiles.map((item) => _buildMenuItem(item, isDarkMode, item.label(t), () => item.page && void open(item.page)))}
+            {tiles.map((item) =>
+              _buildMenuItem(
+                item,
+                isDarkMode,
+                item.label(t),
+                () => item.page && void open(item.page),
+              ),
+            )}
           </nav>
         </div>
       </IonContent>
     </IonPage>
   );
+}
+
+/** Settings first, then the user; failures have shown their dialogs and keep the old values. */
+async function reloadSession(): Promise<void> {
+  await Api.getSetting().catch(() => undefined);
+  await Api.auth_user().catch(() => undefined);
 }
 
 function _buildMenuItem(item: MenuItem, isDark: boolean, label: string, onTap: () => void) {

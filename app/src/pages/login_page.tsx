@@ -87,7 +87,13 @@ export function LoginPage() {
             if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
           }}
         >
-          <img className="login-logo" src={Utils.image('varetta_logo.png')} alt="" width={150} height={150} />
+          <img
+            className="login-logo"
+            src={Utils.image('varetta_logo.png')}
+            alt=""
+            width={150}
+            height={150}
+          />
           {panel === 'login' && (
             <form
               className="login-panel"
@@ -164,4 +170,3 @@ function Notice(props: { heading: string; text: string; button: string; onPresse
     </section>
   );
 }
-

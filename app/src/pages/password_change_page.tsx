@@ -36,7 +36,13 @@ export default function PasswordChangePage() {
     await Utils.success_msg(reply.message);
   };
 
-  const rules = [t.passwordRule1, t.passwordRule2, t.passwordRule3, t.passwordRule4, t.passwordRule5];
+  const rules = [
+    t.passwordRule1,
+    t.passwordRule2,
+    t.passwordRule3,
+    t.passwordRule4,
+    t.passwordRule5,
+  ];
   return (
     <AppPage
       title={t.passwordChange}
@@ -47,8 +53,20 @@ export default function PasswordChangePage() {
     >
       <div className="password-body">
         <div className="password-form">
-          <CKTextField value={oldPassword} onChange={setOldPassword} hintText={t.oldPassword} is_password passIcon />
-          <CKTextField value={newPassword} onChange={setNewPassword} hintText={t.newPassword} is_password passIcon />
+          <CKTextField
+            value={oldPassword}
+            onChange={setOldPassword}
+            hintText={t.oldPassword}
+            is_password
+            passIcon
+          />
+          <CKTextField
+            value={newPassword}
+            onChange={setNewPassword}
+            hintText={t.newPassword}
+            is_password
+            passIcon
+          />
           <CKTextField
             value={confirmPassword}
             onChange={setConfirmPassword}
@@ -56,7 +74,12 @@ export default function PasswordChangePage() {
             is_password
             passIcon
           />
-          <CKBtn text={t.update} color="var(--title-small-color)" textColor="var(--primary)" onPressed={() => void update()} />
+          <CKBtn
+            text={t.update}
+            color="var(--title-small-color)"
+            textColor="var(--primary)"
+            onPressed={() => void update()}
+          />
         </div>
         <section className="password-rules">
           <h2>{t.changePasswordDetail}</h2>

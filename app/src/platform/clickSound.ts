@@ -5,6 +5,7 @@ export type ClickSound = { play(): void };
 
 export const clickSound: ClickSound = {
   play() {
-    if (Capacitor.isNativePlatform()) void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+    if (Capacitor.isNativePlatform())
+      void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
   },
 };

@@ -27,7 +27,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = run(db.transaction(STORE, mode).objectStore(STORE));
     request.onsuccess = () => resolve(request.result as T);
@@ -86,4 +90,6 @@ const webStorage: SecureStorage = {
   },
 };
 
-export const secureStorage: SecureStorage = Capacitor.isNativePlatform() ? nativeStorage : webStorage;
+export const secureStorage: SecureStorage = Capacitor.isNativePlatform()
+  ? nativeStorage
+  : webStorage;

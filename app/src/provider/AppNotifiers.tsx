@@ -29,7 +29,13 @@ export function createAppNotifiers(): AppNotifiers {
 
 const NotifiersContext = createContext<AppNotifiers | null>(null);
 
-export function NotifiersProvider({ value, children }: { value: AppNotifiers; children: ReactNode }) {
+export function NotifiersProvider({
+  value,
+  children,
+}: {
+  value: AppNotifiers;
+  children: ReactNode;
+}) {
   return <NotifiersContext.Provider value={value}>{children}</NotifiersContext.Provider>;
 }
 

@@ -144,7 +144,8 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     const name = cssVar(role as TextRole);
     vars[`${name}-color`] = s.color;
     vars[`${name}-size`] = `${s.size}px`;
-    vars[`${name}-weight`] = s.weight === 'bold' ? '700' : s.weight === 'normal' ? '400' : 'inherit';
+    vars[`${name}-weight`] =
+      s.weight === 'bold' ? '700' : s.weight === 'normal' ? '400' : 'inherit';
   }
   return vars;
 }

@@ -7,7 +7,8 @@ export function Marquee({ text }: { text: string }) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [seconds, setSeconds] = useState(10);
   useLayoutEffect(() => {
-    const width = (textRef.current?.offsetWidth ?? 0) + (textRef.current?.parentElement?.offsetWidth ?? 0);
+    const width =
+      (textRef.current?.offsetWidth ?? 0) + (textRef.current?.parentElement?.offsetWidth ?? 0);
     setSeconds(Math.max(6, width / PIXELS_PER_SECOND));
   }, [text]);
   return (

@@ -23,7 +23,11 @@ export async function loadRemembered(): Promise<Remembered> {
   return { name, password, isRemember };
 }
 
-export async function saveRemembered(isRemember: boolean, name: string, password: string): Promise<void> {
+export async function saveRemembered(
+  isRemember: boolean,
+  name: string,
+  password: string,
+): Promise<void> {
   const { prefs, secureStorage } = platform;
   await prefs.setString(NAME, isRemember ? name : '');
   await secureStorage.set(PASSWORD, isRemember ? password : '');

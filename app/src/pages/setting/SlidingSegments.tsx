@@ -8,8 +8,16 @@ type SlidingSegmentsProps<T extends string> = {
 };
 
 /** A segmented control whose thumb slides to the chosen segment. */
-export function SlidingSegments<T extends string>({ label, value, segments, onChange }: SlidingSegmentsProps<T>) {
-  const index = Math.max(0, segments.findIndex((s) => s.value === value));
+export function SlidingSegments<T extends string>({
+  label,
+  value,
+  segments,
+  onChange,
+}: SlidingSegmentsProps<T>) {
+  const index = Math.max(
+    0,
+    segments.findIndex((s) => s.value === value),
+  );
   return (
     <div className="sliding-segments" role="radiogroup" aria-label={label}>
       <span

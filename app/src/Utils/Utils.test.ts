@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { Utils } from './Utils';
+import { readServerVersion, versionText } from '../pages/login/version';
+
+describe('number formatting', () => {
+  it.each([
+    [undefined, '0'],
+    [1234567, '1,234,567'],
+    [-2500, '-2,500'],
+    [0, '0'],
+  ])('formatNumber(%s) is %s', (n, text) => expect(Utils.formatNumber(n)).toBe(text));
+
+  it.each([
+    ['999.999', '999'],
+    ['-0.5', '0'],
+    ['1234.99', '1,234'],
+    ['-5.7', '-5'],
+    ['1234567.89', '1,234,567'],
+  ])('formatDouble(%s) is %s', (text, shown) => expect(Utils.formatDouble(text)).toBe(shown));
+});
+
+describe('checks answer true for a bad value', () => {
+  it.each([
+    ['', true],
+    ['abcdef1', true],
+    ['Abc12', true],
+    ['ABCDEF1', true],
+    ['123456', true],
+    ['Wob417', false],
+    ['Demo1234', false],
+  ])('checkPassword(%j) is %s', (text, bad) => expect(Utils.checkPassword(text)).toBe(bad));
+
+  it.each([
+    [undefined, true],
+    ['1,000', true],
+    ['', true],
+    ['abc', true],
+    ['12.5', false],
+    ['1000', false],
+    ['.5', false],
+  ])('checkInt(%j) is %s', (text, bad) => expect(Utils.checkInt(text)).toBe(bad));
+});
+
+describe('input helpers', () => {
+  it('keeps at most 15 characters, then only digits and points', () => {
+    const [cut, digits] = Utils.getInputFormat();
+    expect(digits!(cut!('12a3.4-5'))).toBe('123.45');
+    expect(cut!('1234567890123456789')).toHaveLength(15);
+  });
+
+  it('draws four-digit security numbers from 0000 to 9998', () => {
+    for (let i = 0; i < 500; i++) {
+      const code = Utils.getRandomNum();
+      expect(code).toMatch(/^\d{4}$/);
+      expect(Number(code)).toBeLessThanOrEqual(9998);
+    }
+  });
+});
+
+describe('dates', () => {
+  it('prints AM/PM in capitals for every pattern', () => {
+    const local = '2026-12-20T15:04:05';
+    expect(Utils.getTime(local)).toBe('03:04:05 PM');
+    expect(Utils.getDateTime(local)).toBe('2026-12-20 03:04:05 PM');
+    expect(Utils.getDate(local, 'yyyy-MM-dd HH:mm:ss aaa')).toBe('2026-12-20 15:04:05 PM');
+    expect(Utils.getDate(local, 'dd / hh:mm:ss a')).toBe('20 / 03:04:05 PM');
+    expect(Utils.getDate(local)).toBe('2026-12-20');
+  });
+
+  it('shows a time with a zone designator in local time', () => {
+    const utc = new Date(Date.UTC(2026, 11, 20, 9, 30, 0));
+    const expected = `${String(utc.getHours() % 12 || 12).padStart(2, '0')}:${String(utc.getMinutes()).padStart(2, '0')}:00`;
+    expect(Utils.getTime('2026-12-20T09:30:00Z').startsWith(expected)).toBe(true);
+  });
+});
+
+describe('server version', () => {
+  it.each([
+    ['14.0.2', 14],
+    ['13.9', 13],
+    ['13.9.9', 13],
+    ['9.1.0', 9.1],
+    ['13.0', 13],
+    ['1', null],
+    ['abc', null],
+    [13, null],
+  ])('%j reads as %s', (text, version) => expect(readServerVersion(text)).toBe(version));
+
+  it.each([
+    [13, '13.0.0'],
+    [14, '14.0.0'],
+    [13.5, '13.5.0'],
+  ])('%s is written %s', (version, text) => expect(versionText(version)).toBe(text));
+});
