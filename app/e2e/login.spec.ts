@@ -1,0 +1,145 @@
+import { test, expect, openApp, fillLogin, login } from './fixtures';
+
+test.describe('login', () => {
+  test('a first start shows the light theme in Myanmar once the preferences are read', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'အကောင့်ဝင်ရန်' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'my');
+    await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
+    await expect(page.getByRole('button', { name: 'ဝင်မည်' })).toBeVisible();
+  });
+
+  test('a wrong security number is refused, keeps the typed number and draws a new code', async ({ page }) => {
+    await openApp(page, { lang: 'en' });
+    await fillLogin(page, 'demo', 'Demo1234');
+    const code = page.locator('.login-security-code');
+    const shown = (await code.textContent())!.trim();
+    const wrong = shown === '0042' ? '0043' : '0042';
+    const security = page.getByLabel('Security Number');
+    await security.fill(wrong);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Security number not match');
+    await expect(security).toHaveValue(wrong);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(code).toHaveText(/^\d{4}$/);
+  });
+
+  test('a leading zero counts in the security number', async ({ page }) => {
+    await openApp(page, { lang: 'en' });
+    await fillLogin(page, 'demo', 'Demo1234');
+    const shown = (await page.locator('.login-security-code').textContent())!.trim();
+    test.skip(!shown.startsWith('0'), 'the drawn code has no leading zero this time');
+    await page.getByLabel('Security Number').fill(String(Number(shown)));
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Security number not match');
+  });
+
+  test('a wrong password shows the server message, empties the security input and draws a new code', async ({
+    page,
+  }) => {
+    await openApp(page, { lang: 'en' });
+    await fillLogin(page, 'demo', 'wrong-Pass1');
+    const requests: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/user_login')) {
+        requests.push({ body: request.postDataJSON(), token: request.headers()['auth_token'] });
+      }
+    });
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Fail');
+    expect(requests).toEqual([{ body: { name: 'demo', password: 'wrong-Pass1', noti_token: '' }, token: '' }]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByLabel('Security Number')).toHaveValue('');
+    await expect(page.getByLabel('Name')).toHaveValue('demo');
+  });
+
+  test('remember me keeps name and password for the next start, the password never in the clear', async ({
+    page,
+  }) => {
+    await openApp(page, { lang: 'en' });
+    await fillLogin(page, 'demo', 'Demo1234');
+    await page.getByLabel('Remember Me?').check();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await page.goto('/');
+    await expect(page.getByLabel('Name')).toHaveValue('demo');
+    await expect(page.getByLabel('Password')).toHaveValue('Demo1234');
+    await expect(page.getByLabel('Remember Me?')).toBeChecked();
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain('Demo1234');
+  });
+
+  test('without remember me the next start shows empty inputs', async ({ page }) => {
+    await openApp(page, { lang: 'en' });
+    await login(page);
+    await page.goto('/');
+    await expect(page.locator('form.login-panel')).toBeVisible();
+    await expect(page.getByLabel('Name')).toHaveValue('');
+    await expect(page.getByLabel('Password')).toHaveValue('');
+    await expect(page.getByLabel('Remember Me?')).not.toBeChecked();
+  });
+
+  test('a password an older install left in the preference store moves to secure storage', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
+      localStorage.setItem('CapacitorStorage.name', JSON.stringify('demo'));
+      localStorage.setItem('CapacitorStorage.password', JSON.stringify('Demo1234'));
+      localStorage.setItem('CapacitorStorage.is_remember', JSON.stringify(true));
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Password')).toHaveValue('Demo1234');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.password'))).toBeNull();
+    await page.reload();
+    await expect(page.getByLabel('Password')).toHaveValue('Demo1234');
+  });
+});
+
+test.describe('server check', () => {
+  test.describe('in maintenance', () => {
+    test.use({ serverEnv: { SERVER_MAINTENANCE: '1', SERVER_VERSION: '14.0.0' } });
+    test('shows only the maintenance notice, whose button ends the app', async ({ page }) => {
+      await openApp(page, { lang: 'en' });
+      await expect(page.getByText('Server Maintenance. Try again later.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Maintenance' })).toBeVisible();
+      await expect(page.locator('form.login-panel')).toHaveCount(0);
+      await expect(page.getByText('UPDATE')).toHaveCount(0);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('The app has closed.')).toBeVisible();
+    });
+  });
+
+  test.describe('with a newer version', () => {
+    test.use({ serverEnv: { SERVER_VERSION: '14.0.0' } });
+    test('shows the update notice naming both versions', async ({ page }) => {
+      await openApp(page, { lang: 'en' });
+      await expect(page.getByText('Version was 13.0.0 to 14.0.0 change. Please update!')).toBeVisible();
+      await expect(page.locator('form.login-panel')).toHaveCount(0);
+    });
+  });
+
+  test.describe('with a version whose first three characters read 13', () => {
+    test.use({ serverEnv: { SERVER_VERSION: '13.9.9' } });
+    test('shows the login panel', async ({ page }) => {
+      await openApp(page, { lang: 'en' });
+      await expect(page.locator('form.login-panel')).toBeVisible();
+    });
+  });
+
+  test('an unreachable server shows the no-internet dialog, which closes itself, and only the logo', async ({
+    page,
+  }) => {
+    await page.route(/\/$/, (route) =>
+      route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page, { lang: 'en' });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('No internet Connection.Please turn on internet connection and try again.');
+    await expect(page.getByText('Loading Data')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0, { timeout: 7_000 });
+    await expect(page.locator('.login-logo')).toBeVisible();
+    await expect(page.locator('form.login-panel')).toHaveCount(0);
+  });
+});
