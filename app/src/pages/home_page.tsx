@@ -14,6 +14,9 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 
 const SettingPage = lazy(() => import('./setting_page'));
 const PasswordChangePage = lazy(() => import('./password_change_page'));
+const BodyPage = lazy(() => import('./soccer/body_page'));
+const MoungPage = lazy(() => import('./soccer/moung_page'));
+const MalayPage = lazy(() => import('./soccer/malay_page'));
 
 type MenuItem = {
   index: number;
@@ -25,9 +28,21 @@ type MenuItem = {
 };
 
 const MENU: MenuItem[] = [
-  { index: 0, label: (t) => t.moung, icon: 'football_field_icon', forSuspended: true },
-  { index: 1, label: (t) => t.bodyGoPaung, icon: 'body_icon', forSuspended: true },
-  { index: 2, label: (t) => t.malay, icon: 'football_field_icon', forSuspended: true },
+  {
+    index: 0,
+    label: (t) => t.moung,
+    icon: 'football_field_icon',
+    page: MoungPage,
+    forSuspended: true,
+  },
+  { index: 1, label: (t) => t.bodyGoPaung, icon: 'body_icon', page: BodyPage, forSuspended: true },
+  {
+    index: 2,
+    label: (t) => t.malay,
+    icon: 'football_field_icon',
+    page: MalayPage,
+    forSuspended: true,
+  },
   { index: 3, label: (t) => t.liveScores, icon: 'live_icon', forSuspended: true },
   { index: 4, label: (t) => t.history, icon: 'bet_history_icon', forSuspended: false },
   { index: 5, label: (t) => t.unitOut, icon: 'balance_icon', forSuspended: false },

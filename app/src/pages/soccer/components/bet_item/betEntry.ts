@@ -1,0 +1,17 @@
+import { obj } from '../../../../models/json';
+import { readString } from '../../../../models/jsonRead';
+import type { Json } from '../../../../models/json';
+
+/** What the cells read from a placed bet's match entry. */
+export function betEntry(data: Json): {
+  isHome: boolean;
+  show: string | null;
+  taxPercent: unknown;
+} {
+  const odds = obj(obj(data, 'choose_team'), 'odds');
+  return {
+    isHome: data['is_home'] === true,
+    show: readString(odds, 'show'),
+    taxPercent: odds['tax_percent'],
+  };
+}

@@ -1,0 +1,7 @@
+import { ScoreCenter } from '../odds_cell';
+import { centerProgress } from '../playTimer';
+import type { LiveMatch } from '../../../../models/LiveMatch';
+
+export function ConfirmCenterWidget({ match }: { match: LiveMatch }) {
+  return <ScoreCenter match={match} progress={centerProgress} />;
+}

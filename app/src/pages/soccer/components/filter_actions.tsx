@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+
+/** "A over Z with a down arrow": the alphabetical-sort glyph, which the icon set lacks. */
+function SortByNameIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <text x="2" y="10.5" fontSize="10" fontWeight="700" fontFamily="Roboto, sans-serif">
+        A
+      </text>
+      <text x="2" y="22" fontSize="10" fontWeight="700" fontFamily="Roboto, sans-serif">
+        Z
+      </text>
+      <path d="M17 3h2v13.2l2.6-2.6 1.4 1.4-5 5-5-5 1.4-1.4 2.6 2.6z" />
+    </svg>
+  );
+}
+
+/** The two title-bar buttons of a betting screen: filter sorted by name, filter in map order. */
+export function FilterActions({ onFilter }: { onFilter: (sortByName: boolean) => void }) {
+  return (
+    <>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label="Sort leagues by name"
+        onClick={() => onFilter(true)}
+      >
+        <SortByNameIcon />
+      </button>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label="Filter leagues"
+        onClick={() => onFilter(false)}
+      >
+        <IonIcon icon={filter} aria-hidden="true" />
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,17 @@
+import { oddsPriceValue, oddsShow } from '../../../../models/odds';
+import { OuRow, chosenOu, valueText } from '../odds_cell';
+import type { OuWidgetProps } from '../myanmar/MyanmarOuWidget';
+
+export function MalayOuWidget({ match, chooseItems, onOverTap, onUnderTap }: OuWidgetProps) {
+  const odds = match.malay;
+  return (
+    <OuRow
+      show={oddsShow(odds, 'ou')}
+      over={valueText(oddsPriceValue(odds, 'OVER'), false)}
+      under={valueText(oddsPriceValue(odds, 'UNDER'), false)}
+      selected={chosenOu(chooseItems, match)}
+      onOverTap={onOverTap}
+      onUnderTap={onUnderTap}
+    />
+  );
+}

@@ -1,0 +1,196 @@
+import { memo, useMemo } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { CKImage } from '../../../CustomWidget/CKImage';
+import { useLang } from '../../../l10n/useL10n';
+import { leagueId, leagueName, logoOf, matchTime, oddsShow } from '../../../models/odds';
+import { NoData, Utils } from '../../../Utils/Utils';
+import { MalayAwayWidget } from './malay/MalayAwayWidget';
+import { MalayCenterWidget } from './malay/MalayCenterWidget';
+import { MalayHomeWidget } from './malay/MalayHomeWidget';
+import { MalayOuWidget } from './malay/MalayOuWidget';
+import { MyanmarAwayWidget } from './myanmar/MyanmarAwayWidget';
+import { MyanmarCenterWidget } from './myanmar/MyanmarCenterWidget';
+import { MyanmarHomeWidget } from './myanmar/MyanmarHomeWidget';
+import { MyanmarOuWidget } from './myanmar/MyanmarOuWidget';
+import type { ChooseItem, Side } from '../../../models/ChooseItem';
+import type { Json } from '../../../models/json';
+import type { LeagueMatch } from '../../../models/LeagueMatch';
+import type { LiveMatch } from '../../../models/LiveMatch';
+
+/** Which odds a list draws: Myanmar on Body and Moung, Malay on Malay. */
+export type CellFamily = 'myanmar' | 'malay';
+
+export type ChooseHandler = (match: LiveMatch, side: Side) => void;
+
+export function LeagueHeader({ league }: { league: Json }) {
+  const lang = useLang();
+  return (
+    <div className="league-header">
+      <CKImage logo={logoOf(league)} defaultImage="league_logo" />
+      <span className="league-name">{leagueName(league, lang)}</span>
+    </div>
+  );
+}
+
+/** A kick-off time the date reader refuses must not take the whole list down. */
+export function kickOffText(match: LiveMatch): string {
+  try {
+    return Utils.getDateTime(matchTime(match));
+  } catch {
+    return '';
+  }
+}
+
+const contentKeys = new WeakMap<LiveMatch, string>();
+
+/**
+ * Every reload makes new match objects; a row compares what it draws instead, so a reload
+ * that moves one price redraws that row only.
+ */
+export function contentKey(match: LiveMatch): string {
+  let key = contentKeys.get(match);
+  if (key === undefined) {
+    key = JSON.stringify([
+      match.is_home,
+      match.time,
+      match.score,
+      match.myanmar,
+      match.malay,
+      match.home,
+      match.away,
+    ]);
+    contentKeys.set(match, key);
+  }
+  return key;
+}
+
+type MatchRowProps = {
+  match: LiveMatch;
+  family: CellFamily;
+  /** This match's selection only, so a tap elsewhere leaves this row alone. */
+  chosen: ChooseItem | undefined;
+  onChoose: ChooseHandler;
+};
+
+const NO_CHOICE: readonly ChooseItem[] = [];
+
+const CELLS = {
+  myanmar: {
+    Home: MyanmarHomeWidget,
+    Center: MyanmarCenterWidget,
+    Away: MyanmarAwayWidget,
+    Ou: MyanmarOuWidget,
+  },
+  malay: {
+    Home: MalayHomeWidget,
+    Center: MalayCenterWidget,
+    Away: MalayAwayWidget,
+    Ou: MalayOuWidget,
+  },
+} as const;
+
+/** One match card: the team row, and the goals row when that market is offered. */
+export const MatchRow = memo(
+  function MatchRow({ match, family, chosen, onChoose }: MatchRowProps) {
+    const chooseItems = chosen ? [chosen] : NO_CHOICE;
+    const cells = CELLS[family];
+    const hasOu = oddsShow(family === 'myanmar' ? match.myanmar : match.malay, 'ou') !== null;
+    return (
+      <div className="match-item">
+        <div className="match-card">
+          <span className="match-time">{kickOffText(match)}</span>
+          <div className="match-team-row">
+            <cells.Home
+              match={match}
+              chooseItems={chooseItems}
+              onTap={() => onChoose(match, 'HOME')}
+            />
+            <cells.Center match={match} />
+            <cells.Away
+              match={match}
+              chooseItems={chooseItems}
+              onTap={() => onChoose(match, 'AWAY')}
+            />
+          </div>
+          {hasOu && (
+            <cells.Ou
+              match={match}
+              chooseItems={chooseItems}
+              onOverTap={() => onChoose(match, 'OVER')}
+              onUnderTap={() => onChoose(match, 'UNDER')}
+            />
+          )}
+        </div>
+      </div>
+    );
+  },
+  (prev, next) =>
+    prev.chosen === next.chosen &&
+    prev.onChoose === next.onChoose &&
+    prev.family === next.family &&
+    (prev.match === next.match || contentKey(prev.match) === contentKey(next.match)),
+);
+
+type Flat = { counts: number[]; keys: string[]; matches: LiveMatch[] };
+
+function flatten(groups: readonly LeagueMatch[]): Flat {
+  const flat: Flat = { counts: [], keys: [], matches: [] };
+  groups.forEach((group, index) => {
+    flat.counts.push(group.items.length);
+    flat.keys.push(`league:${index}:${leagueId(group.league)}`);
+    for (const match of group.items) {
+      flat.keys.push(`match:${match.id}`);
+      flat.matches.push(match);
+    }
+  });
+  return flat;
+}
+
+export type MatchListProps = {
+  groups: readonly LeagueMatch[];
+  family: CellFamily;
+  chooseItems: readonly ChooseItem[];
+  onChoose: ChooseHandler;
+};
+
+/** The league sections with pinned headers; only the rows on screen exist. */
+export function MatchList({ groups, family, chooseItems, onChoose }: MatchListProps) {
+  const flat = useMemo(() => flatten(groups), [groups]);
+  const chosenById = useMemo(() => {
+    const byId = new Map<string, ChooseItem>();
+    for (const item of chooseItems) byId.set(item.match.id, item);
+    return byId;
+  }, [chooseItems]);
+
+  if (groups.length === 0) return <NoData />;
+  return (
+    <GroupedVirtuoso
+      className="match-list"
+      style={{ height: '100%' }}
+      groupCounts={flat.counts}
+      computeItemKey={(index) => flat.keys[index] ?? index}
+      groupContent={(index) => {
+        const group = groups[index];
+        return group ? <LeagueHeader league={group.league} /> : null;
+      }}
+      itemContent={(index) => {
+        const match = flat.matches[index];
+        if (!match) return null;
+        return (
+          <MatchRow
+            match={match}
+            family={family}
+            chosen={chosenById.get(match.id)}
+            onChoose={onChoose}
+          />
+        );
+      }}
+      components={{ Footer: ListFooter }}
+    />
+  );
+}
+
+/** Room under the last card, so the list can always be moved a little. */
+function ListFooter() {
+  return <div className="match-list-footer" />;
+}

@@ -1,0 +1,14 @@
+import { running } from '../../../../models/odds';
+import { ProgressRing } from '../progress_ring';
+import type { LiveMatch } from '../../../../models/LiveMatch';
+
+/** Before kick-off the Myanmar rows only name the clock; the ring stays empty. */
+export function MyanmarCenterWidget({ match }: { match: LiveMatch }) {
+  return (
+    <div className="center-cell">
+      <ProgressRing progress={0} color="var(--body-medium-color)">
+        <span className="center-clock">{running(match)}</span>
+      </ProgressRing>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LeagueMatch } from '../../../models/LeagueMatch';
+import { leagueId } from '../../../models/odds';
+import { Loading } from '../../../overlay/Loading';
+import { SessionData } from '../../../Utils/SessionData';
+import { SoccerGen } from '../../../Utils/SoccerGen';
+import { _showFilteringLeague } from './league_filter_dialog';
+import type { ChooseItem } from '../../../models/ChooseItem';
+import type { LiveMatch } from '../../../models/LiveMatch';
+import type { Reply } from '../../../Utils/server_data';
+
+export type LeaguesKey = 'body_leagues' | 'moung_leagues' | 'malay_leagues';
+
+export type BettingScreenConfig = {
+  load: () => Promise<Reply>;
+  leaguesKey: LeaguesKey;
+  periodMs: number;
+  /**
+   * Runs on a silent reload after the new groups are kept and before the filter map follows
+   * them, with the current selections; what it returns becomes the selections.
+   */
+  onSilentGroups?: (groups: readonly LeagueMatch[], chooseItems: ChooseItem[]) => ChooseItem[];
+};
+
+/** The groups of a good reply; null when the reply cannot be read, so nothing changes. */
+function groupsOf(reply: Reply): LeagueMatch[] | null {
+  if (reply.status !== 1) return null;
+  try {
+    return SoccerGen.genLeagueMatch(reply.data);
+  } catch {
+    return null;
+  }
+}
+
+/** Load, silent reload, league filter and selections, as the three betting screens share them. */
+export function useBettingScreen({
+  load,
+  leaguesKey,
+  periodMs,
+  onSilentGroups,
+}: BettingScreenConfig) {
+  const [showLeagueMatches, setShowLeagueMatches] = useState<LeagueMatch[]>([]);
+  const [chooseItems, setChooseItemsState] = useState<ChooseItem[]>([]);
+  const leagueMatches = useRef<LeagueMatch[]>([]);
+  // Taps and timer ticks read the newest selections without waiting for a redraw.
+  const chooseRef = useRef<ChooseItem[]>([]);
+  const matchesById = useRef(new Map<string, LiveMatch>());
+  const config = useRef({ load, leaguesKey, onSilentGroups });
+
+  const setChooseItems = useCallback((items: ChooseItem[]) => {
+    chooseRef.current = items;
+    setChooseItemsState(items);
+  }, []);
+
+  const _refreshData = useCallback(() => {
+    const filter = SessionData[config.current.leaguesKey];
+    const shown = leagueMatches.current.filter((group) => {
+      const league = group.items[0]?.league ?? group.league;
+      return filter.get(leagueId(league))?.isChecked === true;
+    });
+    setShowLeagueMatches(shown.map((group) => LeagueMatch.clone(group)));
+  }, []);
+
+  const apply = useCallback(
+    (groups: LeagueMatch[], silent: boolean) => {
+      const { leaguesKey: key, onSilentGroups: onSilent } = config.current;
+      leagueMatches.current = groups;
+      matchesById.current = new Map(groups.flatMap((g) => g.items.map((m) => [m.id, m] as const)));
+      if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
+      SessionData[key] = SoccerGen.genCheckList(groups, SessionData[key]);
+      _refreshData();
+    },
+    [_refreshData, setChooseItems],
+  );
+
+  const _loadData = useCallback(async () => {
+    Loading.show('Loading Data...');
+    let reply: Reply;
+    try {
+      reply = await config.current.load();
+    } catch {
+      return;
+    } finally {
+      Loading.dismiss();
+    }
+    const groups = groupsOf(reply);
+    if (groups) apply(groups, false);
+  }, [apply]);
+
+  const _loadNoMsgData = useCallback(async () => {
+    let reply: Reply;
+    try {
+      reply = await config.current.load();
+    } catch {
+      return;
+    }
+    const groups = groupsOf(reply);
+    if (groups) apply(groups, true);
+  }, [apply]);
+
+  useEffect(() => {
+    void _loadData();
+    const timer = window.setInterval(() => void _loadNoMsgData(), periodMs);
+    return () => window.clearInterval(timer);
+  }, [_loadData, _loadNoMsgData, periodMs]);
+
+  const showFilteringLeague = useCallback(
+    (sortByName: boolean) =>
+      _showFilteringLeague(SessionData[config.current.leaguesKey], sortByName, _refreshData),
+    [_refreshData],
+  );
+
+  /** The newest object of a match: a row that kept its old one after a reload still chooses fresh odds. */
+  const latestMatch = useCallback(
+    (match: LiveMatch) => matchesById.current.get(match.id) ?? match,
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      showLeagueMatches,
+      chooseItems,
+      chooseRef,
+      setChooseItems,
+      latestMatch,
+      _loadData,
+      _refreshData,
+      showFilteringLeague,
+    }),
+    [
+      showLeagueMatches,
+      chooseItems,
+      setChooseItems,
+      latestMatch,
+      _loadData,
+      _refreshData,
+      showFilteringLeague,
+    ],
+  );
+}

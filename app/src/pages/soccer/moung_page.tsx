@@ -1,0 +1,98 @@
+import { useCallback } from 'react';
+import { AppPage } from '../../CustomWidget/AppPage';
+import { CKBtn } from '../../CustomWidget/CKBtn';
+import { useL10n } from '../../l10n/useL10n';
+import { marketOf, oddsShow } from '../../models/odds';
+import { moungMinimum } from '../../models/setting';
+import { Navigator } from '../../overlay/Navigator';
+import { Api } from '../../Utils/Api';
+import { SessionData } from '../../Utils/SessionData';
+import { SoccerGen } from '../../Utils/SoccerGen';
+import { Utils } from '../../Utils/Utils';
+import { ConfirmPage } from './components/confirm_page';
+import { FilterActions } from './components/filter_actions';
+import { MatchList } from './components/match_list';
+import { useBettingScreen } from './components/useBettingScreen';
+import '../../theme/soccer.css';
+import type { Side } from '../../models/ChooseItem';
+import type { LiveMatch } from '../../models/LiveMatch';
+
+const PERIOD_MS = 20_000;
+
+export default function MoungPage() {
+  const t = useL10n();
+  const screen = useBettingScreen({
+    load: Api.getMyanmarMatch,
+    leaguesKey: 'moung_leagues',
+    periodMs: PERIOD_MS,
+  });
+  const { chooseRef, setChooseItems, latestMatch, _loadData } = screen;
+  const isSuspended = SessionData.auth_user?.isSuspended ?? false;
+
+  const onChoose = useCallback(
+    (tapped: LiveMatch, side: Side) => {
+      const match = latestMatch(tapped);
+      if (oddsShow(match.myanmar, marketOf(side)) === null) return;
+      const item = SoccerGen.genChooseMyanmarTeam(match, side);
+      // the rule may append to the list it is given; the shown list must stay as it was
+      setChooseItems(SoccerGen.checkMultiChooseItem(item, [...chooseRef.current]));
+    },
+    [chooseRef, latestMatch, setChooseItems],
+  );
+
+  const play = async () => {
+    const items = chooseRef.current;
+    if (items.length < moungMinimum(SessionData.setting)) {
+      void Utils.waring_msg(t.moungPlayTooFewTeams);
+      return;
+    }
+    if (SessionData.auth_user?.isSuspended) {
+      void Utils.waring_msg('Suspend User!');
+      return;
+    }
+    await Navigator.push(<ConfirmPage type="MOUNG" chooseItems={items} />);
+    setChooseItems([]);
+    void _loadData();
+  };
+
+  return (
+    <AppPage
+      title={t.moung}
+      scroll={false}
+      actions={
+        <FilterActions onFilter={(sortByName) => void screen.showFilteringLeague(sortByName)} />
+      }
+      onBackgroundTap={() => Utils.hideKeyboard()}
+    >
+      <div className="moung-list">
+        <MatchList
+          groups={screen.showLeagueMatches}
+          family="myanmar"
+          chooseItems={screen.chooseItems}
+          onChoose={onChoose}
+        />
+      </div>
+      {!isSuspended && (
+        <div className="moung-bar">
+          <span className="moung-badge" aria-label="Selected matches">
+            {screen.chooseItems.length}
+          </span>
+          <div className="moung-bar-buttons">
+            <CKBtn
+              text={t.clearAll}
+              color="var(--headline-small-color)"
+              textColor="#000"
+              onPressed={() => setChooseItems([])}
+            />
+            <CKBtn
+              text={t.play}
+              color="var(--headline-small-color)"
+              textColor="#000"
+              onPressed={() => void play()}
+            />
+          </div>
+        </div>
+      )}
+    </AppPage>
+  );
+}
