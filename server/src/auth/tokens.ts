@@ -1,0 +1,59 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/open.js';
+
+export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** Tokens are kept only as their SHA-256 digest, so a copy of the database grants nothing. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export type TokenLookup =
+  | { kind: 'valid'; userId: number }
+  | { kind: 'missing' }
+  | { kind: 'unknown' }
+  | { kind: 'expired' };
+
+export class TokenStore {
+  private readonly insert;
+  private readonly select;
+  private readonly purgeExpired;
+  private readonly deleteOthers;
+
+  constructor(db: Db) {
+    this.insert = db.prepare(
+      'INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.select = db.prepare<[string], { user_id: number; expires_at: string }>(
+      'SELECT user_id, expires_at FROM auth_tokens WHERE token_hash = ?',
+    );
+    this.purgeExpired = db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND expires_at <= ?');
+    this.deleteOthers = db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?');
+  }
+
+  /** A fresh token for the user: 32 random bytes written as hex. */
+  issue(userId: number, now: Date): string {
+    const token = randomBytes(32).toString('hex');
+    this.purgeExpired.run(userId, now.toISOString());
+    this.insert.run(
+      tokenDigest(token),
+      userId,
+      now.toISOString(),
+      new Date(now.getTime() + TOKEN_LIFETIME_MS).toISOString(),
+    );
+    return token;
+  }
+
+  lookup(token: string | undefined, now: Date): TokenLookup {
+    if (token === undefined || token === '' || token === 'null') return { kind: 'missing' };
+    const row = this.select.get(tokenDigest(token));
+    if (!row) return { kind: 'unknown' };
+    if (row.expires_at <= now.toISOString()) return { kind: 'expired' };
+    return { kind: 'valid', userId: row.user_id };
+  }
+
+  /** Signs the user out everywhere but on the device that holds `keep`. */
+  revokeOthers(userId: number, keep: string): void {
+    this.deleteOthers.run(userId, tokenDigest(keep));
+  }
+}

@@ -1,0 +1,36 @@
+import { toUnits } from '../db/open.js';
+import type { UserRow } from '../db/users.js';
+import { permissionList } from '../db/users.js';
+
+/** The user object of the login and user-info replies. */
+export function userJson(user: UserRow, token: string) {
+  return {
+    _id: user.public_id,
+    search_id: user.search_id,
+    info: {
+      token,
+      full_name: user.full_name,
+      name: user.name,
+      role: user.role,
+      unit: { amount: toUnits(user.balance_minor) },
+      phone: user.phone,
+    },
+    permission: {
+      suspend: permissionList(user.suspend_json),
+      lock: permissionList(user.lock_json),
+    },
+    sub: [],
+    dev_permission: [],
+    owner_permission: [],
+    commission: JSON.parse(user.commission_json) as Record<string, number>,
+    created: user.created_at,
+  };
+}
+
+export function isSuspended(user: UserRow): boolean {
+  return permissionList(user.suspend_json).length > 0;
+}
+
+export function isLocked(user: UserRow): boolean {
+  return permissionList(user.lock_json).length > 0;
+}

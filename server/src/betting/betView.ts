@@ -1,0 +1,91 @@
+import { toUnits } from '../db/open.js';
+import type { UserRow } from '../db/users.js';
+import { real } from '../lib/jsonReal.js';
+import type { MatchState } from '../market/market.js';
+import { matchJson } from '../market/matchView.js';
+
+export type BetKind = 'BODY' | 'MALAY' | 'MOUNG';
+export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
+export type BetStatus = 'PENDING' | 'WIN' | 'LOSE' | 'DRAW' | 'POSTPONE';
+
+export interface BetRow {
+  id: number;
+  voucher_no: number;
+  user_id: number;
+  bet_type: BetKind;
+  stake_minor: number;
+  status: BetStatus;
+  win_minor: number | null;
+  commission_minor: number | null;
+  created_at: string;
+}
+
+export interface BetItemRow {
+  position: number;
+  match_id: string;
+  side: Side;
+  odds_kind: 'MYANMAR' | 'MALAY';
+  show: string;
+  price: number;
+  is_home: number;
+  home_goal: number;
+  away_goal: number;
+  clock: string;
+  status: string;
+  win_percent: number | null;
+}
+
+export function voucherText(voucher: number): string {
+  return String(voucher).padStart(6, '0');
+}
+
+function chosenTeam(item: BetItemRow, match: MatchState) {
+  const r = match.record;
+  if (item.side === 'HOME') return { name: r.home_name, mmName: r.home_mm_name };
+  if (item.side === 'AWAY') return { name: r.away_name, mmName: r.away_mm_name };
+  return {
+    name: `${r.home_name} v ${r.away_name}`,
+    mmName: `${r.home_mm_name} v ${r.away_mm_name}`,
+  };
+}
+
+/** A bet as the bet records read it; `matchOf` gives each item's match as it stands now. */
+export function betJson(
+  bet: BetRow,
+  items: readonly BetItemRow[],
+  user: UserRow,
+  matchOf: (id: string) => MatchState,
+  baseUrl: string,
+) {
+  return {
+    _id: String(bet.id),
+    voucher_id: bet.voucher_no,
+    bet_type: bet.bet_type,
+    status: bet.status,
+    bet_user: {
+      _id: user.public_id,
+      name: user.name,
+      full_name: user.full_name,
+      finish_com: toUnits(bet.commission_minor ?? 0),
+    },
+    amount: { bet: toUnits(bet.stake_minor), win: toUnits(bet.win_minor ?? 0) },
+    created: bet.created_at,
+    items: items.map((item) => {
+      const match = matchOf(item.match_id);
+      const giverSide = item.is_home === 1 ? 'HOME' : 'AWAY';
+      const price = item.odds_kind === 'MYANMAR' ? real(item.price) : item.price;
+      return {
+        match: matchJson(match, baseUrl),
+        is_home: item.is_home === 1,
+        choose_team: {
+          side: item.side,
+          team: chosenTeam(item, match),
+          is_color: item.side === giverSide,
+          odds: { show: item.show, tax_percent: price },
+          init: { home: item.home_goal, away: item.away_goal, time: item.clock },
+          status: { status: item.status, win_percent: item.win_percent ?? 0 },
+        },
+      };
+    }),
+  };
+}

@@ -1,0 +1,235 @@
+import { z } from 'zod';
+import { isLocked, isSuspended } from '../auth/userView.js';
+import type { AppContext } from '../context.js';
+import { MOVEMENT } from '../db/ledger.js';
+import { toMinor, toUnits } from '../db/open.js';
+import type { UserRow } from '../db/users.js';
+import type { Envelope } from '../http/envelope.js';
+import { parseBody } from '../http/validation.js';
+import { isInPlay } from '../market/matchClock.js';
+import type { MatchState } from '../market/market.js';
+import { betJson, voucherText } from './betView.js';
+import type { BetItemRow, BetKind, BetRow, Side } from './betView.js';
+
+const itemSchema = z.object({
+  id: z.string().max(64),
+  side: z.string(),
+  jay: z.string().max(32),
+  percent: z.number(),
+  home_goal: z.number(),
+  away_goal: z.number(),
+});
+
+const betSchema = z.object({
+  type: z.string(),
+  items: z.array(itemSchema).max(50),
+  amount: z.unknown(),
+});
+
+type BetItemInput = z.output<typeof itemSchema>;
+
+const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
+
+export type BetRoute = 'single' | 'multi';
+
+const KINDS_OF_ROUTE: Record<BetRoute, readonly BetKind[]> = {
+  single: ['BODY', 'MALAY'],
+  multi: ['MOUNG'],
+};
+
+/** Prices are compared as numbers; both sides come from the same two-decimal text. */
+function samePrice(a: number, b: number): boolean {
+  return Math.abs(a - b) < 1e-9;
+}
+
+function matchName(state: MatchState): string {
+  return `${state.record.home_name} v ${state.record.away_name}`;
+}
+
+function formatUnits(minor: number): string {
+  return Math.trunc(toUnits(minor)).toLocaleString('en-US');
+}
+
+interface CheckedItem {
+  input: BetItemInput;
+  side: Side;
+  state: MatchState;
+  show: string;
+  price: number;
+}
+
+type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** Is the item still a bet we can take at the odds the player saw? */
+function checkItem(
+  kind: BetKind,
+  input: BetItemInput,
+  state: MatchState | undefined,
+): Checked<CheckedItem> {
+  const side = SIDES.find((s) => s === input.side);
+  if (!side)
+    return { ok: false, message: `"${input.side}" is not a side: use HOME, AWAY, OVER or UNDER.` };
+  if (!state) return { ok: false, message: 'A chosen match is not on offer.' };
+  const name = matchName(state);
+  const phase = state.clock.phase;
+  if (phase === 'finished') return { ok: false, message: `${name} has finished.` };
+  if (phase === 'postponed') return { ok: false, message: `${name} has been postponed.` };
+  if (kind !== 'MALAY' && phase !== 'upcoming') {
+    return { ok: false, message: `${name} has already kicked off.` };
+  }
+  const odds = kind === 'MALAY' ? state.malay : state.myanmar;
+  const market = side === 'HOME' || side === 'AWAY' ? 'hdp' : 'ou';
+  const show = market === 'hdp' ? odds.hdp.show : odds.ou.show;
+  if (show === null) {
+    const what = market === 'hdp' ? 'handicap' : 'goal line';
+    return { ok: false, message: `The ${what} of ${name} is not offered.` };
+  }
+  const price =
+    side === 'HOME'
+      ? odds.hdp.home
+      : side === 'AWAY'
+        ? odds.hdp.away
+        : side === 'OVER'
+          ? odds.ou.over
+          : odds.ou.under;
+  if (input.jay !== show || !samePrice(input.percent, price)) {
+    return { ok: false, message: `The odds of ${name} have changed. Please check the new odds.` };
+  }
+  if (input.home_goal !== state.score.home || input.away_goal !== state.score.away) {
+    return { ok: false, message: `The score of ${name} has changed. Please check the new odds.` };
+  }
+  return { ok: true, value: { input, side, state, show, price } };
+}
+
+/** The whole-unit stake, or why it cannot be one. */
+function checkAmount(amount: unknown): Checked<number> {
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
+    return { ok: false, message: 'The amount must be a whole number above 0.' };
+  }
+  return { ok: true, value: amount };
+}
+
+/**
+ * Checks a bet request and, when every check passes, takes the stake and writes the bet,
+ * its items and the ledger row in one transaction.
+ */
+export function placeBet(
+  ctx: AppContext,
+  player: UserRow,
+  route: BetRoute,
+  body: unknown,
+  baseUrl: string,
+): Envelope {
+  const { replies } = ctx;
+  if (isLocked(player)) return replies.fail('Your account is locked. Please contact your agent.');
+  if (isSuspended(player)) return replies.fail('Your account is suspended from betting.');
+
+  const parsed = parseBody(betSchema, body);
+  if (!parsed.ok) return replies.fail(parsed.message);
+  const request = parsed.value;
+
+  const kinds = KINDS_OF_ROUTE[route];
+  const kind = kinds.find((k) => k === request.type);
+  if (!kind) {
+    return replies.fail(
+      route === 'single'
+        ? 'A single bet must be of type BODY or MALAY.'
+        : 'A combination bet must be of type MOUNG.',
+    );
+  }
+
+  const amount = checkAmount(request.amount);
+  if (!amount.ok) return replies.fail(amount.message);
+
+  const count = request.items.length;
+  if (route === 'single' && count !== 1)
+    return replies.fail('A single bet takes exactly one match.');
+  if (route === 'multi') {
+    const settings = ctx.settings.get();
+    if (count < settings.moung_min) {
+      return replies.fail(`A Moung bet needs at least ${settings.moung_min} matches.`);
+    }
+    if (count > settings.moung_max) {
+      return replies.fail(`A Moung bet takes at most ${settings.moung_max} matches.`);
+    }
+  }
+  if (new Set(request.items.map((i) => i.id)).size !== count) {
+    return replies.fail('A bet can hold only one choice per match.');
+  }
+
+  const now = ctx.clock();
+  const checked: CheckedItem[] = [];
+  for (const input of request.items) {
+    const result = checkItem(kind, input, ctx.market.find(input.id, now));
+    if (!result.ok) return replies.fail(result.message);
+    checked.push(result.value);
+  }
+
+  const stakeMinor = toMinor(amount.value);
+  const outcome = ctx.db.transaction((): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
+    const fresh = ctx.users.findById(player.id);
+    if (!fresh) throw new Error('player vanished');
+    if (stakeMinor > fresh.balance_minor) {
+      return {
+        ok: false,
+        message: `Not enough units: your balance is ${formatUnits(fresh.balance_minor)}.`,
+      };
+    }
+    const voucher = ctx.counters.next('bet_voucher', 1);
+    const createdAt = now.toISOString();
+    const items: BetItemRow[] = checked.map((c, index) => ({
+      position: index + 1,
+      match_id: c.state.record.id,
+      side: c.side,
+      odds_kind: kind === 'MALAY' ? 'MALAY' : 'MYANMAR',
+      show: c.show,
+      price: c.price,
+      is_home: c.state.homeGives ? 1 : 0,
+      home_goal: c.state.score.home,
+      away_goal: c.state.score.away,
+      clock: kind === 'MALAY' && isInPlay(c.state.clock.phase) ? c.state.clock.running : '',
+      status: 'PENDING',
+      win_percent: null,
+    }));
+    const betId = ctx.bets.create(
+      { voucher, userId: player.id, kind, stakeMinor, createdAt },
+      items,
+    );
+    ctx.ledger.move({
+      userId: player.id,
+      type: MOVEMENT.stake,
+      amountMinor: -stakeMinor,
+      at: now,
+      betId,
+      remark: `Voucher No. ${voucherText(voucher)}`,
+    });
+    const bet: BetRow = {
+      id: betId,
+      voucher_no: voucher,
+      user_id: player.id,
+      bet_type: kind,
+      stake_minor: stakeMinor,
+      status: 'PENDING',
+      win_minor: null,
+      commission_minor: null,
+      created_at: createdAt,
+    };
+    return { ok: true, value: { bet, items } };
+  })();
+
+  if (!outcome.ok) return replies.fail(outcome.message);
+  const states = new Map(checked.map((c) => [c.state.record.id, c.state]));
+  const { bet, items } = outcome.value;
+  const data = betJson(
+    bet,
+    items,
+    player,
+    (id) => {
+      const state = states.get(id);
+      if (!state) throw new Error(`no state for ${id}`);
+      return state;
+    },
+    baseUrl,
+  );
+  return replies.ok(data, `Bet placed. Voucher No. ${voucherText(bet.voucher_no)}`);
+}

@@ -1,0 +1,57 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server package's folder, whatever the working directory. */
+export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Config {
+  port: number;
+  host: string;
+  dbFile: string;
+  staticDir: string | undefined;
+  version: string;
+  maintenance: boolean;
+  devControls: boolean;
+  utcOffsetMinutes: number;
+  oddsIntervalMinutes: number;
+  clockStart: Date | undefined;
+  seed: number;
+  logLevel: string;
+}
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+function integer(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+/** The host's own distance from UTC, so the market's day matches the machine's calendar. */
+function hostOffsetMinutes(): number {
+  return -new Date().getTimezoneOffset();
+}
+
+export function readConfig(env: NodeJS.ProcessEnv): Config {
+  const clockStart = env.CLOCK_START ? new Date(env.CLOCK_START) : undefined;
+  if (clockStart && Number.isNaN(clockStart.getTime())) {
+    throw new Error(`CLOCK_START must be an ISO date and time, not "${env.CLOCK_START}"`);
+  }
+  return {
+    port: integer('PORT', env.PORT, 8080),
+    host: env.HOST?.trim() || '127.0.0.1',
+    dbFile: env.DB_FILE ? resolve(env.DB_FILE) : resolve(SERVER_ROOT, 'data', 'dev.sqlite'),
+    staticDir: env.STATIC_DIR ? resolve(env.STATIC_DIR) : undefined,
+    version: env.SERVER_VERSION?.trim() || '13.0',
+    maintenance: flag(env.SERVER_MAINTENANCE),
+    devControls: flag(env.DEV_CONTROLS),
+    utcOffsetMinutes: integer('MARKET_UTC_OFFSET', env.MARKET_UTC_OFFSET, hostOffsetMinutes()),
+    oddsIntervalMinutes: integer('ODDS_INTERVAL_MINUTES', env.ODDS_INTERVAL_MINUTES, 5),
+    clockStart,
+    seed: integer('RANDOM_SEED', env.RANDOM_SEED, Date.now() % 2_147_483_647),
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
+  };
+}

@@ -1,0 +1,31 @@
+import type { BetStore } from './db/bets.js';
+import type { Db } from './db/open.js';
+import type { Ledger, Counters } from './db/ledger.js';
+import type { SettingsStore } from './db/settings.js';
+import type { UserStore } from './db/users.js';
+import type { TokenStore } from './auth/tokens.js';
+import type { Envelopes } from './http/envelope.js';
+import type { Clock } from './lib/time.js';
+import type { Market } from './market/market.js';
+
+/** The probe's answer: which app version the server expects and whether it is closed. */
+export interface ProbeState {
+  version: string;
+  is_maintenance: boolean;
+}
+
+/** What every route module needs, built once per server. */
+export interface AppContext {
+  db: Db;
+  clock: Clock;
+  offsetMinutes: number;
+  users: UserStore;
+  tokens: TokenStore;
+  settings: SettingsStore;
+  bets: BetStore;
+  ledger: Ledger;
+  counters: Counters;
+  market: Market;
+  replies: Envelopes;
+  probe: ProbeState;
+}

@@ -1,0 +1,99 @@
+import type { Db } from './open.js';
+
+export interface UserRow {
+  id: number;
+  public_id: string;
+  search_id: string;
+  name: string;
+  full_name: string;
+  role: number;
+  parent_id: number | null;
+  password_salt: Buffer;
+  password_hash: Buffer;
+  balance_minor: number;
+  suspend_json: string;
+  lock_json: string;
+  commission_json: string;
+  phone: string;
+  noti_token: string | null;
+  created_at: string;
+}
+
+export interface NewUser {
+  publicId: string;
+  searchId: string;
+  name: string;
+  fullName: string;
+  role: number;
+  parentId: number | null;
+  salt: Buffer;
+  hash: Buffer;
+  suspend: string[];
+  lock: string[];
+  commission: Record<string, number>;
+  phone: string;
+  createdAt: string;
+}
+
+export class UserStore {
+  private readonly byName;
+  private readonly byId;
+  private readonly insertUser;
+  private readonly setNotiToken;
+  private readonly setPassword;
+  private readonly setSuspend;
+  private readonly setLock;
+
+  constructor(db: Db) {
+    this.byName = db.prepare<[string], UserRow>('SELECT * FROM users WHERE name = ?');
+    this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.insertUser = db.prepare(
+      `INSERT INTO users (public_id, search_id, name, full_name, role, parent_id, password_salt,
+         password_hash, suspend_json, lock_json, commission_json, phone, created_at)
+       VALUES (@publicId, @searchId, @name, @fullName, @role, @parentId, @salt, @hash,
+         @suspend, @lock, @commission, @phone, @createdAt)`,
+    );
+    this.setNotiToken = db.prepare('UPDATE users SET noti_token = ? WHERE id = ?');
+    this.setPassword = db.prepare(
+      'UPDATE users SET password_salt = ?, password_hash = ?, password_changed_at = ? WHERE id = ?',
+    );
+    this.setSuspend = db.prepare('UPDATE users SET suspend_json = ? WHERE id = ?');
+    this.setLock = db.prepare('UPDATE users SET lock_json = ? WHERE id = ?');
+  }
+
+  findByName(name: string): UserRow | undefined {
+    return this.byName.get(name);
+  }
+
+  findById(id: number): UserRow | undefined {
+    return this.byId.get(id);
+  }
+
+  create(user: NewUser): number {
+    const result = this.insertUser.run({
+      ...user,
+      suspend: JSON.stringify(user.suspend),
+      lock: JSON.stringify(user.lock),
+      commission: JSON.stringify(user.commission),
+    });
+    return Number(result.lastInsertRowid);
+  }
+
+  updateNotiToken(id: number, token: string): void {
+    this.setNotiToken.run(token, id);
+  }
+
+  updatePassword(id: number, salt: Buffer, hash: Buffer, at: Date): void {
+    this.setPassword.run(salt, hash, at.toISOString(), id);
+  }
+
+  updatePermissions(id: number, change: { suspend?: string[]; lock?: string[] }): void {
+    if (change.suspend) this.setSuspend.run(JSON.stringify(change.suspend), id);
+    if (change.lock) this.setLock.run(JSON.stringify(change.lock), id);
+  }
+}
+
+export function permissionList(json: string): string[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value.map(String) : [];
+}

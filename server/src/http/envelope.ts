@@ -1,0 +1,39 @@
+import type { Clock } from '../lib/time.js';
+import { formatServerTime } from '../lib/time.js';
+
+/** 1 success, 2 token not accepted, 0 any other failure. */
+export type ReplyStatus = 0 | 1 | 2;
+
+export interface Envelope {
+  status: ReplyStatus;
+  message: { msg: string; time: string };
+  data: unknown;
+}
+
+/** Builds every reply body, stamped with the server's time in the market's zone. */
+export class Envelopes {
+  constructor(
+    private readonly clock: Clock,
+    private readonly offsetMinutes: number,
+  ) {}
+
+  private build(status: ReplyStatus, msg: string, data: unknown): Envelope {
+    return {
+      status,
+      message: { msg, time: formatServerTime(this.clock(), this.offsetMinutes) },
+      data,
+    };
+  }
+
+  ok(data: unknown, msg = ''): Envelope {
+    return this.build(1, msg, data);
+  }
+
+  fail(msg: string): Envelope {
+    return this.build(0, msg, null);
+  }
+
+  tokenRefused(msg: string): Envelope {
+    return this.build(2, msg, null);
+  }
+}

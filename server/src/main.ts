@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import { buildServer } from './buildServer.js';
+import { readConfig } from './config.js';
+import { mulberry32 } from './lib/random.js';
+import type { Clock } from './lib/time.js';
+
+const config = readConfig(process.env);
+
+if (config.staticDir && !existsSync(config.staticDir)) {
+  console.error(`STATIC_DIR ${config.staticDir} does not exist; build the app first.`);
+  process.exit(1);
+}
+
+// CLOCK_START runs the server's clock from a chosen instant, at the normal pace.
+const started = Date.now();
+const clock: Clock = config.clockStart
+  ? (
+      (start) => () =>
+        new Date(start + (Date.now() - started))
+    )(config.clockStart.getTime())
+  : () => new Date();
+
+const app = buildServer({
+  dbFile: config.dbFile,
+  clock,
+  random: mulberry32(config.seed),
+  ...(config.staticDir ? { staticDir: config.staticDir } : {}),
+  devControls: config.devControls,
+  probe: { version: config.version, is_maintenance: config.maintenance },
+  utcOffsetMinutes: config.utcOffsetMinutes,
+  oddsIntervalMinutes: config.oddsIntervalMinutes,
+  logger: {
+    level: config.logLevel,
+    // Logs go to stderr so stdout carries only the address line.
+    stream: process.stderr,
+    redact: {
+      paths: ['req.headers.auth_token', 'req.headers.authorization', 'req.headers.cookie'],
+      censor: '[hidden]',
+    },
+  },
+});
+
+let closing = false;
+async function shutdown(): Promise<void> {
+  if (closing) return;
+  closing = true;
+  await app.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutdown());
+process.on('SIGTERM', () => void shutdown());
+
+try {
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  console.log(`listening on http://${host}:${port}`);
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}

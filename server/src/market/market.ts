@@ -1,0 +1,282 @@
+import type { Db } from '../db/open.js';
+import { addDays, marketDay } from '../lib/time.js';
+import { LEAGUES } from './catalog.js';
+import type { LogoKind } from './catalog.js';
+import { generateFixtures, leagueId, teamId, teamStrength } from './fixtures.js';
+import { goalPlan, scoreAfter } from './goals.js';
+import type { Score } from './goals.js';
+import { isInPlay, matchClock } from './matchClock.js';
+import type { ClockState } from './matchClock.js';
+import { fairLines, manualMove, quote } from './odds.js';
+import type { OddsInput, OddsSet } from './odds.js';
+
+export interface MatchRecord {
+  id: string;
+  match_no: string;
+  day: string;
+  seq: number;
+  kickoff_at: string;
+  postponed: number;
+  handicap: number;
+  goal_mean: number;
+  home_rate: number;
+  away_rate: number;
+  mm_hdp: number;
+  mm_ou: number;
+  ml_hdp: number;
+  ml_ou: number;
+  explain: string;
+  hdp_shift: number;
+  ou_shift: number;
+  league_id: string;
+  league_name: string;
+  league_mm_name: string;
+  league_logo: LogoKind;
+  league_rank: number;
+  home_team_id: string;
+  home_name: string;
+  home_mm_name: string;
+  home_logo: LogoKind;
+  away_team_id: string;
+  away_name: string;
+  away_mm_name: string;
+  away_logo: LogoKind;
+}
+
+export interface MatchState {
+  record: MatchRecord;
+  clock: ClockState;
+  score: Score;
+  /** True when the home side gives the handicap. */
+  homeGives: boolean;
+  myanmar: OddsSet;
+  malay: OddsSet;
+}
+
+export interface MarketOptions {
+  /** The market's zone: minutes east of UTC. */
+  offsetMinutes: number;
+  /** Length of an odds period; 0 keeps pre-match odds still. */
+  oddsIntervalMinutes: number;
+}
+
+const SELECT_MATCHES = `
+  SELECT m.id, m.match_no, m.day, m.seq, m.kickoff_at, m.postponed, m.handicap, m.goal_mean,
+    m.home_rate, m.away_rate, m.mm_hdp, m.mm_ou, m.ml_hdp, m.ml_ou, m.explain, m.hdp_shift,
+    m.ou_shift,
+    l.id AS league_id, l.name AS league_name, l.mm_name AS league_mm_name,
+    l.logo_kind AS league_logo, l.rank AS league_rank,
+    h.id AS home_team_id, h.name AS home_name, h.mm_name AS home_mm_name,
+    h.logo_kind AS home_logo,
+    a.id AS away_team_id, a.name AS away_name, a.mm_name AS away_mm_name,
+    a.logo_kind AS away_logo
+  FROM matches m
+  JOIN leagues l ON l.id = m.league_id
+  JOIN teams h ON h.id = m.home_team_id
+  JOIN teams a ON a.id = m.away_team_id`;
+
+/** Which picture a club gets: mostly a square logo, some of every other kind. */
+function teamLogoKind(code: string, index: number): LogoKind {
+  const kinds: readonly LogoKind[] = ['narrow', 'none', 'default', 'broken'];
+  const slot = (index * 7 + code.length) % 13;
+  return slot < kinds.length ? (kinds[slot] as LogoKind) : 'square';
+}
+
+export class Market {
+  private readonly dayExists;
+  private readonly insertDay;
+  private readonly insertMatch;
+  private readonly matchesOfDays;
+  private readonly matchById;
+  private readonly storeShift;
+
+  constructor(
+    private readonly db: Db,
+    private readonly options: MarketOptions,
+  ) {
+    this.writeCatalog();
+    this.dayExists = db.prepare<[string], { day: string }>(
+      'SELECT day FROM market_days WHERE day = ?',
+    );
+    this.insertDay = db.prepare('INSERT INTO market_days (day, generated_at) VALUES (?, ?)');
+    this.insertMatch = db.prepare(
+      `INSERT INTO matches (id, match_no, day, seq, league_id, home_team_id, away_team_id,
+         kickoff_at, postponed, handicap, goal_mean, home_rate, away_rate, mm_hdp, mm_ou,
+         ml_hdp, ml_ou, explain)
+       VALUES (@id, @matchNo, @day, @seq, @leagueId, @homeId, @awayId, @kickoff, @postponed,
+         @handicap, @goalMean, @homeRate, @awayRate, @mmHdp, @mmOu, @mlHdp, @mlOu, @explain)`,
+    );
+    this.matchesOfDays = db.prepare<[string, string, string], MatchRecord>(
+      `${SELECT_MATCHES} WHERE m.day IN (?, ?, ?) ORDER BY m.kickoff_at, m.seq`,
+    );
+    this.matchById = db.prepare<[string], MatchRecord>(`${SELECT_MATCHES} WHERE m.id = ?`);
+    this.storeShift = db.prepare(
+      'UPDATE matches SET hdp_shift = ?, ou_shift = ?, odds_moves = odds_moves + 1 WHERE id = ?',
+    );
+  }
+
+  /** Leagues and clubs follow the catalog in the code; names may change between versions. */
+  private writeCatalog(): void {
+    const league = this.db.prepare(
+      `INSERT INTO leagues (id, code, name, mm_name, logo_kind, rank) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(id) DO UPDATE SET name = excluded.name, mm_name = excluded.mm_name,
+         logo_kind = excluded.logo_kind, rank = excluded.rank`,
+    );
+    const team = this.db.prepare(
+      `INSERT INTO teams (id, code, league_id, name, mm_name, logo_kind, strength)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(id) DO UPDATE SET name = excluded.name, mm_name = excluded.mm_name,
+         logo_kind = excluded.logo_kind, strength = excluded.strength`,
+    );
+    this.db.transaction(() => {
+      LEAGUES.forEach((entry, rank) => {
+        const id = leagueId(entry);
+        league.run(id, entry.code, entry.name, entry.mmName, entry.logo, rank + 1);
+        entry.teams.forEach((club, index) => {
+          team.run(
+            teamId(club),
+            club.code,
+            id,
+            club.name,
+            club.mmName,
+            teamLogoKind(club.code, index + rank),
+            teamStrength(club),
+          );
+        });
+      });
+    })();
+  }
+
+  today(now: Date): string {
+    return marketDay(now, this.options.offsetMinutes);
+  }
+
+  /** Writes a day's programme the first time anyone asks for that day. */
+  ensureDay(day: string, now: Date): void {
+    if (this.dayExists.get(day)) return;
+    const leagueIds = new Map(LEAGUES.map((l) => [l.code, leagueId(l)]));
+    const teamIds = new Map(LEAGUES.flatMap((l) => l.teams.map((t) => [t.code, teamId(t)])));
+    this.db.transaction(() => {
+      if (this.dayExists.get(day)) return;
+      this.insertDay.run(day, now.toISOString());
+      for (const f of generateFixtures(day, this.options.offsetMinutes)) {
+        this.insertMatch.run({
+          id: f.id,
+          matchNo: f.matchNo,
+          day,
+          seq: f.seq,
+          leagueId: leagueIds.get(f.leagueCode),
+          homeId: teamIds.get(f.homeCode),
+          awayId: teamIds.get(f.awayCode),
+          kickoff: f.kickoff.toISOString(),
+          postponed: f.postponed ? 1 : 0,
+          handicap: f.handicap,
+          goalMean: f.goalMean,
+          homeRate: f.homeRate,
+          awayRate: f.awayRate,
+          mmHdp: f.markets.mmHdp ? 1 : 0,
+          mmOu: f.markets.mmOu ? 1 : 0,
+          mlHdp: f.markets.mlHdp ? 1 : 0,
+          mlOu: f.markets.mlOu ? 1 : 0,
+          explain: f.explain,
+        });
+      }
+    })();
+  }
+
+  private recordsAround(day: string, now: Date): MatchRecord[] {
+    const days = [addDays(day, -1), day, addDays(day, 1)] as const;
+    for (const d of days) this.ensureDay(d, now);
+    return this.matchesOfDays.all(...days);
+  }
+
+  private oddsInput(record: MatchRecord, clock: ClockState, score: Score, now: Date): OddsInput {
+    const interval = this.options.oddsIntervalMinutes;
+    const started = clock.phase !== 'upcoming' && clock.phase !== 'postponed';
+    return {
+      matchId: record.id,
+      handicap: record.handicap,
+      goalMean: record.goal_mean,
+      played: started ? clock.played : null,
+      score,
+      bucket: interval > 0 ? Math.floor(now.getTime() / (interval * 60_000)) : 0,
+      hdpShift: record.hdp_shift,
+      ouShift: record.ou_shift,
+    };
+  }
+
+  stateOf(record: MatchRecord, now: Date): MatchState {
+    const clock = matchClock(new Date(record.kickoff_at), record.postponed === 1, now);
+    const started = clock.phase !== 'upcoming' && clock.phase !== 'postponed';
+    const score = started
+      ? scoreAfter(goalPlan(record.id, record.home_rate, record.away_rate), clock.played)
+      : { home: 0, away: 0 };
+    const input = this.oddsInput(record, clock, score, now);
+    const lines = fairLines(input);
+    const homeGives = record.handicap >= 0;
+    const myanmarOpen = clock.phase === 'upcoming';
+    const malayOpen = clock.phase === 'upcoming' || isInPlay(clock.phase);
+    return {
+      record,
+      clock,
+      score,
+      homeGives,
+      myanmar: quote(
+        'myanmar',
+        lines,
+        homeGives,
+        { hdp: myanmarOpen && record.mm_hdp === 1, ou: myanmarOpen && record.mm_ou === 1 },
+        input,
+      ),
+      malay: quote(
+        'malay',
+        lines,
+        homeGives,
+        { hdp: malayOpen && record.ml_hdp === 1, ou: malayOpen && record.ml_ou === 1 },
+        input,
+      ),
+    };
+  }
+
+  /** Matches still to kick off within the next 24 hours: the Myanmar (Body, Moung) list. */
+  myanmarList(now: Date): MatchState[] {
+    const horizon = now.getTime() + 24 * 3600_000;
+    return this.recordsAround(this.today(now), now)
+      .filter((r) => new Date(r.kickoff_at).getTime() < horizon)
+      .map((r) => this.stateOf(r, now))
+      .filter((s) => s.clock.phase === 'upcoming');
+  }
+
+  /** Matches in play and those kicking off within the next 24 hours: the Malay list. */
+  malayList(now: Date): MatchState[] {
+    const horizon = now.getTime() + 24 * 3600_000;
+    return this.recordsAround(this.today(now), now)
+      .filter((r) => new Date(r.kickoff_at).getTime() < horizon)
+      .map((r) => this.stateOf(r, now))
+      .filter((s) => s.clock.phase === 'upcoming' || isInPlay(s.clock.phase));
+  }
+
+  /** Every match of one market day. */
+  dayMatches(day: string, now: Date): MatchState[] {
+    return this.recordsAround(day, now)
+      .filter((r) => r.day === day)
+      .map((r) => this.stateOf(r, now));
+  }
+
+  find(id: string, now: Date): MatchState | undefined {
+    const record = this.matchById.get(id);
+    return record ? this.stateOf(record, now) : undefined;
+  }
+
+  /** Moves both markets of a match at once by more than a quoting step. */
+  moveOdds(id: string, now: Date): MatchState | undefined {
+    const before = this.find(id, now);
+    if (!before) return undefined;
+    const { record, clock, score } = before;
+    const lines = fairLines(this.oddsInput(record, clock, score, now));
+    const hdpShift = record.hdp_shift + manualMove(lines.hdp, 3.4);
+    const ouShift = record.ou_shift + manualMove(lines.ou, score.home + score.away + 4.5);
+    this.storeShift.run(hdpShift, ouShift, id);
+    return this.find(id, now);
+  }
+}

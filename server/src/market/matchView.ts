@@ -1,0 +1,128 @@
+import { real } from '../lib/jsonReal.js';
+import type { JsonReal } from '../lib/jsonReal.js';
+import type { LogoKind } from './catalog.js';
+import type { MatchState } from './market.js';
+import type { Phase } from './matchClock.js';
+import type { OddsSet } from './odds.js';
+
+interface OddsJson<P> {
+  hdp: { odd: { show: string | null }; home: P; away: P };
+  ou: { odd: { show: string | null }; over: P; under: P };
+}
+
+export interface MatchJson {
+  _id: string;
+  matchId: string;
+  is_home: boolean;
+  explain: string;
+  league: { _id: string; name: string; mmName: string; logo: string | null };
+  home: { _id: string; name: string; mmName: string; logo: string | null };
+  away: { _id: string; name: string; mmName: string; logo: string | null };
+  time: { matchTime: string; running: string; status: number };
+  score: { full: { home: number; away: number } };
+  malay: OddsJson<number>;
+  myanmar: OddsJson<JsonReal>;
+  end: boolean;
+  status: MatchStatusText;
+  extraExplain: string | null;
+}
+
+export type MatchStatusText = 'ACTIVE' | 'PLAYING' | 'FINISH' | 'POSTPONE';
+
+export function statusText(phase: Phase): MatchStatusText {
+  switch (phase) {
+    case 'upcoming':
+      return 'ACTIVE';
+    case 'finished':
+      return 'FINISH';
+    case 'postponed':
+      return 'POSTPONE';
+    default:
+      return 'PLAYING';
+  }
+}
+
+/** The address of a picture, built from the address the phone used to reach us. */
+export function logoUrl(
+  baseUrl: string,
+  folder: 'team' | 'league',
+  id: string,
+  kind: LogoKind,
+): string | null {
+  switch (kind) {
+    case 'none':
+      return null;
+    case 'default':
+      return 'default.png';
+    case 'broken':
+      return `${baseUrl}/logos/${folder}/${id}-missing.svg`;
+    default:
+      return `${baseUrl}/logos/${folder}/${id}.svg`;
+  }
+}
+
+function oddsJson<P>(odds: OddsSet, price: (value: number) => P): OddsJson<P> {
+  return {
+    hdp: { odd: { show: odds.hdp.show }, home: price(odds.hdp.home), away: price(odds.hdp.away) },
+    ou: { odd: { show: odds.ou.show }, over: price(odds.ou.over), under: price(odds.ou.under) },
+  };
+}
+
+/** A match as the phone reads it; Myanmar prices always carry a decimal point. */
+export function matchJson(state: MatchState, baseUrl: string): MatchJson {
+  const r = state.record;
+  return {
+    _id: r.id,
+    matchId: r.match_no,
+    is_home: state.homeGives,
+    explain: r.explain,
+    league: {
+      _id: r.league_id,
+      name: r.league_name,
+      mmName: r.league_mm_name,
+      logo: logoUrl(baseUrl, 'league', r.league_id, r.league_logo),
+    },
+    home: {
+      _id: r.home_team_id,
+      name: r.home_name,
+      mmName: r.home_mm_name,
+      logo: logoUrl(baseUrl, 'team', r.home_team_id, r.home_logo),
+    },
+    away: {
+      _id: r.away_team_id,
+      name: r.away_name,
+      mmName: r.away_mm_name,
+      logo: logoUrl(baseUrl, 'team', r.away_team_id, r.away_logo),
+    },
+    time: { matchTime: r.kickoff_at, running: state.clock.running, status: state.clock.status },
+    score: { full: { home: state.score.home, away: state.score.away } },
+    malay: oddsJson(state.malay, (v) => v),
+    myanmar: oddsJson(state.myanmar, real),
+    end: state.clock.phase === 'finished' || state.clock.phase === 'postponed',
+    status: statusText(state.clock.phase),
+    extraExplain: null,
+  };
+}
+
+/**
+ * League groups in display order: an object whose keys stand for one league of one day
+ * (a league may come back under a later day's key), each with its matches by kick-off.
+ */
+export function leagueGroups(
+  states: readonly MatchState[],
+  baseUrl: string,
+): Record<string, MatchJson[]> {
+  const sorted = [...states].sort(
+    (a, b) =>
+      a.record.day.localeCompare(b.record.day) ||
+      a.record.league_rank - b.record.league_rank ||
+      a.record.kickoff_at.localeCompare(b.record.kickoff_at) ||
+      a.record.seq - b.record.seq,
+  );
+  const groups: Record<string, MatchJson[]> = {};
+  for (const state of sorted) {
+    const key = `${state.record.day}_${state.record.league_id}`;
+    (groups[key] ??= []).push(matchJson(state, baseUrl));
+  }
+  return groups;
+}

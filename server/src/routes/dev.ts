@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context.js';
+import { MOVEMENT } from '../db/ledger.js';
+import { toMinor, toUnits } from '../db/open.js';
+import { permissionList } from '../db/users.js';
+import { baseUrlOf } from '../http/baseUrl.js';
+import { parseBody } from '../http/validation.js';
+import { formatServerTime } from '../lib/time.js';
+import type { MatchState } from '../market/market.js';
+import { matchJson } from '../market/matchView.js';
+
+/** Lets tests move the server's clock without touching the real one. */
+export interface ClockControl {
+  offsetMs(): number;
+  setOffsetMs(ms: number): void;
+  /** The clock the server was built with, before any offset. */
+  base(): Date;
+}
+
+const probeBody = z.object({
+  version: z.string().min(1).max(20).optional(),
+  is_maintenance: z.boolean().optional(),
+});
+
+const moveOddsBody = z
+  .object({ id: z.string().optional(), ids: z.array(z.string()).max(100).optional() })
+  .refine((b) => b.id !== undefined || (b.ids !== undefined && b.ids.length > 0), {
+    message: 'give "id" or "ids"',
+    path: ['id'],
+  });
+
+const userBody = z.object({
+  name: z.string(),
+  suspend: z.array(z.string()).optional(),
+  lock: z.array(z.string()).optional(),
+  balance: z.number().min(0).max(1e12).optional(),
+});
+
+const clockBody = z.object({
+  advance_minutes: z.number().optional(),
+  set: z.iso.datetime({ offset: true }).optional(),
+  reset: z.boolean().optional(),
+});
+
+/** Development and test controls; registered only when the server is built with them. */
+export function registerDevRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  clock: ClockControl,
+): void {
+  app.post('/dev/probe', async (request) => {
+    const body = parseBody(probeBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    if (body.value.version !== undefined) ctx.probe.version = body.value.version;
+    if (body.value.is_maintenance !== undefined) {
+      ctx.probe.is_maintenance = body.value.is_maintenance;
+    }
+    return ctx.replies.ok({ ...ctx.probe });
+  });
+
+  app.post('/dev/move_odds', async (request) => {
+    const body = parseBody(moveOddsBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const ids = [
+      ...new Set([...(body.value.id ? [body.value.id] : []), ...(body.value.ids ?? [])]),
+    ];
+    const now = ctx.clock();
+    const moved = ids
+      .map((id) => ctx.market.moveOdds(id, now))
+      .filter((s): s is MatchState => s !== undefined);
+    if (moved.length === 0) return ctx.replies.fail('No such match.');
+    const base = baseUrlOf(request);
+    return ctx.replies.ok(
+      moved.map((s) => matchJson(s, base)),
+      `Moved the odds of ${moved.length} match(es).`,
+    );
+  });
+
+  app.post('/dev/user', async (request) => {
+    const body = parseBody(userBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const { name, suspend, lock, balance } = body.value;
+    const user = ctx.users.findByName(name);
+    if (!user) return ctx.replies.fail(`There is no user "${name}".`);
+    const now = ctx.clock();
+    ctx.db.transaction(() => {
+      ctx.users.updatePermissions(user.id, {
+        ...(suspend ? { suspend } : {}),
+        ...(lock ? { lock } : {}),
+      });
+      if (balance !== undefined) {
+        const delta = toMinor(balance) - user.balance_minor;
+        if (delta !== 0) {
+          ctx.ledger.move({
+            userId: user.id,
+            type: delta > 0 ? MOVEMENT.unitIn : MOVEMENT.unitOut,
+            amountMinor: delta,
+            at: now,
+            ...(user.parent_id !== null ? { counterpartId: user.parent_id } : {}),
+            remark: 'Development adjustment',
+          });
+        }
+      }
+    })();
+    const after = ctx.users.findById(user.id);
+    if (!after) throw new Error('user vanished');
+    return ctx.replies.ok({
+      name: after.name,
+      permission: {
+        suspend: permissionList(after.suspend_json),
+        lock: permissionList(after.lock_json),
+      },
+      unit: { amount: toUnits(after.balance_minor) },
+    });
+  });
+
+  app.post('/dev/clock', async (request) => {
+    const body = parseBody(clockBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const { advance_minutes, set, reset } = body.value;
+    if (reset) clock.setOffsetMs(0);
+    if (set !== undefined) clock.setOffsetMs(new Date(set).getTime() - clock.base().getTime());
+    if (advance_minutes !== undefined)
+      clock.setOffsetMs(clock.offsetMs() + advance_minutes * 60_000);
+    const now = ctx.clock();
+    return ctx.replies.ok({
+      now: now.toISOString(),
+      time: formatServerTime(now, ctx.offsetMinutes),
+    });
+  });
+}

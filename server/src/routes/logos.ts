@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { logoSvg } from '../market/logos.js';
+
+interface LogoParams {
+  folder: string;
+  file: string;
+}
+
+export function registerLogoRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const team = ctx.db.prepare<[string], { name: string; logo_kind: string }>(
+    'SELECT name, logo_kind FROM teams WHERE id = ?',
+  );
+  const league = ctx.db.prepare<[string], { name: string; logo_kind: string }>(
+    'SELECT name, logo_kind FROM leagues WHERE id = ?',
+  );
+
+  app.get<{ Params: LogoParams }>('/logos/:folder/:file', async (request, reply) => {
+    const { folder, file } = request.params;
+    const m = /^([0-9a-f]{24})\.svg$/.exec(file);
+    const row =
+      m?.[1] && folder === 'team'
+        ? team.get(m[1])
+        : m?.[1] && folder === 'league'
+          ? league.get(m[1])
+          : undefined;
+    if (!row || (row.logo_kind !== 'square' && row.logo_kind !== 'narrow')) {
+      return reply.code(404).send(ctx.replies.fail('There is no such picture.'));
+    }
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(
+        logoSvg(
+          folder === 'team' ? 'team' : 'league',
+          row.name,
+          row.logo_kind === 'narrow' ? 40 : 64,
+        ),
+      );
+  });
+}

@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { currentPlayer, requireToken } from '../auth/guard.js';
+import { placeBet } from '../betting/placeBet.js';
+import type { AppContext } from '../context.js';
+import { baseUrlOf } from '../http/baseUrl.js';
+import { parseBody } from '../http/validation.js';
+import { daysBetween, isValidDay } from '../lib/time.js';
+import type { MatchState } from '../market/market.js';
+import { leagueGroups, matchJson } from '../market/matchView.js';
+
+const changeMatchesBody = z.object({ ids: z.array(z.string().max(64)).max(100) });
+const dayBody = z.object({ search_date: z.string() });
+
+/** The live-score date picker reaches five years back and forward; a little more is allowed. */
+const MAX_DAYS_AWAY = 6 * 366;
+
+export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const guard = { preHandler: requireToken(ctx) };
+
+  app.get('/soccer/myanmar', guard, async (request) =>
+    ctx.replies.ok(leagueGroups(ctx.market.myanmarList(ctx.clock()), baseUrlOf(request))),
+  );
+
+  app.get('/soccer/malay', guard, async (request) =>
+    ctx.replies.ok(leagueGroups(ctx.market.malayList(ctx.clock()), baseUrlOf(request))),
+  );
+
+  app.post('/soccer/change_matches', guard, async (request) => {
+    const body = parseBody(changeMatchesBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const now = ctx.clock();
+    const base = baseUrlOf(request);
+    const found = [...new Set(body.value.ids)]
+      .map((id) => ctx.market.find(id, now))
+      .filter((state): state is MatchState => state !== undefined)
+      .map((state) => matchJson(state, base));
+    return ctx.replies.ok(found);
+  });
+
+  app.post('/soccer/app_all_matches', guard, async (request) => {
+    const body = parseBody(dayBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const day = body.value.search_date;
+    if (!isValidDay(day)) return ctx.replies.fail('The date must be written yyyy-MM-dd.');
+    const now = ctx.clock();
+    if (Math.abs(daysBetween(ctx.market.today(now), day)) > MAX_DAYS_AWAY) {
+      return ctx.replies.fail('Choose a date within five years of today.');
+    }
+    const states = ctx.market.dayMatches(day, now);
+    const base = baseUrlOf(request);
+    const of = (keep: (s: MatchState) => boolean) => leagueGroups(states.filter(keep), base);
+    return ctx.replies.ok({
+      active: of((s) => s.clock.phase === 'upcoming'),
+      playing: of(
+        (s) =>
+          s.clock.phase === 'firstHalf' ||
+          s.clock.phase === 'halfTime' ||
+          s.clock.phase === 'secondHalf',
+      ),
+      finish: of((s) => s.clock.phase === 'finished'),
+      postpone: of((s) => s.clock.phase === 'postponed'),
+    });
+  });
+
+  app.post('/soccer/single_bet', guard, async (request) =>
+    placeBet(ctx, currentPlayer(request), 'single', request.body, baseUrlOf(request)),
+  );
+
+  app.post('/soccer/multi_bet', guard, async (request) =>
+    placeBet(ctx, currentPlayer(request), 'multi', request.body, baseUrlOf(request)),
+  );
+}

@@ -1,0 +1,113 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get, makeServer, post } from './helpers.js';
+import type { TestServer } from './helpers.js';
+
+describe('probe', () => {
+  it('answers the version and the maintenance flag', async () => {
+    const server = makeServer();
+    const reply = await get(server.app, '/');
+    expect(reply.body).toMatchObject({
+      status: 1,
+      data: { version: '13.0', is_maintenance: false },
+    });
+    await server.app.close();
+  });
+
+  it('takes both from the options and, with dev controls, at run time', async () => {
+    const server = makeServer({ probe: { version: '14.0.2', is_maintenance: true } });
+    expect((await get(server.app, '/')).body.data).toEqual({
+      version: '14.0.2',
+      is_maintenance: true,
+    });
+    const changed = await post(server.app, '/dev/probe', { is_maintenance: false });
+    expect(changed.body.status).toBe(1);
+    expect((await get(server.app, '/')).body.data).toEqual({
+      version: '14.0.2',
+      is_maintenance: false,
+    });
+    expect((await post(server.app, '/dev/probe', { is_maintenance: 'yes' })).body.status).toBe(0);
+    await server.app.close();
+  });
+
+  it('has no dev routes when dev controls are off', async () => {
+    const server = makeServer({ devControls: false });
+    for (const url of ['/dev/probe', '/dev/move_odds', '/dev/user', '/dev/clock']) {
+      const reply = await post(server.app, url, {});
+      expect(reply.statusCode, url).toBe(404);
+      expect(reply.body.status).toBe(0);
+    }
+    await server.app.close();
+  });
+});
+
+describe('CORS', () => {
+  it('answers the preflight of any origin for the token header', async () => {
+    const server = makeServer();
+    const response = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/soccer/single_bet',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,auth_token',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(String(response.headers['access-control-allow-methods'])).toMatch(/GET.*POST/);
+    expect(String(response.headers['access-control-allow-headers'])).toMatch(/auth_token/);
+    await server.app.close();
+  });
+});
+
+describe('serving the built app from the same origin', () => {
+  let server: TestServer;
+
+  beforeAll(() => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)');
+    server = makeServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+
+  const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+  it.each(['/', '/home', '/some/deep/link'])(
+    'a browser navigation to %s gets the page',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url, headers: html });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/text\/html/);
+      expect(response.body).toContain('<title>app</title>');
+    },
+  );
+
+  it.each(['*/*', 'application/json'])(
+    'a fetch of / with Accept %s gets the probe',
+    async (accept) => {
+      const response = await server.app.inject({ method: 'GET', url: '/', headers: { accept } });
+      expect(JSON.parse(response.body)).toMatchObject({ status: 1, data: { version: '13.0' } });
+    },
+  );
+
+  it('serves the static files', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/assets/main.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('console.log(1)');
+  });
+
+  it('answers API paths and missing files with JSON, never with the page', async () => {
+    const api = await server.app.inject({ method: 'GET', url: '/user/setting', headers: html });
+    expect(JSON.parse(api.body)).toMatchObject({ status: 2 });
+    const missing = await server.app.inject({ method: 'GET', url: '/assets/gone.js' });
+    expect(missing.statusCode).toBe(404);
+    expect(JSON.parse(missing.body)).toMatchObject({ status: 0 });
+  });
+});
