@@ -42,6 +42,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       DB_FILE: join(dataDir, 'e2e.sqlite'),
       STATIC_DIR: join(repo, 'app', 'dist'),
       DEV_CONTROLS: '1',
+      // A fixed late morning in Yangon, so every test sees a full day of matches.
+      CLOCK_START: '2026-12-20T04:30:00Z',
+      MARKET_UTC_OFFSET: '390',
+      LOG_LEVEL: 'warn',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -47,7 +47,9 @@ test.describe('home', () => {
     await expect(ban).toHaveCSS('color', 'rgb(248, 72, 72)');
   });
 
-  test('the back key asks before logging out; Cancel keeps home, OK ends the app', async ({ page }) => {
+  test('the back key asks before logging out; Cancel keeps home, OK ends the app', async ({
+    page,
+  }) => {
     await openApp(page, { lang: 'en' });
     await login(page);
     await page.goBack();
@@ -61,12 +63,15 @@ test.describe('home', () => {
     await expect(page.getByText('The app has closed.')).toBeVisible();
   });
 
-  test('closing a menu screen reloads the player, so a new balance shows at once', async ({ page, server }) => {
+  test('closing a menu screen reloads the player, so a new balance shows at once', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, { lang: 'en' });
     await login(page);
     await openTile(page, 'Setting');
     await expect(page.getByRole('heading', { name: 'Theme Change' })).toBeVisible();
-    await server.dev('user', { name: 'demo', amount: 777777.9 });
+    await server.dev('user', { name: 'demo', balance: 777777.9 });
     const reloads = page.waitForRequest((r) => r.url().endsWith('/user/auth_info'));
     await page.getByRole('button', { name: 'Back' }).click();
     await reloads;

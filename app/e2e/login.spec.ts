@@ -1,7 +1,9 @@
 import { test, expect, openApp, fillLogin, login } from './fixtures';
 
 test.describe('login', () => {
-  test('a first start shows the light theme in Myanmar once the preferences are read', async ({ page }) => {
+  test('a first start shows the light theme in Myanmar once the preferences are read', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'အကောင့်ဝင်ရန်' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'my');
@@ -9,7 +11,9 @@ test.describe('login', () => {
     await expect(page.getByRole('button', { name: 'ဝင်မည်' })).toBeVisible();
   });
 
-  test('a wrong security number is refused, keeps the typed number and draws a new code', async ({ page }) => {
+  test('a wrong security number is refused, keeps the typed number and draws a new code', async ({
+    page,
+  }) => {
     await openApp(page, { lang: 'en' });
     await fillLogin(page, 'demo', 'Demo1234');
     const code = page.locator('.login-security-code');
@@ -48,7 +52,9 @@ test.describe('login', () => {
     });
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByRole('dialog')).toContainText('Fail');
-    expect(requests).toEqual([{ body: { name: 'demo', password: 'wrong-Pass1', noti_token: '' }, token: '' }]);
+    expect(requests).toEqual([
+      { body: { name: 'demo', password: 'wrong-Pass1', noti_token: '' }, token: '' },
+    ]);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByLabel('Security Number')).toHaveValue('');
     await expect(page.getByLabel('Name')).toHaveValue('demo');
@@ -80,7 +86,9 @@ test.describe('login', () => {
     await expect(page.getByLabel('Remember Me?')).not.toBeChecked();
   });
 
-  test('a password an older install left in the preference store moves to secure storage', async ({ page }) => {
+  test('a password an older install left in the preference store moves to secure storage', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -91,7 +99,9 @@ test.describe('login', () => {
     });
     await page.goto('/');
     await expect(page.getByLabel('Password')).toHaveValue('Demo1234');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.password'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.password')))
+      .toBeNull();
     await page.reload();
     await expect(page.getByLabel('Password')).toHaveValue('Demo1234');
   });
@@ -115,7 +125,9 @@ test.describe('server check', () => {
     test.use({ serverEnv: { SERVER_VERSION: '14.0.0' } });
     test('shows the update notice naming both versions', async ({ page }) => {
       await openApp(page, { lang: 'en' });
-      await expect(page.getByText('Version was 13.0.0 to 14.0.0 change. Please update!')).toBeVisible();
+      await expect(
+        page.getByText('Version was 13.0.0 to 14.0.0 change. Please update!'),
+      ).toBeVisible();
       await expect(page.locator('form.login-panel')).toHaveCount(0);
     });
   });
@@ -132,11 +144,15 @@ test.describe('server check', () => {
     page,
   }) => {
     await page.route(/\/$/, (route) =>
-      route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
+      route.request().resourceType() === 'fetch'
+        ? route.abort('internetdisconnected')
+        : route.continue(),
     );
     await openApp(page, { lang: 'en' });
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('No internet Connection.Please turn on internet connection and try again.');
+    await expect(dialog).toContainText(
+      'No internet Connection.Please turn on internet connection and try again.',
+    );
     await expect(page.getByText('Loading Data')).toHaveCount(0);
     await expect(dialog).toHaveCount(0, { timeout: 7_000 });
     await expect(page.locator('.login-logo')).toBeVisible();

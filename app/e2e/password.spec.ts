@@ -8,7 +8,9 @@ async function fill(page: Page, old: string, next: string, again: string) {
   await page.getByRole('button', { name: 'Update' }).click();
 }
 
-test('the rules are checked on the phone, then the server changes the password', async ({ page }) => {
+test('the rules are checked on the phone, then the server changes the password', async ({
+  page,
+}) => {
   await openApp(page, { lang: 'en' });
   await login(page);
   await openTile(page, 'Password Change');
@@ -24,7 +26,7 @@ test('the rules are checked on the phone, then the server changes the password',
     await expect(dialog).toContainText('Fill All Password Field');
     await close();
   }
-  await fill(page, 'Demo1234', 'Newpass1', 'NEWPASS1');
+  await fill(page, 'Demo1234', 'Newpass1', 'NewPass1');
   await expect(dialog).toContainText('Password Not Match');
   await close();
   await expect(page.getByLabel('New Password')).toHaveValue('Newpass1');

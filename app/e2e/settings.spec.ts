@@ -5,12 +5,21 @@ test('theme and language change at once and survive a restart', async ({ page })
   await login(page);
   await openTile(page, 'Setting');
   const theme = page.getByRole('radiogroup', { name: 'Theme Change' });
-  await expect(theme.getByRole('radio', { name: 'Light Theme' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: '🇬🇧 English' })).toHaveAttribute('aria-checked', 'true');
+  await expect(theme.getByRole('radio', { name: 'Light Theme' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('radio', { name: '🇬🇧 English' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   await theme.getByRole('radio', { name: 'Dark Theme' }).click();
   await expect(page.locator('html')).toHaveClass(/theme-dark/);
-  await expect(theme.getByRole('radio', { name: 'Dark Theme' })).toHaveAttribute('aria-checked', 'true');
+  await expect(theme.getByRole('radio', { name: 'Dark Theme' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   await page.getByRole('radio', { name: '🇲🇲 Myanmar' }).click();
   await expect(page.getByRole('heading', { name: 'ဘာသာစကားချိန်းရန်' })).toBeVisible();

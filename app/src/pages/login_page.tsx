@@ -120,7 +120,7 @@ export function LoginPage() {
                     tit="numeric"
                   />
                 </div>
-                <output className="login-security-code" aria-label={t.securityNumber}>
+                <output className="login-security-code">
                   {securityCode}
                 </output>
               </div>
