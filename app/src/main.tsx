@@ -11,12 +11,23 @@ import { MyApp } from './MyApp';
 import { NotifiersProvider, createAppNotifiers } from './provider/AppNotifiers';
 import { installBackButton } from './overlay/backButton';
 import { configLoading } from './overlay/configLoading';
+import { platform } from './platform/platform';
+
+/** A phone without push services still gets its app: push is logged as unavailable and left out. */
+async function startPush(): Promise<void> {
+  try {
+    await platform.push.init();
+  } catch (error) {
+    console.warn('Push notifications are unavailable:', error);
+  }
+}
 
 /** Start-up: the platform binding, the shared notifiers above the root view, the loading overlay. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // Before the router listens to history, so back presses on home stay ours.
   installBackButton();
+  await startPush();
   const notifiers = createAppNotifiers();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');

@@ -180,6 +180,9 @@ export const Utils = {
     return String(Math.floor(Math.random() * 9999)).padStart(4, '0');
   },
 
+  /** The placeholder of empty lists. */
+  no_data: () => <NoData />,
+
   hideKeyboard(): void {
     platform.keyboard.hide();
   },

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { SessionData } from '../Utils/SessionData';
 
 export type AppControl = {
   /** Ends the app with exit code 0; on the web the page shows that the app has closed. */
@@ -10,7 +11,11 @@ export type AppControl = {
 
 const storeUrl: string = import.meta.env.VITE_STORE_URL ?? '';
 
+// A browser tab cannot end itself: forget the session and show that the app has closed.
 function closeWebApp(): void {
+  SessionData.auth_user = undefined;
+  SessionData.setting = undefined;
+  SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: '' };
   document.dispatchEvent(new CustomEvent('app-exit'));
 }
 
