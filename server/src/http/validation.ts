@@ -9,16 +9,24 @@ function fieldName(path: ReadonlyArray<PropertyKey>): string {
     .replace(/\.\[/g, '[');
 }
 
+function valueAt(body: unknown, path: ReadonlyArray<PropertyKey>): unknown {
+  let value = body;
+  for (const key of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
 /** One plain sentence about the first problem of a body. */
-function describe(issue: z.core.$ZodIssue): string {
+function describe(issue: z.core.$ZodIssue, body: unknown): string {
   const field = fieldName(issue.path);
   if (field === '') return 'The request body must be a JSON object.';
   if (issue.code === 'invalid_type') {
-    return issue.message.endsWith('received undefined')
+    return valueAt(body, issue.path) === undefined
       ? `The field "${field}" is missing.`
       : `The field "${field}" must be ${article(issue.expected)}.`;
   }
-  if (issue.code === 'unrecognized_keys') return `The field "${field}" is not expected.`;
   return `The field "${field}" is not valid: ${issue.message}.`;
 }
 
@@ -32,5 +40,5 @@ export function parseBody<S extends z.ZodType>(schema: S, body: unknown): Parsed
   const result = schema.safeParse(body);
   if (result.success) return { ok: true, value: result.data };
   const first = result.error.issues[0];
-  return { ok: false, message: first ? describe(first) : 'The request body is not valid.' };
+  return { ok: false, message: first ? describe(first, body) : 'The request body is not valid.' };
 }
