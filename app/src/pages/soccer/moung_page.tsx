@@ -74,9 +74,9 @@ export default function MoungPage() {
       </div>
       {!isSuspended && (
         <div className="moung-bar">
-          <span className="moung-badge" aria-label="Selected matches">
+          <output className="moung-badge" aria-label="Selected matches">
             {screen.chooseItems.length}
-          </span>
+          </output>
           <div className="moung-bar-buttons">
             <CKBtn
               text={t.clearAll}

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LeagueMatch } from '../../models/LeagueMatch';
+import { ChooseItem } from '../../models/ChooseItem';
+import { liveMatch } from '../../models/matchFixture';
+import { User } from '../../models/user';
+import { Navigator } from '../../overlay/Navigator';
+import { SessionData } from '../../Utils/SessionData';
+import BodyPage, { _checkChooseItemOddChange } from './body_page';
+import { matchesReply } from './testing/matchData';
+import { deferred, fakeServer, renderWithApp, resetOverlays } from './testing/soccerTestKit';
+import type { FakeHandler } from './testing/soccerTestKit';
+import type { Json } from '../../models/json';
+
+const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
+
+beforeEach(() => {
+  SessionData.auth_user = player();
+  SessionData.body_leagues = new Map();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  resetOverlays();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function openBody(handler: FakeHandler = () => matchesReply()) {
+  const server = fakeServer(handler);
+  vi.stubGlobal('fetch', server.fetch);
+  renderWithApp(<></>);
+  act(() => void Navigator.push(<BodyPage />));
+  return server;
+}
+
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+const headers = () => [...document.querySelectorAll('.league-name')].map((h) => h.textContent);
+const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('Body screen', () => {
+  it('loads behind "Loading Data..." and draws the leagues in the server order', async () => {
+    const reply = deferred<unknown>();
+    openBody(() => reply.promise);
+    expect(screen.getByText('Loading Data...')).toBeTruthy();
+    expect(screen.getByText('No Data')).toBeTruthy();
+    reply.resolve(matchesReply());
+    await screen.findByRole('button', { name: 'Home C' });
+    expect(screen.queryByText('Loading Data...')).toBeNull();
+    expect(headers()).toEqual(['Premier', 'Bundesliga']);
+  });
+
+  it('opens the confirm screen on a tap; its closing empties the selection and reloads behind the overlay', async () => {
+    const server = openBody();
+    fireEvent.click(await screen.findByRole('button', { name: 'Away B' }));
+    const title = await screen.findByRole('heading', { name: 'BODY' });
+    expect(title).toBeTruthy();
+    const cards = document.querySelectorAll('.confirm-card');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]?.querySelector('.team-logo.selected')?.getAttribute('aria-label')).toBe(
+      'Away B',
+    );
+
+    const reload = deferred<unknown>();
+    server.calls.length = 0;
+    const waiting = fakeServer(() => reload.promise);
+    vi.stubGlobal('fetch', waiting.fetch);
+    act(() => void Navigator.pop());
+    await screen.findByText('Loading Data...');
+    reload.resolve(matchesReply());
+    await waitFor(() => expect(screen.queryByText('Loading Data...')).toBeNull());
+    expect(waiting.calls.map((c) => c.path)).toEqual(['soccer/myanmar']);
+    expect(pressed('Away B')).toBe('false');
+  });
+
+  it('for a player who may not bet, taps only move the highlight', async () => {
+    SessionData.auth_user = player(['by agent']);
+    openBody();
+    fireEvent.click(await screen.findByRole('button', { name: 'Home A' }));
+    expect(pressed('Home A')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Home A' }));
+    expect(pressed('Home A')).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: 'Home C' }));
+    expect([pressed('Home A'), pressed('Home C')]).toEqual(['false', 'true']);
+    expect(screen.queryByRole('heading', { name: 'BODY' })).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('ignores taps on a market that is not offered and leaves out a missing goals row', async () => {
+    SessionData.auth_user = player(['x']);
+    openBody(() =>
+      matchesReply({
+        A: { myanmar: { hdp: { odd: { show: null }, home: 0.5, away: 0.5 }, ou: {} } },
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Home A' }));
+    expect(pressed('Home A')).toBe('false');
+    // B and C have a goals row, A has none
+    expect(document.querySelectorAll('.ou-row')).toHaveLength(2);
+  });
+
+  it('reloads silently every 40 seconds from one period after opening, and stops when closed', async () => {
+    const server = openBody();
+    await screen.findByRole('button', { name: 'Home A' });
+    tick(39_999);
+    expect(server.calls).toHaveLength(1);
+    tick(1);
+    expect(server.calls).toHaveLength(2);
+    expect(screen.queryByText('Loading Data...')).toBeNull();
+    act(() => void Navigator.pop());
+    tick(120_000);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('keeps what it shows when a reload fails', async () => {
+    let fail = false;
+    openBody(() => (fail ? { status: 0, message: { msg: 'Server busy' } } : matchesReply()));
+    await screen.findByRole('button', { name: 'Home A' });
+    fail = true;
+    tick(40_000);
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(headers()).toEqual(['Premier', 'Bundesliga']);
+    expect(SessionData.body_leagues.size).toBe(2);
+  });
+
+  it('filters by the leagues ticked in the session, and shows No Data with none ticked', async () => {
+    openBody();
+    const filter = screen.getByRole('button', { name: 'Filter leagues' });
+    fireEvent.click(filter);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await screen.findByRole('button', { name: 'Home A' });
+    fireEvent.click(screen.getByRole('button', { name: 'Sort leagues by name' }));
+    const dialog = screen.getByRole('dialog');
+    const rows = [...dialog.querySelectorAll('.ck-check-list-title')].map((row) => row.textContent);
+    expect(rows).toEqual(['Bundesliga', 'Premier']);
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Premier' }));
+    expect(headers()).toEqual(['Bundesliga']);
+    expect(SessionData.body_leagues.get('L1')?.isChecked).toBe(false);
+
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Select All' }));
+    expect(screen.getByText('No Data')).toBeTruthy();
+  });
+
+  it('keeps an unticked league unticked across reloads', async () => {
+    openBody();
+    await screen.findByRole('button', { name: 'Home A' });
+    fireEvent.click(screen.getByRole('button', { name: 'Filter leagues' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('checkbox', { name: 'Premier' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    tick(40_000);
+    await waitFor(() => expect(headers()).toEqual(['Bundesliga']));
+  });
+});
+
+describe('_checkChooseItemOddChange', () => {
+  const chosen = [new ChooseItem(liveMatch('A'), '1+50', 0.85, 'HOME')];
+  const groups = (a: Json) => [new LeagueMatch({}, [liveMatch('B'), liveMatch('A', a)])];
+
+  it('re-prices the selection from its match in the new data', () => {
+    const fresh = groups({ myanmar: { hdp: { odd: { show: '1+20' }, home: 0.6, away: -0.7 } } });
+    const [item] = _checkChooseItemOddChange(fresh, chosen);
+    expect([item?.jay, item?.percent, item?.side]).toEqual(['1+20', 0.6, 'HOME']);
+    expect(item?.match).toBe(fresh[0]?.items[1]);
+  });
+
+  it.each([
+    ['its match left the data', [new LeagueMatch({}, [liveMatch('B')])]],
+    ['its market is no longer offered', groups({ myanmar: { hdp: { odd: { show: null } } } })],
+  ])('keeps the selection as it was when %s', (_name, fresh) => {
+    expect(_checkChooseItemOddChange(fresh, chosen)).toBe(chosen);
+  });
+
+  it('leaves an empty selection empty', () => {
+    expect(_checkChooseItemOddChange(groups({}), [])).toEqual([]);
+  });
+});
