@@ -39,7 +39,20 @@ export interface BuildOptions {
   utcOffsetMinutes?: number;
   /** Minutes between odds moves; 0 keeps pre-match odds still. Default 5. */
   oddsIntervalMinutes?: number;
-  logger?: FastifyServerOptions['logger'];
+  /** Where to write the request log (pino JSON lines); no log when absent. */
+  log?: { stream: NodeJS.WritableStream; level?: string };
+}
+
+/** Request logs never carry the token, passwords or bodies (pino logs no bodies). */
+const REDACTED = ['req.headers.auth_token', 'req.headers.authorization', 'req.headers.cookie'];
+
+function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger'] {
+  if (!log) return false;
+  return {
+    level: log.level ?? 'info',
+    stream: log.stream,
+    redact: { paths: REDACTED, censor: '[hidden]' },
+  };
 }
 
 /** Paths of the API: a browser navigation to anything else gets the app's page. */
@@ -51,7 +64,7 @@ function isApiPath(url: string): boolean {
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 256 * 1024 });
 
   let offsetMs = 0;
   const clock: Clock = () => new Date(options.clock().getTime() + offsetMs);

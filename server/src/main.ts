@@ -29,15 +29,8 @@ const app = buildServer({
   probe: { version: config.version, is_maintenance: config.maintenance },
   utcOffsetMinutes: config.utcOffsetMinutes,
   oddsIntervalMinutes: config.oddsIntervalMinutes,
-  logger: {
-    level: config.logLevel,
-    // Logs go to stderr so stdout carries only the address line.
-    stream: process.stderr,
-    redact: {
-      paths: ['req.headers.auth_token', 'req.headers.authorization', 'req.headers.cookie'],
-      censor: '[hidden]',
-    },
-  },
+  // Logs go to stderr so stdout carries only the address line.
+  log: { stream: process.stderr, level: config.logLevel },
 });
 
 let closing = false;

@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, login, makeServer, post } from './helpers.js';
 import type { TestServer } from './helpers.js';
@@ -139,7 +140,7 @@ describe('token rules', () => {
     await local.app.close();
   });
 
-  it('answers user info with the same token and the stored push token untouched in the reply', async () => {
+  it('answers user info with the same token, without echoing the push token', async () => {
     const token = await login(server.app);
     const reply = await get(server.app, '/user/auth_info', token);
     expect(reply.body.status).toBe(1);
@@ -213,5 +214,32 @@ describe('password change', () => {
     await expect(login(local.app, 'demo', 'Demo1234')).rejects.toThrow(/login of demo failed/);
     expect(await login(local.app, 'demo', 'Wob417x')).toMatch(/^[0-9a-f]{64}$/);
     await local.app.close();
+  });
+});
+
+describe('the request log', () => {
+  it('holds neither passwords nor tokens', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const local = makeServer({ log: { stream } });
+    const token = await login(local.app);
+    await get(local.app, '/user/auth_info', token);
+    await post(
+      local.app,
+      '/user/change_password',
+      { old_password: 'Demo1234', new_password: 'Secret77' },
+      token,
+    );
+    await local.app.close();
+    const log = lines.join('');
+    expect(log).toContain('/user/auth_info');
+    expect(log).not.toContain(token);
+    expect(log).not.toContain('Demo1234');
+    expect(log).not.toContain('Secret77');
   });
 });
