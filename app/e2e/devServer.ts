@@ -45,6 +45,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       // A fixed late morning in Yangon, so every test sees a full day of matches.
       CLOCK_START: '2026-12-20T04:30:00Z',
       MARKET_UTC_OFFSET: '390',
+      ODDS_INTERVAL_MINUTES: '0',
       LOG_LEVEL: 'warn',
       ...options.env,
     },
