@@ -120,9 +120,7 @@ export function LoginPage() {
                     tit="numeric"
                   />
                 </div>
-                <output className="login-security-code">
-                  {securityCode}
-                </output>
+                <output className="login-security-code">{securityCode}</output>
               </div>
               <label className="login-remember">
                 <input
