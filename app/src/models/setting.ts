@@ -17,6 +17,6 @@ export class Setting {
 
 /** The least number of matches in a Moung bet: the settings' moung "min", 2 when absent. */
 export function moungMinimum(setting: Setting | undefined): number {
-  const min = Number(field(setting?.moung, 'min'));
-  return setting && Number.isFinite(min) && field(setting.moung, 'min') !== undefined ? min : 2;
+  const min = field(setting?.moung, 'min');
+  return typeof min === 'number' ? min : 2;
 }
