@@ -60,6 +60,9 @@ test.describe('betting', () => {
       'aria-pressed',
       'false',
     );
+
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.player-box dd').nth(1)).toHaveText('1,249,000');
   });
 
   test('a refused bet brings the new odds, and the second Confirm places it', async ({
@@ -123,6 +126,54 @@ test.describe('betting', () => {
     await openTile(page, 'Malay');
     await expect(top(page).locator('.match-card').first()).toBeVisible();
     await expect(top(page).locator('.league-name', { hasText: first })).toHaveCount(0);
+
+    await top(page).getByRole('button', { name: 'Sort leagues by name' }).click();
+    await page.getByRole('dialog').getByRole('checkbox', { name: first }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(top(page).locator('.league-name', { hasText: first })).toHaveCount(1);
+  });
+
+  test('a Malay bet on a match in play', async ({ page, server }) => {
+    const auth = await server.api('user_login', {
+      name: 'demo',
+      password: 'Demo1234',
+      noti_token: '',
+    });
+    const token = (auth['data'] as { info: { token: string } }).info.token;
+    const reply = await server.api('soccer/malay', undefined, token);
+    type Match = {
+      _id: string;
+      home: { name: string };
+      time: { running: string };
+      malay: { hdp: { odd: { show: string | null } } };
+    };
+    const live = Object.values(reply['data'] as Record<string, Match[]>)
+      .flat()
+      .find((m) => /^\d+$/.test(m.time.running) && m.malay.hdp.odd.show !== null);
+    if (!live) throw new Error('no match in play with a Malay handicap');
+
+    await openScreen(page, 'Malay');
+    const card = top(page).locator('.match-card', {
+      has: page.getByRole('button', { name: live.home.name }),
+    });
+    await card.scrollIntoViewIfNeeded();
+    const minutes = Number(live.time.running);
+    await expect(card.getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(Math.round(Math.min(minutes / 90, 1) * 100)),
+    );
+    await card.getByRole('button', { name: live.home.name }).click();
+    await expect(top(page).getByRole('heading', { name: 'MALAY' })).toBeVisible();
+    await top(page).getByRole('textbox', { name: 'Play Amount' }).fill('2000');
+    const bet = page.waitForRequest((r) => r.url().endsWith('/soccer/single_bet'));
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    const body = (await bet).postDataJSON() as {
+      type: string;
+      items: { id: string; side: string }[];
+    };
+    expect(body.type).toBe('MALAY');
+    expect(body.items).toMatchObject([{ id: live._id, side: 'HOME' }]);
+    await expect(page.getByRole('dialog')).toContainText('Successful');
   });
 
   test('a suspended player can highlight but never reaches the confirm screen', async ({
