@@ -2,7 +2,7 @@ import { CheckList } from '../models/CheckList';
 import { ChooseItem } from '../models/ChooseItem';
 import type { Side } from '../models/ChooseItem';
 import { isJson } from '../models/json';
-import { parseNumberText, readString } from '../models/jsonRead';
+import { parseNumberText, readString } from '../models/json';
 import { LeagueMatch } from '../models/LeagueMatch';
 import { LiveMatch } from '../models/LiveMatch';
 import { leagueId, marketOf, oddsPrice, oddsPriceValue, oddsShow } from '../models/odds';

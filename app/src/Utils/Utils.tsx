@@ -3,7 +3,7 @@ import { CustomDialog } from '../CustomWidget/CustomDialog';
 import { showDialog } from '../overlay/DialogHost';
 import { useL10n } from '../l10n/useL10n';
 import { platform } from '../platform/platform';
-import { field } from '../models/json';
+import { field, parseNumberText } from '../models/json';
 import { toUnicode } from './zawgyi';
 import { useEffect } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -72,7 +72,6 @@ function getDate(date = '', pattern = 'yyyy-MM-dd'): string {
 
 export type InputFormatter = (text: string) => string;
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{6,}$/;
 
 export const Utils = {
@@ -167,7 +166,7 @@ export const Utils = {
 
   /** True for a bad value: absent, or not a number. */
   checkInt(text?: string | null): boolean {
-    return text === undefined || text === null || !NUMBER_TEXT.test(text);
+    return text === undefined || text === null || parseNumberText(text) === undefined;
   },
 
   /** True for a bad value: empty, or not matching the password rule. */

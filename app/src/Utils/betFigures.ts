@@ -1,5 +1,5 @@
 import { isJson } from '../models/json';
-import { parseNumberText } from '../models/jsonRead';
+import { parseNumberText } from '../models/json';
 
 /**
  * The stake as typed: digits only. The field lets a point through, but a stake is a whole

@@ -1,4 +1,4 @@
-import { readObject } from './jsonRead';
+import { readObject } from './json';
 import type { LiveMatch } from './LiveMatch';
 
 export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';

@@ -1,5 +1,5 @@
 import { isJson } from './json';
-import { asJson } from './jsonRead';
+import { asJson } from './json';
 import type { Json } from './json';
 
 /** One match as the server describes it; compared with other matches only by `id`. */

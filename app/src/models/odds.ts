@@ -1,4 +1,4 @@
-import { readNumber, readObject, readString } from './jsonRead';
+import { readNumber, readObject, readString } from './json';
 import type { Json } from './json';
 import type { Side } from './ChooseItem';
 import type { LiveMatch } from './LiveMatch';

@@ -1,4 +1,4 @@
-import { type Json, field, obj, requireString } from './json';
+import { type Json, field, readObject, requireString } from './json';
 
 export class User {
   constructor(
@@ -10,7 +10,7 @@ export class User {
   static fromJson(json: Json): User {
     requireString(json, '_id', 'User');
     const searchId = requireString(json, 'search_id', 'User');
-    return new User(searchId, obj(json, 'info'), obj(json, 'permission'));
+    return new User(searchId, readObject(json, 'info'), readObject(json, 'permission'));
   }
 
   /** "token" of info in its text form: a number as its decimal text, an absent one as "null". */

@@ -1,7 +1,7 @@
 import { CKImage } from '../../../CustomWidget/CKImage';
 import { useL10n, useLang } from '../../../l10n/useL10n';
 import { fullScore, logoOf, running, teamName } from '../../../models/odds';
-import { parseNumberText } from '../../../models/jsonRead';
+import { parseNumberText } from '../../../models/json';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ProgressRing } from './progress_ring';
 import type { ReactNode } from 'react';

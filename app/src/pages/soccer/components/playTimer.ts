@@ -1,4 +1,4 @@
-import { parseNumberText } from '../../../models/jsonRead';
+import { parseNumberText } from '../../../models/json';
 import type { Json } from '../../../models/json';
 import { runningOf } from '../../../models/odds';
 

@@ -1,6 +1,4 @@
-import { obj } from '../../../../models/json';
-import { readString } from '../../../../models/jsonRead';
-import type { Json } from '../../../../models/json';
+import { readObject, readString, type Json } from '../../../../models/json';
 
 /** What the cells read from a placed bet's match entry. */
 export function betEntry(data: Json): {
@@ -8,7 +6,7 @@ export function betEntry(data: Json): {
   show: string | null;
   taxPercent: unknown;
 } {
-  const odds = obj(obj(data, 'choose_team'), 'odds');
+  const odds = readObject(readObject(data, 'choose_team'), 'odds');
   return {
     isHome: data['is_home'] === true,
     show: readString(odds, 'show'),
