@@ -2,6 +2,7 @@ import { AppPage } from '../CustomWidget/AppPage';
 import { useThemeProvider } from '../provider/AppNotifiers';
 import { useL10n } from '../l10n/useL10n';
 import { SlidingSegments } from './setting/SlidingSegments';
+import { Flag } from './setting/Flag';
 
 export type WinLoseSearch = 'LIGHT' | 'DARK';
 export type LangSearch = 'EN' | 'MY';
@@ -34,8 +35,8 @@ export default function SettingPage() {
             label={t.languageChange}
             value={langChoice}
             segments={[
-              { value: 'MY', label: `🇲🇲 ${t.myanmar}` },
-              { value: 'EN', label: `🇬🇧 ${t.english}` },
+              { value: 'MY', label: t.myanmar, flag: <Flag emoji="🇲🇲 " country="MM" /> },
+              { value: 'EN', label: t.english, flag: <Flag emoji="🇬🇧 " country="GB" /> },
             ]}
             onChange={(choice) =>
               themeProvider.changeLanguage({ languageCode: choice === 'EN' ? 'en' : 'my' })

@@ -1,4 +1,6 @@
-export type Segment<T extends string> = { value: T; label: string };
+import type { ReactNode } from 'react';
+
+export type Segment<T extends string> = { value: T; label: string; flag?: ReactNode };
 
 type SlidingSegmentsProps<T extends string> = {
   label: string;
@@ -34,13 +36,18 @@ export function SlidingSegments<T extends string>({
           className="sliding-segment"
           onClick={() => onChange(segment.value)}
         >
-          {buildSegment(segment.label)}
+          {buildSegment(segment.label, segment.flag)}
         </button>
       ))}
     </div>
   );
 }
 
-function buildSegment(text: string) {
-  return <span className="segment-label">{text}</span>;
+function buildSegment(text: string, flag?: ReactNode) {
+  return (
+    <span className="segment-label">
+      {flag}
+      {text}
+    </span>
+  );
 }
