@@ -9,7 +9,7 @@ import MoungPage from './moung_page';
 import { matchesReply } from './testing/matchData';
 import { fakeServer, renderWithApp, resetOverlays } from './testing/soccerTestKit';
 import type * as HomeWidgetModule from './components/myanmar/MyanmarHomeWidget';
-import type { TeamWidgetProps } from './components/myanmar/MyanmarHomeWidget';
+import type { TeamWidgetProps } from './components/odds_cell';
 import type { FakeHandler } from './testing/soccerTestKit';
 
 // Counts the home cells drawn, by match, to see which rows a change redraws.

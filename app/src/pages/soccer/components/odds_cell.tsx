@@ -1,6 +1,13 @@
 import { CKImage } from '../../../CustomWidget/CKImage';
 import { useL10n, useLang } from '../../../l10n/useL10n';
-import { fullScore, logoOf, running, teamName } from '../../../models/odds';
+import {
+  fullScore,
+  logoOf,
+  oddsPriceValue,
+  oddsShow,
+  running,
+  teamName,
+} from '../../../models/odds';
 import { parseNumberText } from '../../../models/json';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ProgressRing } from './progress_ring';
@@ -161,5 +168,34 @@ export function ScoreCenter({
       </ProgressRing>
       <span className="center-goal">{score.away ?? ''}</span>
     </div>
+  );
+}
+
+export type TeamWidgetProps = {
+  match: LiveMatch;
+  chooseItems: readonly ChooseItem[];
+  onTap: () => void;
+};
+
+/** A tappable team cell priced from one handicap market; the box and red name go to the team that gives it. */
+export function HandicapTeamCell({
+  odds,
+  side,
+  match,
+  chooseItems,
+  onTap,
+}: TeamWidgetProps & { odds: Json; side: 'HOME' | 'AWAY' }) {
+  const show = oddsShow(odds, 'hdp');
+  const givesHandicap = side === 'HOME' ? match.is_home : !match.is_home;
+  return (
+    <TeamCell
+      side={side}
+      team={side === 'HOME' ? match.home : match.away}
+      price={show !== null ? priceText(oddsPriceValue(odds, side)) : null}
+      jay={givesHandicap ? show : null}
+      selected={isChosen(chooseItems, match, side)}
+      isRed={givesHandicap}
+      onTap={onTap}
+    />
   );
 }

@@ -1,19 +1,5 @@
-import { oddsPriceValue, oddsShow } from '../../../../models/odds';
-import { TeamCell, isChosen, priceText } from '../odds_cell';
-import type { TeamWidgetProps } from '../myanmar/MyanmarHomeWidget';
+import { HandicapTeamCell, type TeamWidgetProps } from '../odds_cell';
 
-export function MalayAwayWidget({ match, chooseItems, onTap }: TeamWidgetProps) {
-  const odds = match.malay;
-  const show = oddsShow(odds, 'hdp');
-  return (
-    <TeamCell
-      side="AWAY"
-      team={match.away}
-      price={show !== null ? priceText(oddsPriceValue(odds, 'AWAY')) : null}
-      jay={match.is_home ? null : show}
-      selected={isChosen(chooseItems, match, 'AWAY')}
-      isRed={!match.is_home}
-      onTap={onTap}
-    />
-  );
+export function MalayAwayWidget(props: TeamWidgetProps) {
+  return <HandicapTeamCell {...props} odds={props.match.malay} side="AWAY" />;
 }
