@@ -29,12 +29,15 @@ test.describe('login', () => {
     await expect(code).toHaveText(/^\d{4}$/);
   });
 
-  test('a leading zero counts in the security number', async ({ page }) => {
+  test('with the code 0042 shown, typing 42 is refused', async ({ page }) => {
+    // Every draw of this page gives 42, so the code on show is 0042.
+    await page.addInitScript(() => {
+      Math.random = () => 42.5 / 9999;
+    });
     await openApp(page, { lang: 'en' });
+    await expect(page.locator('.login-security-code')).toHaveText('0042');
     await fillLogin(page, 'demo', 'Demo1234');
-    const shown = (await page.locator('.login-security-code').textContent())!.trim();
-    test.skip(!shown.startsWith('0'), 'the drawn code has no leading zero this time');
-    await page.getByLabel('Security Number').fill(String(Number(shown)));
+    await page.getByLabel('Security Number').fill('42');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByRole('dialog')).toContainText('Security number not match');
   });
