@@ -5,7 +5,8 @@ ensureInstalled();
 run('npm', ['run', 'build', '-w', 'app']);
 
 const port = process.env.PORT ?? '8080';
-const server = startProcess('npx', ['tsx', 'server/src/main.ts'], {
+// Node itself runs the server, so a stop signal reaches the server and not only a wrapper.
+const server = startProcess(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   env: { ...process.env, PORT: port, STATIC_DIR: process.env.STATIC_DIR ?? 'app/dist' },
 });
 
