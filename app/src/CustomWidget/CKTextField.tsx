@@ -21,6 +21,7 @@ export type CKTextFieldProps = {
   /** For fields whose visible label is elsewhere. */
   ariaLabel?: string;
   icon?: string;
+  autoComplete?: string;
 };
 
 /** The app's one-line entry field with a floating label and an optional show/hide toggle. */
@@ -38,6 +39,7 @@ export function CKTextField({
   fontWeight = 400,
   ariaLabel,
   icon,
+  autoComplete = 'off',
 }: CKTextFieldProps) {
   const id = useId();
   // The toggle flips the hidden state of this configuration; a new one from the owner applies again.
@@ -59,6 +61,7 @@ export function CKTextField({
           inputMode={tit === 'text' ? 'text' : tit}
           enterKeyHint="next"
           aria-label={ariaLabel}
+          autoComplete={autoComplete}
           placeholder=" "
           style={{ fontSize: font_size, fontWeight, textAlign: ta }}
           onChange={(event) => {

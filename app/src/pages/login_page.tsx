@@ -103,13 +103,20 @@ export function LoginPage() {
               }}
             >
               <h2 className="login-heading">{t.loginHeading}</h2>
-              <CKTextField value={name} onChange={setName} hintText={t.name} icon={person} />
+              <CKTextField
+                value={name}
+                onChange={setName}
+                hintText={t.name}
+                autoComplete="username"
+                icon={person}
+              />
               <CKTextField
                 value={password}
                 onChange={setPassword}
                 hintText={t.password}
                 icon={lockClosed}
                 is_password
+                autoComplete="current-password"
               />
               <div className="login-security-row">
                 <div className="login-security-input">

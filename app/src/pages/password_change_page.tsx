@@ -57,6 +57,7 @@ export default function PasswordChangePage() {
             value={oldPassword}
             onChange={setOldPassword}
             hintText={t.oldPassword}
+            autoComplete="current-password"
             is_password
             passIcon
           />
@@ -64,6 +65,7 @@ export default function PasswordChangePage() {
             value={newPassword}
             onChange={setNewPassword}
             hintText={t.newPassword}
+            autoComplete="new-password"
             is_password
             passIcon
           />
@@ -71,6 +73,7 @@ export default function PasswordChangePage() {
             value={confirmPassword}
             onChange={setConfirmPassword}
             hintText={t.confirmPassword}
+            autoComplete="new-password"
             is_password
             passIcon
           />
