@@ -882,8 +882,9 @@ const GIFS = [
 
 const PNGS = [
   ['varetta_logo.png', 512, 512, logo],
-  ['bg.png', 1080, 1920, () => stadium(LIGHT_STADIUM)],
-  ['dark_bg.png', 1080, 1920, () => stadium(DARK_STADIUM)],
+  // Drawn at phone size: a background never needs more, and cheap phones load it faster.
+  ['bg.png', 720, 1280, () => stadium(LIGHT_STADIUM)],
+  ['dark_bg.png', 720, 1280, () => stadium(DARK_STADIUM)],
   ['login_bg.png', 1000, 720, loginPanel],
   ['home_icon_bg.png', 440, 400, () => tile(false)],
   ['black_home_icon_bg.png', 440, 400, () => tile(true)],
