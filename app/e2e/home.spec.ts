@@ -78,6 +78,29 @@ test.describe('home', () => {
     await expect(page.locator('.player-box dd').nth(1)).toHaveText('777,777');
   });
 
+  test('a refused token shows its Myanmar message, and the dialog button ends the app', async ({
+    page,
+  }) => {
+    await openApp(page, { lang: 'en' });
+    await login(page);
+    await page.route(/\/user\/auth_info$/, (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({
+          status: 2,
+          message: { msg: 'ကျေးဇူးပြု၍ ပြန်ဝင်ပါ', time: '2026-12-20 11:00:00' },
+        }),
+      }),
+    );
+    await openTile(page, 'Setting');
+    await page.getByRole('button', { name: 'Back' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('ကျေးဇူးပြု၍ ပြန်ဝင်ပါ');
+    await expect(dialog).toContainText('2026-12-20 11:00:00');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('The app has closed.')).toBeVisible();
+  });
+
   test('the browser back button closes a pushed screen, not the app', async ({ page }) => {
     await openApp(page, { lang: 'en' });
     await login(page);

@@ -42,6 +42,21 @@ test.describe('login', () => {
     await expect(page.getByRole('dialog')).toContainText('Security number not match');
   });
 
+  test('the app starts on the login route, also when opened at /home', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.locator('form.login-panel')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("the keyboard's action key moves to the next field and logs nobody in", async ({ page }) => {
+    await openApp(page, { lang: 'en' });
+    const name = page.getByLabel('Name');
+    await name.fill('demo');
+    await name.press('Enter');
+    await expect(page.getByLabel('Password')).toBeFocused();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('a wrong password shows the server message, empties the security input and draws a new code', async ({
     page,
   }) => {

@@ -35,11 +35,14 @@ test('the rules are checked on the phone, then the server changes the password',
   await expect(dialog).toContainText('Fail');
   await close();
 
+  await page.getByRole('button', { name: 'Show password' }).nth(1).click();
   await fill(page, 'Demo1234', 'Newpass1', 'Newpass1');
   await expect(dialog).toContainText('Successful');
   await close();
   for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
     await expect(page.getByLabel(label)).toHaveValue('');
+    // the cleared fields hide their text again
+    await expect(page.getByLabel(label)).toHaveAttribute('type', 'password');
   }
 
   await page.goto('/');

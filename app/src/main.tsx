@@ -25,6 +25,9 @@ async function startPush(): Promise<void> {
 /** Start-up: the platform binding, the shared notifiers above the root view, the loading overlay. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  // The app always starts on the login route: home needs the session that only a login makes.
+  const start = import.meta.env.BASE_URL;
+  if (window.location.pathname !== start) window.history.replaceState(null, '', start);
   // Before the router listens to history, so back presses on home stay ours.
   installBackButton();
   await startPush();

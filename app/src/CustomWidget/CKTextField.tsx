@@ -42,16 +42,22 @@ export function CKTextField({
   autoComplete = 'off',
 }: CKTextFieldProps) {
   const id = useId();
-  // The toggle flips the hidden state of this configuration; a new one from the owner applies again.
+  // The toggle flips the hidden state; when the owner sets the text itself (a new configuration,
+  // such as clearing the fields) or passes another is_password, the owner's value applies again.
   const [hidden, setHidden] = useState(is_password);
   const [configured, setConfigured] = useState(is_password);
-  if (configured !== is_password) {
+  const [typed, setTyped] = useState(value);
+  if (configured !== is_password || value !== typed) {
     setConfigured(is_password);
     setHidden(is_password);
+    setTyped(value);
   }
   const floating = value !== '';
   return (
-    <div className={`ck-text-field${floating ? ' has-text' : ''}`} style={{ background: bg }}>
+    <div
+      className={`ck-text-field${floating ? ' has-text' : ''}${hintText ? ' has-label' : ''}`}
+      style={{ background: bg, ['--ck-line' as string]: `${Math.round(font_size * 1.5)}px` }}
+    >
       {icon && <IonIcon icon={icon} className="ck-text-field-lead" aria-hidden="true" />}
       <div className="ck-text-field-line">
         <input
@@ -66,10 +72,15 @@ export function CKTextField({
           style={{ fontSize: font_size, fontWeight, textAlign: ta }}
           onChange={(event) => {
             const text = formatter.reduce((t, f) => f(t), event.target.value);
+            setTyped(text);
             onChange?.(text);
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') onChange?.(value);
+            if (event.key !== 'Enter') return;
+            // The action key is "next": it moves on to the next field and submits nothing.
+            event.preventDefault();
+            onChange?.(value);
+            focusNextField(event.currentTarget);
           }}
         />
         {hintText && (
@@ -90,4 +101,12 @@ export function CKTextField({
       )}
     </div>
   );
+}
+
+function focusNextField(input: HTMLInputElement): void {
+  const scope = input.closest('form, .pushed-page, ion-content') ?? document.body;
+  const fields = [...scope.querySelectorAll<HTMLInputElement>('.ck-text-field input')];
+  const next = fields[fields.indexOf(input) + 1];
+  if (next) next.focus();
+  else input.blur();
 }

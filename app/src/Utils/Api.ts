@@ -8,6 +8,17 @@ export type Body = Record<string, unknown>;
 
 const json = (body: Body) => JSON.stringify(body);
 
+const REAL = '\u0000real:';
+
+/** A bet's JSON, with its prices written as reals (2 goes out as 2.0), as prices are reals. */
+export function betJson(body: Body): string {
+  return JSON.stringify(body, (key, value: unknown) =>
+    key === 'percent' && typeof value === 'number' && Number.isInteger(value)
+      ? `${REAL}${value}`
+      : value,
+  ).replace(/"\\u0000real:(-?\d+)"/g, '$1.0');
+}
+
 function storeUser(reply: Reply): void {
   if (reply.status !== 1) return;
   const user = User.fromJson(isJson(reply.data) ? reply.data : {});
@@ -44,9 +55,9 @@ export const Api = {
   getChangePoukJay: (body: { ids: string[] }) =>
     SERVER_DATA.POST_DATA_SHOW(json(body), 'soccer/change_matches'),
   betSingle: (body: Body, overlayText: string) =>
-    SERVER_DATA.POST_DATA_SHOW(json(body), 'soccer/single_bet', overlayText),
+    SERVER_DATA.POST_DATA_SHOW(betJson(body), 'soccer/single_bet', overlayText),
   betMulti: (body: Body, overlayText: string) =>
-    SERVER_DATA.POST_DATA_SHOW(json(body), 'soccer/multi_bet', overlayText),
+    SERVER_DATA.POST_DATA_SHOW(betJson(body), 'soccer/multi_bet', overlayText),
   getBetRecord: (body: Body) => SERVER_DATA.POST_DATA(json(body), 'soccer/bet_records'),
   getCardData: () => SERVER_DATA.GET_DATA_SHOW('user/card_data'),
   saveCard: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/save_card'),

@@ -81,8 +81,11 @@ describe('server version', () => {
     ['13.9.9', 13],
     ['9.1.0', 9.1],
     ['13.0', 13],
+    ['-1.0', -1],
+    ['1e2', 100],
     ['1', null],
     ['abc', null],
+    ['   ', null],
     [13, null],
   ])('%j reads as %s', (text, version) => expect(readServerVersion(text)).toBe(version));
 
