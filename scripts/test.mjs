@@ -1,12 +1,13 @@
 // npm test: install what is missing (Debian's chromium included), then every check and every test.
-import { ensureChromium, ensureInstalled, run } from './lib.mjs';
+import { join } from 'node:path';
+import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 
 ensureInstalled();
 ensureChromium();
 
 run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
-run('npx', ['vitest', 'run'], { cwd: new URL('../app', import.meta.url).pathname });
-run('npx', ['vitest', 'run'], { cwd: new URL('../server', import.meta.url).pathname });
+run('npx', ['vitest', 'run'], { cwd: join(root, 'app') });
+run('npx', ['vitest', 'run'], { cwd: join(root, 'server') });
 run('npm', ['run', 'build', '-w', 'app'], { env: { ...process.env, VITE_SERVER_URL: '' } });
-run('npx', ['playwright', 'test'], { cwd: new URL('../app', import.meta.url).pathname });
+run('npx', ['playwright', 'test'], { cwd: join(root, 'app') });

@@ -10,9 +10,19 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
-const WARNING_RED = 'rgb(237, 72, 60)';
-const FAIL_PINK = 'rgb(251, 112, 119)';
-const SUCCESS_GREEN = 'rgb(108, 169, 75)';
+type DialogKind = { title: (t: AppLocalizations) => string; image: string; color: string };
+
+const WARNING: DialogKind = {
+  title: (t) => t.warning,
+  image: 'info.gif',
+  color: 'rgb(237, 72, 60)',
+};
+const FAIL: DialogKind = { title: (t) => t.fail, image: 'error.gif', color: 'rgb(251, 112, 119)' };
+const SUCCESS: DialogKind = {
+  title: (t) => t.successful,
+  image: 'success_two.gif',
+  color: 'rgb(108, 169, 75)',
+};
 
 type ServerMessage = { msg?: string; time?: string };
 
@@ -26,20 +36,21 @@ function readMessage(message: unknown): ServerMessage {
   };
 }
 
-type MessageDialogProps = {
-  title: (t: AppLocalizations) => string;
-  msg?: (t: AppLocalizations) => string | undefined;
+type MessageOptions = {
   time?: string;
-  image: string;
-  color: string;
   isZawgyi?: boolean;
   isExit?: boolean;
   closeAfterMs?: number;
+};
+
+type MessageDialogProps = MessageOptions & {
+  kind: DialogKind;
+  msg: (t: AppLocalizations) => string | undefined;
   close: () => void;
 };
 
 // Texts are looked up while drawing, so an open dialog follows a change of language.
-function MessageDialog({ title, msg, closeAfterMs, close, ...rest }: MessageDialogProps) {
+function MessageDialog({ kind, msg, closeAfterMs, close, ...rest }: MessageDialogProps) {
   const t = useL10n();
   useEffect(() => {
     if (closeAfterMs === undefined) return;
@@ -48,8 +59,24 @@ function MessageDialog({ title, msg, closeAfterMs, close, ...rest }: MessageDial
     return () => window.clearTimeout(timer);
   }, [closeAfterMs, close]);
   return (
-    <CustomDialog {...rest} title={title(t)} msg={msg?.(t)} buttonText={t.close} onClose={close} />
+    <CustomDialog
+      {...rest}
+      title={kind.title(t)}
+      msg={msg(t)}
+      image={image(kind.image)}
+      color={kind.color}
+      buttonText={t.close}
+      onClose={close}
+    />
   );
+}
+
+function showMessage(
+  kind: DialogKind,
+  msg: (t: AppLocalizations) => string | undefined,
+  options: MessageOptions = {},
+): Promise<void> {
+  return showDialog((close) => <MessageDialog {...options} kind={kind} msg={msg} close={close} />);
 }
 
 const groupFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -78,71 +105,25 @@ export const Utils = {
   async token_msg(message: unknown): Promise<void> {
     const { msg, time } = readMessage(message);
     const shown = msg === undefined ? undefined : await toUnicode(msg);
-    void showDialog((close) => (
-      <MessageDialog
-        title={(t) => t.warning}
-        msg={() => shown}
-        time={time}
-        image={image('info.gif')}
-        color={WARNING_RED}
-        isZawgyi
-        isExit
-        close={close}
-      />
-    ));
+    void showMessage(WARNING, () => shown, { time, isZawgyi: true, isExit: true });
   },
 
   fail_msg(message: unknown): Promise<void> {
     const { msg, time } = readMessage(message);
-    return showDialog((close) => (
-      <MessageDialog
-        title={(t) => t.fail}
-        msg={() => msg}
-        time={time}
-        image={image('error.gif')}
-        color={FAIL_PINK}
-        close={close}
-      />
-    ));
+    return showMessage(FAIL, () => msg, { time });
   },
 
   success_msg(message: unknown): Promise<void> {
     const { msg, time } = readMessage(message);
-    return showDialog((close) => (
-      <MessageDialog
-        title={(t) => t.successful}
-        msg={() => msg}
-        time={time}
-        image={image('success_two.gif')}
-        color={SUCCESS_GREEN}
-        close={close}
-      />
-    ));
+    return showMessage(SUCCESS, () => msg, { time });
   },
 
   waring_msg(text: string): Promise<void> {
-    return showDialog((close) => (
-      <MessageDialog
-        title={(t) => t.warning}
-        msg={() => text}
-        image={image('info.gif')}
-        color={WARNING_RED}
-        close={close}
-      />
-    ));
+    return showMessage(WARNING, () => text);
   },
 
   no_internet_msg(): void {
-    void showDialog((close) => (
-      <MessageDialog
-        title={(t) => t.warning}
-        msg={(t) => t.noInternetConnection}
-        image={image('info.gif')}
-        color={WARNING_RED}
-        closeAfterMs={5000}
-        close={close}
-      />
-    ));
+    void showMessage(WARNING, (t) => t.noInternetConnection, { closeAfterMs: 5000 });
   },
 
   formatNumber,

@@ -43,10 +43,6 @@ export function showDialog(
   });
 }
 
-export function hasOpenDialog(): boolean {
-  return dialogs.get().length > 0;
-}
-
 /** Closes the top dialog, as the back key does; false when none is open. */
 export function closeTopDialog(): boolean {
   const top = dialogs.get().at(-1);

@@ -39,10 +39,6 @@ export const Navigator = {
     }
     return true;
   },
-
-  get depth(): number {
-    return pages.get().filter((p) => !p.leaving).length;
-  },
 };
 
 export function PageStackHost() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage, IonContent } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { lockClosed, person } from 'ionicons/icons';
@@ -24,11 +24,8 @@ export function LoginPage() {
   const [isRemember, setIsRemember] = useState(false);
   const [panel, setPanel] = useState<Panel>('none');
   const [version, setVersion] = useState(APP_VERSION);
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void _loadPrefs();
     void _loadData();
     async function _loadPrefs() {
