@@ -2,7 +2,7 @@ import { lazy, Suspense, useLayoutEffect, useEffect, useState } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { useThemeProvider } from './provider/AppNotifiers';
+import { useThemeProvider } from './provider/app_notifiers';
 import { MyThemes, themeVariables, type AppTheme } from './theme/MyThemes';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingHost } from './overlay/Loading';

@@ -8,9 +8,9 @@ import '@fontsource/noto-sans-myanmar/700.css';
 import './theme/app.css';
 import './theme/account.css';
 import { MyApp } from './MyApp';
-import { NotifiersProvider, createAppNotifiers } from './provider/AppNotifiers';
-import { installBackButton } from './overlay/backButton';
-import { configLoading } from './overlay/configLoading';
+import { NotifiersProvider, createAppNotifiers } from './provider/app_notifiers';
+import { installBackButton } from './overlay/BackButton';
+import { configLoading } from './overlay/ConfigLoading';
 import { platform } from './platform/platform';
 
 /** A phone without push services still gets its app: push is logged as unavailable and left out. */

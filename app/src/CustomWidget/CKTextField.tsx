@@ -10,13 +10,13 @@ export type CKTextFieldProps = {
   value: string;
   onChange?: (text: string) => void;
   hintText?: string;
-  tit?: KeyboardType;
-  is_password?: boolean;
-  passIcon?: boolean;
-  font_size?: number;
-  bg?: string;
+  keyboardType?: KeyboardType;
+  isPassword?: boolean;
+  hasPasswordToggle?: boolean;
+  fontSize?: number;
+  background?: string;
   formatter?: InputFormatter[];
-  ta?: CSSProperties['textAlign'];
+  textAlign?: CSSProperties['textAlign'];
   fontWeight?: number;
   /** For fields whose visible label is elsewhere. */
   ariaLabel?: string;
@@ -29,13 +29,13 @@ export function CKTextField({
   value,
   onChange,
   hintText,
-  tit = 'text',
-  is_password = false,
-  passIcon = false,
-  font_size = 16,
-  bg,
+  keyboardType = 'text',
+  isPassword = false,
+  hasPasswordToggle = false,
+  fontSize = 16,
+  background,
   formatter = [],
-  ta = 'start',
+  textAlign = 'start',
   fontWeight = 400,
   ariaLabel,
   icon,
@@ -43,20 +43,20 @@ export function CKTextField({
 }: CKTextFieldProps) {
   const id = useId();
   // The toggle flips the hidden state; when the owner sets the text itself (a new configuration,
-  // such as clearing the fields) or passes another is_password, the owner's value applies again.
-  const [hidden, setHidden] = useState(is_password);
-  const [configured, setConfigured] = useState(is_password);
+  // such as clearing the fields) or passes another isPassword, the owner's value applies again.
+  const [hidden, setHidden] = useState(isPassword);
+  const [configured, setConfigured] = useState(isPassword);
   const [typed, setTyped] = useState(value);
-  if (configured !== is_password || value !== typed) {
-    setConfigured(is_password);
-    setHidden(is_password);
+  if (configured !== isPassword || value !== typed) {
+    setConfigured(isPassword);
+    setHidden(isPassword);
     setTyped(value);
   }
   const floating = value !== '';
   return (
     <div
       className={`ck-text-field${floating ? ' has-text' : ''}${hintText ? ' has-label' : ''}`}
-      style={{ background: bg, ['--ck-line' as string]: `${Math.round(font_size * 1.5)}px` }}
+      style={{ background: background, ['--ck-line' as string]: `${Math.round(fontSize * 1.5)}px` }}
     >
       {icon && <IonIcon icon={icon} className="ck-text-field-lead" aria-hidden="true" />}
       <div className="ck-text-field-line">
@@ -64,12 +64,12 @@ export function CKTextField({
           id={id}
           value={value}
           type={hidden ? 'password' : 'text'}
-          inputMode={tit === 'text' ? 'text' : tit}
+          inputMode={keyboardType === 'text' ? 'text' : keyboardType}
           enterKeyHint="next"
           aria-label={ariaLabel}
           autoComplete={autoComplete}
           placeholder=" "
-          style={{ fontSize: font_size, fontWeight, textAlign: ta }}
+          style={{ fontSize: fontSize, fontWeight, textAlign: textAlign }}
           onChange={(event) => {
             const text = formatter.reduce((t, f) => f(t), event.target.value);
             setTyped(text);
@@ -84,12 +84,12 @@ export function CKTextField({
           }}
         />
         {hintText && (
-          <label htmlFor={id} style={{ fontSize: font_size }}>
+          <label htmlFor={id} style={{ fontSize: fontSize }}>
             {hintText}
           </label>
         )}
       </div>
-      {passIcon && (
+      {hasPasswordToggle && (
         <button
           type="button"
           className="ck-text-field-toggle"

@@ -2,7 +2,7 @@ import { platform } from '../platform/platform';
 
 export type CustomDialogProps = {
   title: string;
-  msg?: string;
+  message?: string;
   buttonText: string;
   time?: string;
   image: string;
@@ -15,7 +15,7 @@ export type CustomDialogProps = {
 /** The view of every message dialog: round picture, title, message box, one button. */
 export function CustomDialog({
   title,
-  msg,
+  message,
   buttonText,
   time,
   image,
@@ -36,7 +36,7 @@ export function CustomDialog({
           {title}
         </h2>
         <div className="custom-dialog-box">
-          <p className={`custom-dialog-msg${isZawgyi ? ' zawgyi' : ''}`}>{msg ?? ''}</p>
+          <p className={`custom-dialog-msg${isZawgyi ? ' zawgyi' : ''}`}>{message ?? ''}</p>
           {time !== undefined && <p className="custom-dialog-time">{time}</p>}
         </div>
         <button

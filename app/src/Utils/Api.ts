@@ -1,8 +1,8 @@
-import { SERVER_DATA, type Reply } from './server_data';
+import { SERVER_DATA, type Reply } from './ServerData';
 import { SessionData } from './SessionData';
-import { User } from '../models/user';
-import { Setting } from '../models/setting';
-import { isJson } from '../models/json';
+import { User } from '../models/User';
+import { Setting } from '../models/Setting';
+import { isJson } from '../models/Json';
 
 export type Body = Record<string, unknown>;
 
@@ -28,6 +28,11 @@ function storeUser(reply: Reply): void {
 
 /** One operation per server endpoint. */
 export const Api = {
+  /** The start-up probe of the server's root: its version and maintenance flag. */
+  checkServer: () => SERVER_DATA.GET_DATA_SHOW(''),
+  /** The day's matches in their four states; a failure shows nothing. */
+  getAllMatches: (searchDate: string) =>
+    SERVER_DATA.POST_DATA_NO_MSG(json({ search_date: searchDate })),
   async login(
     name: string,
     password: string,

@@ -1,5 +1,5 @@
-import type { User } from '../models/user';
-import type { Setting } from '../models/setting';
+import type { User } from '../models/User';
+import type { Setting } from '../models/Setting';
 import type { CheckList } from '../models/CheckList';
 
 export type TokenHeader = Record<string, string>;

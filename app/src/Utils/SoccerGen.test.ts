@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckList } from '../models/CheckList';
 import type { ChooseItem, Side } from '../models/ChooseItem';
 import { LeagueMatch } from '../models/LeagueMatch';
-import { liveMatch, matchJson } from '../models/matchFixture';
+import { liveMatch, matchJson } from '../models/MatchFixture';
 import { SoccerGen } from './SoccerGen';
 
 const A = liveMatch('A');

@@ -1,11 +1,12 @@
 import { CheckList } from '../models/CheckList';
 import { ChooseItem } from '../models/ChooseItem';
 import type { Side } from '../models/ChooseItem';
-import { isJson } from '../models/json';
-import { parseNumberText, readString } from '../models/json';
+import { isJson } from '../models/Json';
+import { parseNumberText, readString } from '../models/Json';
 import { LeagueMatch } from '../models/LeagueMatch';
 import { LiveMatch } from '../models/LiveMatch';
-import { leagueId, marketOf, oddsPrice, oddsPriceValue, oddsShow } from '../models/odds';
+import { leagueId, marketOf, oddsPrice, oddsPriceValue, oddsShow } from '../models/Odds';
+import { FixedColors } from '../theme/MyThemes';
 
 /** A missing price becomes NaN rather than 0, so it can never pass for a real price. */
 function genChooseMyanmarTeam(match: LiveMatch, side: Side): ChooseItem {
@@ -108,7 +109,7 @@ function getTimeTextColor(running: string): string {
     case 'HT':
       return 'var(--scheme-secondary)';
     case 'PP':
-      return 'rgb(255, 0, 0)';
+      return FixedColors.red;
     case 'VS':
       return 'var(--scheme-primary)';
     default:

@@ -1,12 +1,13 @@
 import { format, parseISO } from 'date-fns';
 import { CustomDialog } from '../CustomWidget/CustomDialog';
 import { showDialog } from '../overlay/DialogHost';
-import { useL10n } from '../l10n/useL10n';
+import { useL10n } from '../l10n/use_l10n';
 import { platform } from '../platform/platform';
-import { field, parseNumberText } from '../models/json';
-import { toUnicode } from './zawgyi';
+import { field, parseNumberText } from '../models/Json';
+import { toUnicode } from './Zawgyi';
 import { useEffect } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { FixedColors } from '../theme/MyThemes';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -15,13 +16,13 @@ type DialogKind = { title: (t: AppLocalizations) => string; image: string; color
 const WARNING: DialogKind = {
   title: (t) => t.warning,
   image: 'info.gif',
-  color: 'rgb(237, 72, 60)',
+  color: FixedColors.warning,
 };
-const FAIL: DialogKind = { title: (t) => t.fail, image: 'error.gif', color: 'rgb(251, 112, 119)' };
+const FAIL: DialogKind = { title: (t) => t.fail, image: 'error.gif', color: FixedColors.fail };
 const SUCCESS: DialogKind = {
   title: (t) => t.successful,
   image: 'success_two.gif',
-  color: 'rgb(108, 169, 75)',
+  color: FixedColors.success,
 };
 
 type ServerMessage = { msg?: string; time?: string };
@@ -62,7 +63,7 @@ function MessageDialog({ kind, msg, closeAfterMs, close, ...rest }: MessageDialo
     <CustomDialog
       {...rest}
       title={kind.title(t)}
-      msg={msg(t)}
+      message={msg(t)}
       image={image(kind.image)}
       color={kind.color}
       buttonText={t.close}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChooseItem } from './ChooseItem';
 import { LeagueMatch } from './LeagueMatch';
-import { liveMatch, matchJson } from './matchFixture';
+import { liveMatch, matchJson } from './MatchFixture';
 import { LiveMatch } from './LiveMatch';
 
 describe('ChooseItem', () => {

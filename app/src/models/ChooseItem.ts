@@ -1,4 +1,4 @@
-import { readObject } from './json';
+import { readObject } from './Json';
 import type { LiveMatch } from './LiveMatch';
 
 export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';

@@ -1,4 +1,4 @@
-import type { Json } from './json';
+import type { Json } from './Json';
 import type { LiveMatch } from './LiveMatch';
 
 /** One league with its matches in the server's order. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LiveMatch } from './LiveMatch';
-import { matchJson } from './matchFixture';
+import { matchJson } from './MatchFixture';
 import {
   fullScore,
   leagueId,
@@ -10,7 +10,7 @@ import {
   oddsShow,
   running,
   teamName,
-} from './odds';
+} from './Odds';
 
 describe('LiveMatch.fromJson', () => {
   it('keeps id, flag and the nested objects themselves', () => {

@@ -1,6 +1,6 @@
-import { isJson } from './json';
-import { asJson } from './json';
-import type { Json } from './json';
+import { isJson } from './Json';
+import { asJson } from './Json';
+import type { Json } from './Json';
 
 /** One match as the server describes it; compared with other matches only by `id`. */
 export class LiveMatch {

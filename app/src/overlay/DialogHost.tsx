@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Store, useStore } from './store';
+import { ValueNotifier, useValue } from '../provider/change_notifier';
 
 type DialogEntry = {
   id: number;
@@ -9,7 +9,7 @@ type DialogEntry = {
   close: () => void;
 };
 
-const dialogs = new Store<DialogEntry[]>([]);
+const dialogs = new ValueNotifier<DialogEntry[]>([]);
 let nextId = 1;
 
 export type DialogOptions = {
@@ -26,12 +26,12 @@ export function showDialog(
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
-      if (!dialogs.get().some((d) => d.id === id)) return;
-      dialogs.set(dialogs.get().filter((d) => d.id !== id));
+      if (!dialogs.value.some((d) => d.id === id)) return;
+      dialogs.value = dialogs.value.filter((d) => d.id !== id);
       resolve();
     };
-    dialogs.set([
-      ...dialogs.get(),
+    dialogs.value = [
+      ...dialogs.value,
       {
         id,
         render,
@@ -39,20 +39,20 @@ export function showDialog(
         barrierDismissible: options.barrierDismissible ?? true,
         className: options.className,
       },
-    ]);
+    ];
   });
 }
 
 /** Closes the top dialog, as the back key does; false when none is open. */
 export function closeTopDialog(): boolean {
-  const top = dialogs.get().at(-1);
+  const top = dialogs.value.at(-1);
   if (!top) return false;
   if (top.barrierDismissible) top.close();
   return true;
 }
 
 export function DialogHost() {
-  const open = useStore(dialogs);
+  const open = useValue(dialogs);
   return (
     <>
       {open.map((dialog) => (
@@ -75,5 +75,5 @@ export function DialogHost() {
 
 /** Closes every dialog, e.g. when the app ends. */
 export function closeAllDialogs(): void {
-  for (const dialog of [...dialogs.get()]) dialog.close();
+  for (const dialog of [...dialogs.value]) dialog.close();
 }

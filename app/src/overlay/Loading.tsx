@@ -1,22 +1,22 @@
-import { Store, useStore } from './store';
+import { ValueNotifier, useValue } from '../provider/change_notifier';
 
-const status = new Store<string | null>(null);
+const status = new ValueNotifier<string | null>(null);
 
 /** The one process-wide loading overlay; a second show replaces the text, the first dismiss hides it. */
 export const Loading = {
   show(text: string): void {
-    status.set(text);
+    status.value = text;
   },
   dismiss(): void {
-    status.set(null);
+    status.value = null;
   },
   get isShowing(): boolean {
-    return status.get() !== null;
+    return status.value !== null;
   },
 };
 
 export function LoadingHost() {
-  const text = useStore(status);
+  const text = useValue(status);
   if (text === null) return null;
   // A tap anywhere dismisses the overlay and does not reach the screen beneath.
   return (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Store, useStore } from './store';
+import { ValueNotifier, useValue } from '../provider/change_notifier';
 
 type PageEntry = { id: number; element: ReactNode; leaving: boolean; onClosed: () => void };
 
-const pages = new Store<PageEntry[]>([]);
+const pages = new ValueNotifier<PageEntry[]>([]);
 let nextId = 1;
 const LEAVE_MS = 180;
 
@@ -16,25 +16,22 @@ export const Navigator = {
   /** Pushes a page; resolves when that page closes, however it closes. */
   push(element: ReactNode): Promise<void> {
     return new Promise((resolve) => {
-      pages.set([...pages.get(), { id: nextId++, element, leaving: false, onClosed: resolve }]);
+      pages.value = [...pages.value, { id: nextId++, element, leaving: false, onClosed: resolve }];
     });
   },
 
   /** Closes the top page; false when no page is pushed. */
   pop(): boolean {
-    const top = pages
-      .get()
-      .filter((p) => !p.leaving)
-      .at(-1);
+    const top = pages.value.filter((p) => !p.leaving).at(-1);
     if (!top) return false;
     const remove = () => {
-      pages.set(pages.get().filter((p) => p.id !== top.id));
+      pages.value = pages.value.filter((p) => p.id !== top.id);
       top.onClosed();
     };
     if (prefersReducedMotion()) {
       remove();
     } else {
-      pages.set(pages.get().map((p) => (p.id === top.id ? { ...p, leaving: true } : p)));
+      pages.value = pages.value.map((p) => (p.id === top.id ? { ...p, leaving: true } : p));
       window.setTimeout(remove, LEAVE_MS);
     }
     return true;
@@ -42,7 +39,7 @@ export const Navigator = {
 };
 
 export function PageStackHost() {
-  const stack = useStore(pages);
+  const stack = useValue(pages);
   return (
     <>
       {stack.map((page, index) => (

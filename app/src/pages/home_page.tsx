@@ -4,13 +4,14 @@ import { logOutOutline } from 'ionicons/icons';
 import { SessionData } from '../Utils/SessionData';
 import { Api } from '../Utils/Api';
 import { Utils } from '../Utils/Utils';
-import { useL10n } from '../l10n/useL10n';
-import { useThemeProvider } from '../provider/AppNotifiers';
+import { useL10n } from '../l10n/use_l10n';
+import { useThemeProvider } from '../provider/app_notifiers';
 import { Navigator } from '../overlay/Navigator';
-import { setRootBackHandler } from '../overlay/backButton';
+import { setRootBackHandler } from '../overlay/BackButton';
 import { showLogOutDialog } from './home/log_out_dialog';
-import { Marquee } from './home/Marquee';
+import { Marquee } from './home/marquee';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { FixedColors } from '../theme/MyThemes';
 
 const SettingPage = lazy(() => import('./setting_page'));
 const PasswordChangePage = lazy(() => import('./password_change_page'));
@@ -65,8 +66,6 @@ const MENU: MenuItem[] = [
 ];
 
 const RELOAD_MS = 40_000;
-const BALANCE_GREEN = 'rgb(38, 255, 0)';
-const BAN_RED = 'rgb(248, 72, 72)';
 
 export default function HomePage() {
   const t = useL10n();
@@ -74,22 +73,22 @@ export default function HomePage() {
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
 
-  const _loadData = useCallback(() => reloadSession().then(rebuild), [rebuild]);
+  const loadData = useCallback(() => reloadSession().then(rebuild), [rebuild]);
 
   useEffect(() => {
-    void _loadData();
-    const timer = window.setInterval(() => void _loadData(), RELOAD_MS);
-    setRootBackHandler(_onBackPressed);
+    void loadData();
+    const timer = window.setInterval(() => void loadData(), RELOAD_MS);
+    setRootBackHandler(onBackPressed);
     return () => {
       window.clearInterval(timer);
       setRootBackHandler(null);
     };
-  }, [_loadData]);
+  }, [loadData]);
 
   const open = async (page: ComponentType) => {
     const Page = page;
     await Navigator.push(<Page />);
-    void _loadData();
+    void loadData();
   };
 
   const user = SessionData.auth_user;
@@ -106,7 +105,7 @@ export default function HomePage() {
               type="button"
               className="home-logout"
               aria-label={t.logOut}
-              onClick={_onBackPressed}
+              onClick={onBackPressed}
             >
               <IonIcon icon={logOutOutline} />
             </button>
@@ -130,7 +129,7 @@ export default function HomePage() {
               {!isSuspended && (
                 <div>
                   <dt>{t.unit} : </dt>
-                  <dd style={{ color: BALANCE_GREEN }}>
+                  <dd style={{ color: FixedColors.balance }}>
                     {Utils.formatNumber(Math.trunc(user?.unitAmount ?? 0))}
                   </dd>
                 </div>
@@ -138,7 +137,7 @@ export default function HomePage() {
               {!isSuspended && (
                 <div>
                   <dt>{t.ban} : </dt>
-                  <dd style={{ color: user?.isLocked ? BAN_RED : BALANCE_GREEN }}>
+                  <dd style={{ color: user?.isLocked ? FixedColors.banned : FixedColors.balance }}>
                     {user?.isLocked ? 'Yes' : 'NO'}
                   </dd>
                 </div>
@@ -147,7 +146,7 @@ export default function HomePage() {
           </section>
           <nav className="home-grid">
             {tiles.map((item) =>
-              _buildMenuItem(
+              buildMenuItem(
                 item,
                 isDarkMode,
                 item.label(t),
@@ -167,7 +166,7 @@ async function reloadSession(): Promise<void> {
   await Api.auth_user().catch(() => undefined);
 }
 
-function _buildMenuItem(item: MenuItem, isDark: boolean, label: string, onTap: () => void) {
+function buildMenuItem(item: MenuItem, isDark: boolean, label: string, onTap: () => void) {
   const bg = Utils.image(isDark ? 'black_home_icon_bg.png' : 'home_icon_bg.png');
   return (
     <button
@@ -183,6 +182,6 @@ function _buildMenuItem(item: MenuItem, isDark: boolean, label: string, onTap: (
   );
 }
 
-function _onBackPressed(): void {
+function onBackPressed(): void {
   void showLogOutDialog();
 }

@@ -3,11 +3,10 @@ import { IonPage, IonContent } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { lockClosed, person } from 'ionicons/icons';
 import { CKTextField } from '../CustomWidget/CKTextField';
-import { SERVER_DATA } from '../Utils/server_data';
 import { Api } from '../Utils/Api';
 import { Utils } from '../Utils/Utils';
-import { field } from '../models/json';
-import { useL10n } from '../l10n/useL10n';
+import { field } from '../models/Json';
+import { useL10n } from '../l10n/use_l10n';
 import { platform } from '../platform/platform';
 import { APP_VERSION, versionText, readServerVersion } from './login/version';
 import { loadRemembered, saveRemembered } from './login/remembered';
@@ -26,16 +25,16 @@ export function LoginPage() {
   const [version, setVersion] = useState(APP_VERSION);
 
   useEffect(() => {
-    void _loadPrefs();
-    void _loadData();
-    async function _loadPrefs() {
+    void loadPrefs();
+    void loadData();
+    async function loadPrefs() {
       const remembered = await loadRemembered();
       setName(remembered.name);
       setPassword(remembered.password);
       setIsRemember(remembered.isRemember);
     }
-    async function _loadData() {
-      const reply = await SERVER_DATA.GET_DATA_SHOW('');
+    async function loadData() {
+      const reply = await Api.checkServer();
       if (reply.status !== 1) return;
       const serverVersion = readServerVersion(field(reply.data, 'version'));
       if (serverVersion === null) return;
@@ -112,7 +111,7 @@ export function LoginPage() {
                 onChange={setPassword}
                 hintText={t.password}
                 icon={lockClosed}
-                is_password
+                isPassword
                 autoComplete="current-password"
               />
               <div className="login-security-row">
@@ -121,7 +120,7 @@ export function LoginPage() {
                     value={security}
                     onChange={setSecurity}
                     hintText={t.securityNumber}
-                    tit="numeric"
+                    keyboardType="numeric"
                   />
                 </div>
                 <output className="login-security-code">{securityCode}</output>

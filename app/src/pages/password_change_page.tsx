@@ -4,9 +4,8 @@ import { CKTextField } from '../CustomWidget/CKTextField';
 import { CKBtn } from '../CustomWidget/CKBtn';
 import { Api } from '../Utils/Api';
 import { Utils } from '../Utils/Utils';
-import { useL10n } from '../l10n/useL10n';
-
-const BAR = 'rgb(31, 31, 31)';
+import { useL10n } from '../l10n/use_l10n';
+import { FixedColors } from '../theme/MyThemes';
 
 export default function PasswordChangePage() {
   const t = useL10n();
@@ -47,7 +46,7 @@ export default function PasswordChangePage() {
     <AppPage
       title={t.passwordChange}
       centerTitle
-      barStyle={{ background: BAR }}
+      barStyle={{ background: FixedColors.darkBar }}
       background={<div className="screen-bg" />}
       onBackgroundTap={Utils.hideKeyboard}
     >
@@ -58,24 +57,24 @@ export default function PasswordChangePage() {
             onChange={setOldPassword}
             hintText={t.oldPassword}
             autoComplete="current-password"
-            is_password
-            passIcon
+            isPassword
+            hasPasswordToggle
           />
           <CKTextField
             value={newPassword}
             onChange={setNewPassword}
             hintText={t.newPassword}
             autoComplete="new-password"
-            is_password
-            passIcon
+            isPassword
+            hasPasswordToggle
           />
           <CKTextField
             value={confirmPassword}
             onChange={setConfirmPassword}
             hintText={t.confirmPassword}
             autoComplete="new-password"
-            is_password
-            passIcon
+            isPassword
+            hasPasswordToggle
           />
           <CKBtn
             text={t.update}
@@ -86,14 +85,14 @@ export default function PasswordChangePage() {
         </div>
         <section className="password-rules">
           <h2>{t.changePasswordDetail}</h2>
-          {rules.map((rule) => _buildDetailItem(rule))}
+          {rules.map((rule) => buildDetailItem(rule))}
         </section>
       </div>
     </AppPage>
   );
 }
 
-function _buildDetailItem(text: string) {
+function buildDetailItem(text: string) {
   return (
     <p key={text} className="password-rule">
       {text}

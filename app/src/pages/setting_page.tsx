@@ -1,6 +1,6 @@
 import { AppPage } from '../CustomWidget/AppPage';
-import { useThemeProvider } from '../provider/AppNotifiers';
-import { useL10n } from '../l10n/useL10n';
+import { useThemeProvider } from '../provider/app_notifiers';
+import { useL10n } from '../l10n/use_l10n';
 import { SlidingSegments } from './setting/SlidingSegments';
 import { Flag } from './setting/Flag';
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from './ChangeNotifier';
-import { SERVER_DATA } from '../Utils/server_data';
+import { ChangeNotifier } from './change_notifier';
+import { Api } from '../Utils/Api';
 import { SoccerGen } from '../Utils/SoccerGen';
-import { field } from '../models/json';
+import { field } from '../models/Json';
 import type { LeagueMatch } from '../models/LeagueMatch';
 import type { CheckList } from '../models/CheckList';
 
@@ -17,13 +17,13 @@ export class MatchProvider extends ChangeNotifier {
   postpone_leagues = new Map<string, CheckList>();
 
   async loadMatchData(searchDate: string): Promise<void> {
-    const reply = await SERVER_DATA.POST_DATA_NO_MSG(JSON.stringify({ search_date: searchDate }));
+    const reply = await Api.getAllMatches(searchDate);
     if (reply.status !== 1) return;
     const data = reply.data;
-    const active = this._genMatches(field(data, 'active'));
-    const playing = this._genMatches(field(data, 'playing'));
-    const finish = this._genMatches(field(data, 'finish'));
-    const postpone = this._genMatches(field(data, 'postpone'));
+    const active = this.genMatches(field(data, 'active'));
+    const playing = this.genMatches(field(data, 'playing'));
+    const finish = this.genMatches(field(data, 'finish'));
+    const postpone = this.genMatches(field(data, 'postpone'));
     this.active = active;
     this.playing = playing;
     this.finish = finish;
@@ -35,7 +35,7 @@ export class MatchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _genMatches(object: unknown): LeagueMatch[] {
+  genMatches(object: unknown): LeagueMatch[] {
     return SoccerGen.genLeagueMatch(object);
   }
 

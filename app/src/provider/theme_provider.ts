@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './change_notifier';
 import { platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
 
@@ -18,7 +18,7 @@ export class ThemeProvider extends ChangeNotifier {
   constructor(store: Promise<Prefs> = Promise.resolve(platform.prefs)) {
     super();
     this.store = store;
-    void this._loadFromPrefs();
+    void this.loadFromPrefs();
   }
 
   get isDarkMode(): boolean {
@@ -27,17 +27,17 @@ export class ThemeProvider extends ChangeNotifier {
 
   toggleTheme(isOn: boolean): void {
     this.themeMode = isOn ? 'dark' : 'light';
-    void this._saveToPrefs();
+    void this.saveToPrefs();
     this.notifyListeners();
   }
 
   changeLanguage(locale: Locale): void {
     this.locale = locale;
-    void this._saveToLangPrefs();
+    void this.saveToLangPrefs();
     this.notifyListeners();
   }
 
-  private async _loadFromPrefs(): Promise<void> {
+  private async loadFromPrefs(): Promise<void> {
     const store = await this.store;
     const isDark = (await store.getBool(THEME_KEY)) ?? false;
     this.themeMode = isDark ? 'dark' : 'light';
@@ -46,12 +46,12 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _saveToPrefs(): Promise<void> {
+  private async saveToPrefs(): Promise<void> {
     const store = await this.store;
     await store.setBool(THEME_KEY, this.themeMode === 'dark');
   }
 
-  private async _saveToLangPrefs(): Promise<void> {
+  private async saveToLangPrefs(): Promise<void> {
     const store = await this.store;
     await store.setString(LANG_KEY, this.locale.languageCode);
   }

@@ -50,6 +50,7 @@ export function argb(value: number): string {
 }
 
 const white = argb(0xffffffff);
+
 const black = argb(0xff000000);
 const style = (size: number, weight: TextStyle['weight'], color: string): TextStyle => ({
   size,
@@ -137,6 +138,23 @@ export function cssVar(role: ColorRole | TextRole): string {
 }
 
 /** Every custom property of a theme: colours as --role, text styles as --role-color/-size/-weight. */
+/** Colours that mean the same in both themes: result and handicap marks, dialog kinds, fixed bars. */
+export const FixedColors = {
+  red: argb(0xffff0000),
+  green: argb(0xff139c13),
+  orange: argb(0xfff38a00),
+  gold: argb(0xffe5bd71),
+  black: argb(0xff000000),
+  white: argb(0xffffffff),
+  warning: argb(0xffed483c),
+  fail: argb(0xfffb7077),
+  success: argb(0xff6ca94b),
+  balance: argb(0xff26ff00),
+  banned: argb(0xfff84848),
+  darkBar: argb(0xff1f1f1f),
+  loadingBox: 'rgba(0, 0, 0, 0.9)',
+} as const;
+
 export function themeVariables(theme: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(theme.colors)) vars[cssVar(role as ColorRole)] = value;

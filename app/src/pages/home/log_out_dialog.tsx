@@ -1,22 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { showDialog } from '../../overlay/DialogHost';
-import { useL10n } from '../../l10n/useL10n';
+import { useL10n } from '../../l10n/use_l10n';
 import { platform } from '../../platform/platform';
-
-const RED = 'rgb(255, 0, 0)';
+import { FixedColors } from '../../theme/MyThemes';
 
 function LogOutDialog({ close }: { close: () => void }) {
   const t = useL10n();
   return (
     <div className="material-dialog">
-      <h2 style={{ color: RED }}>
+      <h2 style={{ color: FixedColors.red }}>
         <IonIcon icon={logOutOutline} aria-hidden="true" />
         {t.logOut}
       </h2>
       <p>{t.logOutQuestion}</p>
       <div className="material-dialog-actions">
-        <button type="button" className="text-button" style={{ color: RED }} onClick={close}>
+        <button
+          type="button"
+          className="text-button"
+          style={{ color: FixedColors.red }}
+          onClick={close}
+        >
           {t.cancel}
         </button>
         <button

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeagueMatch } from '../../models/LeagueMatch';
 import { ChooseItem } from '../../models/ChooseItem';
-import { liveMatch } from '../../models/matchFixture';
-import { User } from '../../models/user';
+import { liveMatch } from '../../models/MatchFixture';
+import { User } from '../../models/User';
 import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
-import BodyPage, { _checkChooseItemOddChange } from './body_page';
+import BodyPage, { checkChooseItemOddChange } from './body_page';
 import { matchesReply } from './testing/matchData';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from './testing/soccerTestKit';
 import type { FakeHandler } from './testing/soccerTestKit';
-import type { Json } from '../../models/json';
+import type { Json } from '../../models/Json';
 
 const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
 
@@ -153,13 +153,13 @@ describe('Body screen', () => {
   });
 });
 
-describe('_checkChooseItemOddChange', () => {
+describe('checkChooseItemOddChange', () => {
   const chosen = [new ChooseItem(liveMatch('A'), '1+50', 0.85, 'HOME')];
   const groups = (a: Json) => [new LeagueMatch({}, [liveMatch('B'), liveMatch('A', a)])];
 
   it('re-prices the selection from its match in the new data', () => {
     const fresh = groups({ myanmar: { hdp: { odd: { show: '1+20' }, home: 0.6, away: -0.7 } } });
-    const [item] = _checkChooseItemOddChange(fresh, chosen);
+    const [item] = checkChooseItemOddChange(fresh, chosen);
     expect([item?.jay, item?.percent, item?.side]).toEqual(['1+20', 0.6, 'HOME']);
     expect(item?.match).toBe(fresh[0]?.items[1]);
   });
@@ -168,10 +168,10 @@ describe('_checkChooseItemOddChange', () => {
     ['its match left the data', [new LeagueMatch({}, [liveMatch('B')])]],
     ['its market is no longer offered', groups({ myanmar: { hdp: { odd: { show: null } } } })],
   ])('keeps the selection as it was when %s', (_name, fresh) => {
-    expect(_checkChooseItemOddChange(fresh, chosen)).toBe(chosen);
+    expect(checkChooseItemOddChange(fresh, chosen)).toBe(chosen);
   });
 
   it('leaves an empty selection empty', () => {
-    expect(_checkChooseItemOddChange(groups({}), [])).toEqual([]);
+    expect(checkChooseItemOddChange(groups({}), [])).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { AppPage } from '../../CustomWidget/AppPage';
-import { useL10n } from '../../l10n/useL10n';
-import { marketOf, oddsShow } from '../../models/odds';
+import { useL10n } from '../../l10n/use_l10n';
+import { marketOf, oddsShow } from '../../models/Odds';
 import { Api } from '../../Utils/Api';
 import { SoccerGen } from '../../Utils/SoccerGen';
 import { FilterActions } from './components/filter_actions';
 import { MatchList } from './components/match_list';
-import { useSingleBetScreen } from './components/useSingleBetScreen';
+import { useSingleBetScreen } from './components/use_single_bet_screen';
 import '../../theme/soccer.css';
 import type { ChooseItem } from '../../models/ChooseItem';
 import type { LeagueMatch } from '../../models/LeagueMatch';
@@ -16,7 +16,7 @@ const PERIOD_MS = 40_000;
  * The kept selection follows the new odds of its match. When its market is no longer offered
  * there is nothing to price it from, and it stays as it was.
  */
-export function _checkChooseItemOddChange(
+export function checkChooseItemOddChange(
   groups: readonly LeagueMatch[],
   chooseItems: ChooseItem[],
 ): ChooseItem[] {
@@ -39,7 +39,7 @@ export default function BodyPage() {
     load: Api.getMyanmarMatch,
     leaguesKey: 'body_leagues',
     periodMs: PERIOD_MS,
-    onSilentGroups: _checkChooseItemOddChange,
+    onSilentGroups: checkChooseItemOddChange,
   });
 
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { matchJson } from '../../models/matchFixture';
-import { User } from '../../models/user';
+import { matchJson } from '../../models/MatchFixture';
+import { User } from '../../models/User';
 import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import MalayPage from './malay_page';

@@ -1,9 +1,9 @@
 import { AppPage } from '../../CustomWidget/AppPage';
-import { useL10n } from '../../l10n/useL10n';
+import { useL10n } from '../../l10n/use_l10n';
 import { Api } from '../../Utils/Api';
 import { FilterActions } from './components/filter_actions';
 import { MatchList } from './components/match_list';
-import { useSingleBetScreen } from './components/useSingleBetScreen';
+import { useSingleBetScreen } from './components/use_single_bet_screen';
 import '../../theme/soccer.css';
 
 const PERIOD_MS = 20_000;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Setting } from '../../models/setting';
-import { User } from '../../models/user';
+import { Setting } from '../../models/Setting';
+import { User } from '../../models/User';
 import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import MoungPage from './moung_page';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { AppPage } from '../../CustomWidget/AppPage';
 import { CKBtn } from '../../CustomWidget/CKBtn';
-import { useL10n } from '../../l10n/useL10n';
-import { marketOf, oddsShow } from '../../models/odds';
-import { moungMinimum } from '../../models/setting';
+import { useL10n } from '../../l10n/use_l10n';
+import { marketOf, oddsShow } from '../../models/Odds';
+import { moungMinimum } from '../../models/Setting';
 import { Navigator } from '../../overlay/Navigator';
 import { Api } from '../../Utils/Api';
 import { SessionData } from '../../Utils/SessionData';
@@ -12,10 +12,11 @@ import { Utils } from '../../Utils/Utils';
 import { ConfirmPage } from './components/confirm_page';
 import { FilterActions } from './components/filter_actions';
 import { MatchList } from './components/match_list';
-import { useBettingScreen } from './components/useBettingScreen';
+import { useBettingScreen } from './components/use_betting_screen';
 import '../../theme/soccer.css';
 import type { Side } from '../../models/ChooseItem';
 import type { LiveMatch } from '../../models/LiveMatch';
+import { FixedColors } from '../../theme/MyThemes';
 
 const PERIOD_MS = 20_000;
 
@@ -26,7 +27,7 @@ export default function MoungPage() {
     leaguesKey: 'moung_leagues',
     periodMs: PERIOD_MS,
   });
-  const { chooseRef, setChooseItems, latestMatch, _loadData } = screen;
+  const { chooseRef, setChooseItems, latestMatch, loadData } = screen;
   const isSuspended = SessionData.auth_user?.isSuspended ?? false;
 
   const onChoose = useCallback(
@@ -52,7 +53,7 @@ export default function MoungPage() {
     }
     await Navigator.push(<ConfirmPage type="MOUNG" chooseItems={items} />);
     setChooseItems([]);
-    void _loadData();
+    void loadData();
   };
 
   return (
@@ -81,13 +82,13 @@ export default function MoungPage() {
             <CKBtn
               text={t.clearAll}
               color="var(--headline-small-color)"
-              textColor="#000"
+              textColor={FixedColors.black}
               onPressed={() => setChooseItems([])}
             />
             <CKBtn
               text={t.play}
               color="var(--headline-small-color)"
-              textColor="#000"
+              textColor={FixedColors.black}
               onPressed={() => void play()}
             />
           </div>

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseItem } from '../../../models/ChooseItem';
-import { liveMatch, matchJson } from '../../../models/matchFixture';
-import { Setting } from '../../../models/setting';
+import { liveMatch, matchJson } from '../../../models/MatchFixture';
+import { Setting } from '../../../models/Setting';
 import { Navigator } from '../../../overlay/Navigator';
 import { SessionData } from '../../../Utils/SessionData';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../testing/soccerTestKit';

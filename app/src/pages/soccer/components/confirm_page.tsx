@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { AppPage } from '../../../CustomWidget/AppPage';
 import { CKBtn } from '../../../CustomWidget/CKBtn';
 import { CKTextField } from '../../../CustomWidget/CKTextField';
-import { useL10n, useLang } from '../../../l10n/useL10n';
-import { field } from '../../../models/json';
+import { useL10n, useLang } from '../../../l10n/use_l10n';
+import { field } from '../../../models/Json';
 import { LiveMatch } from '../../../models/LiveMatch';
 import { Navigator } from '../../../overlay/Navigator';
 import { Api } from '../../../Utils/Api';
-import { moungWin, parseStake, singleWin } from '../../../Utils/betFigures';
+import { moungWin, parseStake, singleWin } from '../../../Utils/BetFigures';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { NoData, Utils } from '../../../Utils/Utils';
@@ -102,7 +102,7 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
   // A second press before the reply and the odds check are done would place the bet twice.
   const busy = useRef(false);
 
-  const _loadData = async (current: readonly ChooseItem[]) => {
+  const loadData = async (current: readonly ChooseItem[]) => {
     const reply = await Api.getChangePoukJay({ ids: current.map((item) => item.match.id) });
     if (reply.status !== 1) return;
     try {
@@ -137,7 +137,7 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
         Navigator.pop();
         return;
       }
-      await _loadData(items);
+      await loadData(items);
     } finally {
       busy.current = false;
       setSending(false);
@@ -173,11 +173,11 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
                   value={amount}
                   onChange={setAmount}
                   ariaLabel={t.playAmount}
-                  bg="var(--scheme-primary-variant)"
-                  font_size={18}
+                  background="var(--scheme-primary-variant)"
+                  fontSize={18}
                   fontWeight={700}
-                  tit={Utils.getNumType()}
-                  ta="center"
+                  keyboardType={Utils.getNumType()}
+                  textAlign="center"
                   formatter={Utils.getInputFormat()}
                 />
               </div>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckList } from '../../../models/CheckList';
 import { renderWithApp, resetOverlays } from '../testing/soccerTestKit';
-import { _showFilteringLeague } from './league_filter_dialog';
+import { showLeagueFilterDialog } from './league_filter_dialog';
 import { CKCheckList } from '../../../CustomWidget/CKCheckList';
 
 afterEach(resetOverlays);
@@ -16,7 +16,7 @@ function leagueMap(names: string[], ticked: boolean[] = []): Map<string, CheckLi
 function open(map: Map<string, CheckList>, sortByName = false, lang: 'en' | 'my' = 'en') {
   const onChanged = vi.fn();
   renderWithApp(<></>, { lang });
-  act(() => void _showFilteringLeague(map, sortByName, onChanged));
+  act(() => void showLeagueFilterDialog(map, sortByName, onChanged));
   const dialog = screen.queryByRole('dialog');
   return { dialog, onChanged };
 }

@@ -1,10 +1,9 @@
 import { useReducer, useState } from 'react';
 import { CKCheckList } from '../../../CustomWidget/CKCheckList';
-import { useL10n, useLang } from '../../../l10n/useL10n';
+import { useL10n, useLang } from '../../../l10n/use_l10n';
 import { showDialog } from '../../../overlay/DialogHost';
 import type { CheckList } from '../../../models/CheckList';
-
-const RED = 'rgb(255, 0, 0)';
+import { FixedColors } from '../../../theme/MyThemes';
 
 /** The list the dialog edits: the map's own objects, in map order or by English name. */
 export function filterLeagues(
@@ -78,7 +77,7 @@ export function LeagueFilterDialog({ leagues, onChanged, close }: LeagueFilterDi
         <button
           type="button"
           className="league-filter-close"
-          style={{ background: RED }}
+          style={{ background: FixedColors.red }}
           onClick={close}
         >
           {t.close}
@@ -89,7 +88,7 @@ export function LeagueFilterDialog({ leagues, onChanged, close }: LeagueFilterDi
 }
 
 /** Opens the filter on the given map; nothing opens while the map holds no league. */
-export function _showFilteringLeague(
+export function showLeagueFilterDialog(
   map: ReadonlyMap<string, CheckList>,
   sortByName: boolean,
   onChanged: () => void,

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { CKImage } from '../../../CustomWidget/CKImage';
-import { useLang } from '../../../l10n/useL10n';
-import { leagueId, leagueName, logoOf, matchTime, oddsShow } from '../../../models/odds';
+import { useLang } from '../../../l10n/use_l10n';
+import { leagueId, leagueName, logoOf, matchTime, oddsShow } from '../../../models/Odds';
 import { NoData, Utils } from '../../../Utils/Utils';
 import { MalayAwayWidget } from './malay/MalayAwayWidget';
 import { MalayCenterWidget } from './malay/MalayCenterWidget';
@@ -13,7 +13,7 @@ import { MyanmarCenterWidget } from './myanmar/MyanmarCenterWidget';
 import { MyanmarHomeWidget } from './myanmar/MyanmarHomeWidget';
 import { MyanmarOuWidget } from './myanmar/MyanmarOuWidget';
 import type { ChooseItem, Side } from '../../../models/ChooseItem';
-import type { Json } from '../../../models/json';
+import type { Json } from '../../../models/Json';
 import type { LeagueMatch } from '../../../models/LeagueMatch';
 import type { LiveMatch } from '../../../models/LiveMatch';
 

@@ -1,5 +1,5 @@
 import { CKImage } from '../../../CustomWidget/CKImage';
-import { useL10n, useLang } from '../../../l10n/useL10n';
+import { useL10n, useLang } from '../../../l10n/use_l10n';
 import {
   fullScore,
   logoOf,
@@ -7,13 +7,13 @@ import {
   oddsShow,
   running,
   teamName,
-} from '../../../models/odds';
-import { parseNumberText } from '../../../models/json';
+} from '../../../models/Odds';
+import { parseNumberText } from '../../../models/Json';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ProgressRing } from './progress_ring';
 import type { ReactNode } from 'react';
 import type { ChooseItem, Side } from '../../../models/ChooseItem';
-import type { Json } from '../../../models/json';
+import type { Json } from '../../../models/Json';
 import type { LiveMatch } from '../../../models/LiveMatch';
 
 /** A team-cell price: always two decimals (0.5 gives 0.50); nothing for a missing price. */

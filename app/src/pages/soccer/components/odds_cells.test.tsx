@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChooseItem } from '../../../models/ChooseItem';
-import { liveMatch, matchJson } from '../../../models/matchFixture';
+import { liveMatch, matchJson } from '../../../models/MatchFixture';
 import { renderWithApp, resetOverlays } from '../testing/soccerTestKit';
 import { BetAwayWidget } from './bet_item/BetAwayWidget';
 import { BetCenterWidget } from './bet_item/BetCenterWidget';
@@ -18,7 +18,7 @@ import { MyanmarAwayWidget } from './myanmar/MyanmarAwayWidget';
 import { MyanmarHomeWidget } from './myanmar/MyanmarHomeWidget';
 import { MyanmarOuWidget } from './myanmar/MyanmarOuWidget';
 import type { BetType, Side } from '../../../models/ChooseItem';
-import type { Json } from '../../../models/json';
+import type { Json } from '../../../models/Json';
 import type { LiveMatch } from '../../../models/LiveMatch';
 
 afterEach(resetOverlays);

@@ -1,5 +1,5 @@
-import { matchJson } from '../../../models/matchFixture';
-import type { Json } from '../../../models/json';
+import { matchJson } from '../../../models/MatchFixture';
+import type { Json } from '../../../models/Json';
 
 export const PREMIER = { _id: 'L1', name: 'Premier', mmName: 'ပရီးမီးယား', logo: null };
 export const BUNDES = { _id: 'L2', name: 'Bundesliga', mmName: 'ဘွန်ဒက်စ်', logo: null };

@@ -3,7 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { DialogHost, closeTopDialog } from '../../../overlay/DialogHost';
 import { LoadingHost, Loading } from '../../../overlay/Loading';
 import { Navigator, PageStackHost } from '../../../overlay/Navigator';
-import { NotifiersProvider, createAppNotifiers } from '../../../provider/AppNotifiers';
+import { NotifiersProvider, createAppNotifiers } from '../../../provider/app_notifiers';
 // the platform seam's setter is no React hook, whatever its name
 import { usePlatform as installPlatformFakes } from '../../../platform/platform';
 import type { ReactNode } from 'react';

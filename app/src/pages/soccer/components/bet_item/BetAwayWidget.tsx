@@ -1,5 +1,5 @@
 import { TeamCell, priceText } from '../odds_cell';
-import { betEntry } from './betEntry';
+import { betEntry } from './BetEntry';
 import type { BetTeamWidgetProps } from './BetHomeWidget';
 
 export function BetAwayWidget({ data, match, betType, side }: BetTeamWidgetProps) {

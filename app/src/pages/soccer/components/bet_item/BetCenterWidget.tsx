@@ -1,5 +1,5 @@
 import { ScoreCenter } from '../odds_cell';
-import { betCenterProgress } from '../playTimer';
+import { betCenterProgress } from '../play_timer';
 import type { LiveMatch } from '../../../../models/LiveMatch';
 
 export function BetCenterWidget({ match }: { match: LiveMatch }) {

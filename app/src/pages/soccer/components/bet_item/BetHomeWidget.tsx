@@ -1,7 +1,7 @@
 import { TeamCell, priceText } from '../odds_cell';
-import { betEntry } from './betEntry';
+import { betEntry } from './BetEntry';
 import type { BetType, Side } from '../../../../models/ChooseItem';
-import type { Json } from '../../../../models/json';
+import type { Json } from '../../../../models/Json';
 import type { LiveMatch } from '../../../../models/LiveMatch';
 
 export type BetTeamWidgetProps = {

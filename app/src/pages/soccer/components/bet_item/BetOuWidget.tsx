@@ -1,7 +1,7 @@
 import { OuRow, valueText } from '../odds_cell';
-import { betEntry } from './betEntry';
+import { betEntry } from './BetEntry';
 import type { BetType, Side } from '../../../../models/ChooseItem';
-import type { Json } from '../../../../models/json';
+import type { Json } from '../../../../models/Json';
 
 export type BetOuWidgetProps = { data: Json; betType: BetType; side: Side };
 

@@ -1,6 +1,6 @@
-import { oddsPriceValue, oddsShow } from '../../../../models/odds';
+import { oddsPriceValue, oddsShow } from '../../../../models/Odds';
 import { TeamCell, priceText } from '../odds_cell';
-import { confirmOdds } from './confirmOdds';
+import { confirmOdds } from './ConfirmOdds';
 import type { ConfirmItemProps } from './ConfirmHomeWidget';
 
 export function ConfirmAwayWidget({ item, type }: ConfirmItemProps) {

@@ -1,5 +1,5 @@
 import { ScoreCenter } from '../odds_cell';
-import { centerProgress } from '../playTimer';
+import { centerProgress } from '../play_timer';
 import type { LiveMatch } from '../../../../models/LiveMatch';
 
 export function ConfirmCenterWidget({ match }: { match: LiveMatch }) {

@@ -1,6 +1,6 @@
-import { oddsPriceValue, oddsShow } from '../../../../models/odds';
+import { oddsPriceValue, oddsShow } from '../../../../models/Odds';
 import { TeamCell, priceText } from '../odds_cell';
-import { confirmOdds } from './confirmOdds';
+import { confirmOdds } from './ConfirmOdds';
 import type { BetType, ChooseItem } from '../../../../models/ChooseItem';
 
 export type ConfirmItemProps = { item: ChooseItem; type: BetType };

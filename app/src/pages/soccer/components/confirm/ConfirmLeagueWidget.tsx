@@ -1,8 +1,8 @@
 import { CKImage } from '../../../../CustomWidget/CKImage';
-import { useLang } from '../../../../l10n/useL10n';
-import { leagueName, logoOf } from '../../../../models/odds';
+import { useLang } from '../../../../l10n/use_l10n';
+import { leagueName, logoOf } from '../../../../models/Odds';
 import type { BetType } from '../../../../models/ChooseItem';
-import type { Json } from '../../../../models/json';
+import type { Json } from '../../../../models/Json';
 
 export type ConfirmLeagueWidgetProps = { league: Json; type: BetType; index: number };
 

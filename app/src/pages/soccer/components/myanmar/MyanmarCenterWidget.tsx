@@ -1,4 +1,4 @@
-import { running } from '../../../../models/odds';
+import { running } from '../../../../models/Odds';
 import { ProgressRing } from '../progress_ring';
 import type { LiveMatch } from '../../../../models/LiveMatch';
 

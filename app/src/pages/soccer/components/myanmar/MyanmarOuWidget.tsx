@@ -1,4 +1,4 @@
-import { oddsPriceValue, oddsShow } from '../../../../models/odds';
+import { oddsPriceValue, oddsShow } from '../../../../models/Odds';
 import { OuRow, chosenOu, valueText } from '../odds_cell';
 import type { ChooseItem } from '../../../../models/ChooseItem';
 import type { LiveMatch } from '../../../../models/LiveMatch';

@@ -1,4 +1,4 @@
-import { type Json, field, readObject, requireString } from './json';
+import { type Json, field, readObject, requireString } from './Json';
 
 export class User {
   constructor(

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LeagueMatch } from '../../../models/LeagueMatch';
-import { leagueId } from '../../../models/odds';
+import { leagueId } from '../../../models/Odds';
 import { Loading } from '../../../overlay/Loading';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
-import { _showFilteringLeague } from './league_filter_dialog';
+import { showLeagueFilterDialog } from './league_filter_dialog';
 import type { ChooseItem } from '../../../models/ChooseItem';
 import type { LiveMatch } from '../../../models/LiveMatch';
-import type { Reply } from '../../../Utils/server_data';
+import type { Reply } from '../../../Utils/ServerData';
 
 export type LeaguesKey = 'body_leagues' | 'moung_leagues' | 'malay_leagues';
 
@@ -52,7 +52,7 @@ export function useBettingScreen({
     setChooseItemsState(items);
   }, []);
 
-  const _refreshData = useCallback(() => {
+  const refreshData = useCallback(() => {
     const filter = SessionData[config.current.leaguesKey];
     const shown = leagueMatches.current.filter((group) => {
       const league = group.items[0]?.league ?? group.league;
@@ -68,12 +68,12 @@ export function useBettingScreen({
       matchesById.current = new Map(groups.flatMap((g) => g.items.map((m) => [m.id, m] as const)));
       if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
       SessionData[key] = SoccerGen.genCheckList(groups, SessionData[key]);
-      _refreshData();
+      refreshData();
     },
-    [_refreshData, setChooseItems],
+    [refreshData, setChooseItems],
   );
 
-  const _loadData = useCallback(async () => {
+  const loadData = useCallback(async () => {
     Loading.show('Loading Data...');
     let reply: Reply;
     try {
@@ -87,7 +87,7 @@ export function useBettingScreen({
     if (groups) apply(groups, false);
   }, [apply]);
 
-  const _loadNoMsgData = useCallback(async () => {
+  const loadNoMsgData = useCallback(async () => {
     let reply: Reply;
     try {
       reply = await config.current.load();
@@ -99,15 +99,15 @@ export function useBettingScreen({
   }, [apply]);
 
   useEffect(() => {
-    void _loadData();
-    const timer = window.setInterval(() => void _loadNoMsgData(), periodMs);
+    void loadData();
+    const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
     return () => window.clearInterval(timer);
-  }, [_loadData, _loadNoMsgData, periodMs]);
+  }, [loadData, loadNoMsgData, periodMs]);
 
   const showFilteringLeague = useCallback(
     (sortByName: boolean) =>
-      _showFilteringLeague(SessionData[config.current.leaguesKey], sortByName, _refreshData),
-    [_refreshData],
+      showLeagueFilterDialog(SessionData[config.current.leaguesKey], sortByName, refreshData),
+    [refreshData],
   );
 
   /** The newest object of a match: a row that kept its old one after a reload still chooses fresh odds. */
@@ -123,8 +123,8 @@ export function useBettingScreen({
       chooseRef,
       setChooseItems,
       latestMatch,
-      _loadData,
-      _refreshData,
+      loadData,
+      refreshData,
       showFilteringLeague,
     }),
     [
@@ -132,8 +132,8 @@ export function useBettingScreen({
       chooseItems,
       setChooseItems,
       latestMatch,
-      _loadData,
-      _refreshData,
+      loadData,
+      refreshData,
       showFilteringLeague,
     ],
   );

@@ -1,5 +1,5 @@
-import { isJson } from '../models/json';
-import { parseNumberText } from '../models/json';
+import { isJson } from '../models/Json';
+import { parseNumberText } from '../models/Json';
 
 /**
  * The stake as typed: digits only. The field lets a point through, but a stake is a whole

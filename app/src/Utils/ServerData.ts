@@ -1,7 +1,7 @@
 import { SessionData } from './SessionData';
 import { Utils } from './Utils';
 import { Loading } from '../overlay/Loading';
-import { type Json, isJson } from '../models/json';
+import { type Json, isJson } from '../models/Json';
 
 /** A decoded reply envelope (status, message, data), or the zero-status reply { status: 0 }. */
 export type Reply = Json & { status?: unknown; message?: unknown; data?: unknown };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moungWin, parseStake, singleWin } from './betFigures';
+import { moungWin, parseStake, singleWin } from './BetFigures';
 
 describe('parseStake', () => {
   it.each([

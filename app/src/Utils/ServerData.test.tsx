@@ -2,12 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { act, render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { SERVER_DATA } from './server_data';
+import { SERVER_DATA } from './ServerData';
 import { SessionData } from './SessionData';
 import { Utils } from './Utils';
 import { DialogHost } from '../overlay/DialogHost';
 import { Loading, LoadingHost } from '../overlay/Loading';
-import { NotifiersProvider, createAppNotifiers } from '../provider/AppNotifiers';
+import { NotifiersProvider, createAppNotifiers } from '../provider/app_notifiers';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 let handler: Handler = (_req, res) => res.end();

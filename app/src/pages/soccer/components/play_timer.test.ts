@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { betCenterProgress, centerProgress, liveProgress } from './playTimer';
+import { betCenterProgress, centerProgress, liveProgress } from './play_timer';
 
 // running, centre ring, placed-bet ring
 const clocks: [string, number, number][] = [

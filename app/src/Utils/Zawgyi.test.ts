@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { toUnicode } from './zawgyi';
+import { toUnicode } from './Zawgyi';
 
 const scope = globalThis as { Buffer?: unknown };
 const nodeBuffer = scope.Buffer;

@@ -1,4 +1,4 @@
-import { type Json, field, requireString } from './json';
+import { type Json, field, requireString } from './Json';
 
 export class Setting {
   constructor(

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from './ChangeNotifier';
+import { useNotifier } from './change_notifier';
 import { ThemeProvider } from './theme_provider';
 import { BetProvider } from './bet_provider';
 import { MatchProvider } from './match_provider';

@@ -1,6 +1,6 @@
-import { parseNumberText } from '../../../models/json';
-import type { Json } from '../../../models/json';
-import { runningOf } from '../../../models/odds';
+import { parseNumberText } from '../../../models/Json';
+import type { Json } from '../../../models/Json';
+import { runningOf } from '../../../models/Odds';
 
 /**
  * Minutes played when the clock reads fully as a number. A fraction such as "45.5" counts

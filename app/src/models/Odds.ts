@@ -1,5 +1,5 @@
-import { readNumber, readObject, readString } from './json';
-import type { Json } from './json';
+import { readNumber, readObject, readString } from './Json';
+import type { Json } from './Json';
 import type { Side } from './ChooseItem';
 import type { LiveMatch } from './LiveMatch';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from './user';
-import { Setting, moungMinimum } from './setting';
+import { User } from './User';
+import { Setting, moungMinimum } from './Setting';
 
 const user = (info: Record<string, unknown>, permission?: Record<string, unknown>) =>
   User.fromJson({ _id: 'u1', search_id: 's1', info, ...(permission ? { permission } : {}) });

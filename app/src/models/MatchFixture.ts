@@ -1,4 +1,4 @@
-import type { Json } from './json';
+import type { Json } from './Json';
 import { LiveMatch } from './LiveMatch';
 
 /** A server match object for tests; `patch` replaces whole top-level keys. */

@@ -1,4 +1,4 @@
-import { useThemeProvider } from '../provider/AppNotifiers';
+import { useThemeProvider } from '../provider/app_notifiers';
 import { type AppLocalizations, lookupAppLocalizations } from './app_localizations';
 
 const cache = new Map<string, AppLocalizations>();

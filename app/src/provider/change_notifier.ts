@@ -5,10 +5,10 @@ type Listener = () => void;
 /** The one notifier base: listeners are told after every change; `version` lets React see it. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
-  private _version = 0;
+  private changes = 0;
 
   get version(): number {
-    return this._version;
+    return this.changes;
   }
 
   addListener(listener: Listener): void {
@@ -20,7 +20,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    this._version++;
+    this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -35,4 +35,25 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
     () => notifier.version,
   );
   return notifier;
+}
+
+/** A notifier that holds one value and notifies whenever it is set. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** The value of a ValueNotifier, redrawing the caller when it changes. */
+export function useValue<T>(notifier: ValueNotifier<T>): T {
+  return useNotifier(notifier).value;
 }

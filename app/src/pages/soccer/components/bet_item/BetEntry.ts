@@ -1,4 +1,4 @@
-import { readObject, readString, type Json } from '../../../../models/json';
+import { readObject, readString, type Json } from '../../../../models/Json';
 
 /** What the cells read from a placed bet's match entry. */
 export function betEntry(data: Json): {

@@ -1,28 +1,28 @@
 import { useCallback } from 'react';
-import { marketOf, oddsShow } from '../../../models/odds';
+import { marketOf, oddsShow } from '../../../models/Odds';
 import { Navigator } from '../../../overlay/Navigator';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ConfirmPage } from './confirm_page';
-import { useBettingScreen, type BettingScreenConfig } from './useBettingScreen';
+import { useBettingScreen, type BettingScreenConfig } from './use_betting_screen';
 import type { ChooseItem, Side } from '../../../models/ChooseItem';
 import type { LiveMatch } from '../../../models/LiveMatch';
 
 /** Body and Malay: one tap makes the one selection and opens the confirm screen at once. */
 export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreenConfig) {
   const screen = useBettingScreen(config);
-  const { chooseRef, setChooseItems, latestMatch, _loadData } = screen;
+  const { chooseRef, setChooseItems, latestMatch, loadData } = screen;
 
-  const _showConfirmBet = useCallback(
+  const showConfirmBet = useCallback(
     async (items: ChooseItem[]) => {
       if (items.length === 0) return;
       // A player who may not bet sees the highlight and nothing else.
       if (SessionData.auth_user?.isSuspended) return;
       await Navigator.push(<ConfirmPage type={type} chooseItems={items} />);
       setChooseItems([]);
-      void _loadData();
+      void loadData();
     },
-    [type, setChooseItems, _loadData],
+    [type, setChooseItems, loadData],
   );
 
   const onChoose = useCallback(
@@ -36,9 +36,9 @@ export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreen
           : SoccerGen.genChooseMyanmarTeam(match, side);
       const next = SoccerGen.checkSingleChooseItem(item, chooseRef.current);
       setChooseItems(next);
-      void _showConfirmBet(next);
+      void showConfirmBet(next);
     },
-    [type, chooseRef, latestMatch, setChooseItems, _showConfirmBet],
+    [type, chooseRef, latestMatch, setChooseItems, showConfirmBet],
   );
 
   return { ...screen, onChoose };
