@@ -228,6 +228,23 @@ export interface AppLocalizations {
   readonly fillAmount: string;
   /** "Win / Lose": win/lose line of a Moung bet in the unit change details. */
   readonly unitChangeWinLose: string;
+  // Bet records and live scores: pickers, title-bar actions, totals panel
+  /** "Select range": title of the date-range picker. */
+  readonly dateRangeTitle: string;
+  /** "Select date": title of the date picker. */
+  readonly dateTitle: string;
+  /** "Previous month": picker navigation. */
+  readonly previousMonth: string;
+  /** "Next month": picker navigation. */
+  readonly nextMonth: string;
+  /** "Pick period": date-range action of the bet records. */
+  readonly pickPeriod: string;
+  /** "Pick date": date action of the live scores. */
+  readonly pickDay: string;
+  /** "Show totals": handle of the closed totals panel. */
+  readonly showTotals: string;
+  /** "Hide totals": handle of the open totals panel. */
+  readonly hideTotals: string;
 }
 
 // The texts are constant, so one object per language serves every screen and

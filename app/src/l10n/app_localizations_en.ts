@@ -112,4 +112,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly amount = 'Amount';
   readonly fillAmount = 'Fill Amount';
   readonly unitChangeWinLose = 'Win / Lose';
+  // Bet records and live scores: pickers, title-bar actions, totals panel
+  readonly dateRangeTitle = 'Select range';
+  readonly dateTitle = 'Select date';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+  readonly pickPeriod = 'Pick period';
+  readonly pickDay = 'Pick date';
+  readonly showTotals = 'Show totals';
+  readonly hideTotals = 'Hide totals';
 }

@@ -113,4 +113,13 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly amount = 'ပမာဏ';
   readonly fillAmount = 'ပမာဏ ဖြည့်ပါ။';
   readonly unitChangeWinLose = 'အနိုင် / အရှုံး';
+  // Bet records and live scores: pickers, title-bar actions, totals panel
+  readonly dateRangeTitle = 'ရက်စွဲအပိုင်းအခြား ရွေးပါ';
+  readonly dateTitle = 'ရက်စွဲ ရွေးပါ';
+  readonly previousMonth = 'ယခင်လ';
+  readonly nextMonth = 'နောက်လ';
+  readonly pickPeriod = 'ကာလ ရွေးရန်';
+  readonly pickDay = 'ရက်စွဲ ရွေးရန်';
+  readonly showTotals = 'စုစုပေါင်း ပြရန်';
+  readonly hideTotals = 'စုစုပေါင်း ဖျောက်ရန်';
 }
