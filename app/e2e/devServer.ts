@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -33,6 +34,7 @@ export type DevServerOptions = { env?: Record<string, string> };
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
+  const devSecret = randomBytes(16).toString('hex');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repo,
     env: {
@@ -42,6 +44,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       DB_FILE: join(dataDir, 'e2e.sqlite'),
       STATIC_DIR: join(repo, 'app', 'dist'),
       DEV_CONTROLS: '1',
+      DEV_CONTROLS_SECRET: devSecret,
       // A fixed late morning in Yangon, so every test sees a full day of matches.
       CLOCK_START: '2026-12-20T04:30:00Z',
       MARKET_UTC_OFFSET: '390',
@@ -62,17 +65,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => fail(new Error(`server exited (${code}):\n${output}`)));
   });
-  const post = async (path: string, body: unknown, token = '') => {
+  const post = async (
+    path: string,
+    body: unknown,
+    token = '',
+    extra: Record<string, string> = {},
+  ) => {
     const response = await fetch(`${url}/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json', auth_token: token },
+      headers: { 'Content-Type': 'application/json', auth_token: token, ...extra },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await response.json()) as Record<string, unknown>;
   };
   return {
     url,
-    dev: (path, body) => post(`dev/${path}`, body),
+    dev: (path, body) => post(`dev/${path}`, body, '', { 'x-dev-secret': devSecret }),
     api: (path, body, token) => post(path, body, token),
     async stop() {
       if (child.exitCode === null) {

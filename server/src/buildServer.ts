@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
@@ -11,8 +10,11 @@ import { openDatabase } from './db/open.js';
 import { seedDatabase } from './db/seed.js';
 import { SettingsStore } from './db/settings.js';
 import { UserStore } from './db/users.js';
+import { installPublicBaseUrl } from './http/baseUrl.js';
+import { registerCors } from './http/cors.js';
 import { Envelopes } from './http/envelope.js';
 import { installErrorHandlers } from './http/errors.js';
+import { guardLocalPrefix } from './http/loopbackGuard.js';
 import { serializeJson } from './lib/jsonReal.js';
 import type { Random } from './lib/random.js';
 import type { Clock } from './lib/time.js';
@@ -32,8 +34,14 @@ export interface BuildOptions {
   random: Random;
   /** Folder of the built app, served from the same origin. */
   staticDir?: string;
-  /** Adds the dev/* routes (tests and development only). */
+  /** Adds the dev/* routes (tests and development only); needs devControlsSecret. */
   devControls?: boolean;
+  /** The secret a caller of the dev/* routes sends in the x-dev-secret header. */
+  devControlsSecret?: string;
+  /** Origins besides our own and the Android app's whose pages may call the API. */
+  corsOrigins?: readonly string[];
+  /** The address players reach us at; absolute addresses (pictures) are built on it. */
+  publicUrl?: string;
   probe?: Partial<ProbeState>;
   /** The market's zone in minutes east of UTC; 0 unless given. */
   utcOffsetMinutes?: number;
@@ -45,6 +53,11 @@ export interface BuildOptions {
 
 /** Request logs never carry the token, passwords or bodies (pino logs no bodies). */
 const REDACTED = ['req.headers.auth_token', 'req.headers.authorization', 'req.headers.cookie'];
+
+export const DEV_SECRET_HEADER = 'x-dev-secret';
+
+/** Paths that answer only callers on this machine, never a web page's request. */
+const LOCAL_ONLY_PREFIXES = ['/dev/'];
 
 function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger'] {
   if (!log) return false;
@@ -64,7 +77,29 @@ function isApiPath(url: string): boolean {
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
-  const app = Fastify({ logger: loggerOptions(options.log), bodyLimit: 256 * 1024 });
+  if (options.devControls && !options.devControlsSecret) {
+    throw new Error(
+      'DEV_CONTROLS needs DEV_CONTROLS_SECRET: set it to a secret of your own; callers send it in the x-dev-secret header.',
+    );
+  }
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    // One line per request, written when it ends (below).
+    disableRequestLogging: true,
+    bodyLimit: 256 * 1024,
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: request.url.split('?')[0],
+        statusCode: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request',
+    );
+  });
+  installPublicBaseUrl(app, options.publicUrl);
 
   let offsetMs = 0;
   const clock: Clock = () => new Date(options.clock().getTime() + offsetMs);
@@ -108,11 +143,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     db.close();
   });
 
-  app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['content-type', 'auth_token'],
-    maxAge: 600,
+  registerCors(app, {
+    origins: options.corsOrigins ?? [],
+    ownOrigin: () => new URL(app.publicBaseUrl()).origin,
+    localOnlyPrefixes: LOCAL_ONLY_PREFIXES,
   });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -125,7 +159,17 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerAccountRoutes(app, ctx);
   registerSoccerRoutes(app, ctx);
   registerLogoRoutes(app, ctx);
-  if (options.devControls) registerDevRoutes(app, ctx, clockControl);
+  if (options.devControls && options.devControlsSecret) {
+    guardLocalPrefix(app, '/dev/', {
+      secret: options.devControlsSecret,
+      header: DEV_SECRET_HEADER,
+      refusal: () =>
+        ctx.replies.fail(
+          'Development controls answer only calls from this machine with the secret in the x-dev-secret header.',
+        ),
+    });
+    registerDevRoutes(app, ctx, clockControl);
+  }
 
   return app;
 }

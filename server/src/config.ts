@@ -12,6 +12,12 @@ export interface Config {
   version: string;
   maintenance: boolean;
   devControls: boolean;
+  /** Required with devControls: callers send it in the x-dev-secret header. */
+  devControlsSecret: string | undefined;
+  /** Extra origins whose pages may call the API (besides our own and the Android app's). */
+  corsOrigins: string[];
+  /** The address players reach us at; absolute addresses in replies are built on it. */
+  publicUrl: string | undefined;
   utcOffsetMinutes: number;
   oddsIntervalMinutes: number;
   clockStart: Date | undefined;
@@ -35,6 +41,34 @@ function hostOffsetMinutes(): number {
   return -new Date().getTimezoneOffset();
 }
 
+/** Origins are compared as browsers send them: scheme, host and port, no path. */
+export function originOf(name: string, text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must hold addresses like https://bet.example.com, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must hold http or https addresses, not "${text}"`);
+  }
+  return url.origin;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function publicUrl(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  originOf('PUBLIC_URL', text);
+  return text.replace(/\/+$/, '');
+}
+
 export function readConfig(env: NodeJS.ProcessEnv): Config {
   const clockStart = env.CLOCK_START ? new Date(env.CLOCK_START) : undefined;
   if (clockStart && Number.isNaN(clockStart.getTime())) {
@@ -48,6 +82,9 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     version: env.SERVER_VERSION?.trim() || '13.0',
     maintenance: flag(env.SERVER_MAINTENANCE),
     devControls: flag(env.DEV_CONTROLS),
+    devControlsSecret: env.DEV_CONTROLS_SECRET?.trim() || undefined,
+    corsOrigins: list(env.CORS_ORIGINS).map((o) => originOf('CORS_ORIGINS', o)),
+    publicUrl: publicUrl(env.PUBLIC_URL),
     utcOffsetMinutes: integer('MARKET_UTC_OFFSET', env.MARKET_UTC_OFFSET, hostOffsetMinutes()),
     oddsIntervalMinutes: integer('ODDS_INTERVAL_MINUTES', env.ODDS_INTERVAL_MINUTES, 5),
     clockStart,

@@ -4,11 +4,26 @@ import { readConfig } from './config.js';
 import { mulberry32 } from './lib/random.js';
 import type { Clock } from './lib/time.js';
 
-const config = readConfig(process.env);
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+let config: ReturnType<typeof readConfig>;
+try {
+  config = readConfig(process.env);
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}
 
 if (config.staticDir && !existsSync(config.staticDir)) {
-  console.error(`STATIC_DIR ${config.staticDir} does not exist; build the app first.`);
-  process.exit(1);
+  fail(`STATIC_DIR ${config.staticDir} does not exist; build the app first.`);
+}
+if (config.devControls && !config.devControlsSecret) {
+  fail(
+    'DEV_CONTROLS=1 needs DEV_CONTROLS_SECRET: set it to a secret of your own; the development ' +
+      'controls then answer calls from this machine that send it in the x-dev-secret header.',
+  );
 }
 
 // CLOCK_START runs the server's clock from a chosen instant, at the normal pace.
@@ -26,6 +41,9 @@ const app = buildServer({
   random: mulberry32(config.seed),
   ...(config.staticDir ? { staticDir: config.staticDir } : {}),
   devControls: config.devControls,
+  ...(config.devControlsSecret ? { devControlsSecret: config.devControlsSecret } : {}),
+  corsOrigins: config.corsOrigins,
+  ...(config.publicUrl ? { publicUrl: config.publicUrl } : {}),
   probe: { version: config.version, is_maintenance: config.maintenance },
   utcOffsetMinutes: config.utcOffsetMinutes,
   oddsIntervalMinutes: config.oddsIntervalMinutes,

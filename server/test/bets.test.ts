@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dayMatches, flatten, get, listMatches, login, makeServer, post } from './helpers.js';
+import { dayMatches, dev, flatten, get, listMatches, login, makeServer, post } from './helpers.js';
 import type { Match, TestServer } from './helpers.js';
 
 type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
@@ -461,7 +461,7 @@ describe('accepted bets', () => {
     expect(await balance()).toBe(0);
     const broke = await stake(1);
     expect(broke.body.message.msg).toMatch(/Not enough units: your balance is 0\./);
-    await post(server.app, '/dev/user', { name: 'demo', balance: 1_000_000 });
+    await dev(server.app, 'user', { name: 'demo', balance: 1_000_000 });
     expect(await balance()).toBe(1_000_000);
   });
 });
@@ -470,7 +470,7 @@ describe('odds that move between choosing and confirming', () => {
   it('refuses the stale choice, then takes the one rebuilt from soccer/change_matches', async () => {
     const match = upcoming[7] as Match;
     const stale = item(match, 'HOME');
-    expect((await post(server.app, '/dev/move_odds', { id: match._id })).body.status).toBe(1);
+    expect((await dev(server.app, 'move_odds', { id: match._id })).body.status).toBe(1);
     const before = tables();
     const refused = await post(server.app, '/soccer/single_bet', single([stale]), tokens.demo);
     expect(refused.body.message.msg).toMatch(/have changed/);
@@ -498,15 +498,13 @@ describe('the dev user control', () => {
     ) as Match;
     const bet = () =>
       post(local.app, '/soccer/single_bet', single([item(match, 'HOME')], 100), token);
-    expect(
-      (await post(local.app, '/dev/user', { name: 'demo', suspend: ['bet'] })).body.status,
-    ).toBe(1);
+    expect((await dev(local.app, 'user', { name: 'demo', suspend: ['bet'] })).body.status).toBe(1);
     expect((await bet()).body.message.msg).toMatch(/suspended/);
-    await post(local.app, '/dev/user', { name: 'demo', suspend: [], lock: ['all'] });
+    await dev(local.app, 'user', { name: 'demo', suspend: [], lock: ['all'] });
     expect((await bet()).body.message.msg).toMatch(/locked/);
-    await post(local.app, '/dev/user', { name: 'demo', lock: [] });
+    await dev(local.app, 'user', { name: 'demo', lock: [] });
     expect((await bet()).body.status).toBe(1);
-    expect((await post(local.app, '/dev/user', { name: 'ghost' })).body.status).toBe(0);
+    expect((await dev(local.app, 'user', { name: 'ghost' })).body.status).toBe(0);
     await local.app.close();
   });
 });

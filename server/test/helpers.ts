@@ -7,6 +7,9 @@ import { mulberry32 } from '../src/lib/random.js';
 export const FIXED_NOW = new Date('2026-12-20T08:00:00.000Z');
 export const MYANMAR_OFFSET = 390;
 
+/** The dev controls' secret in every test server. */
+export const DEV_SECRET = 'test-dev-secret';
+
 export interface TestServer {
   app: FastifyInstance;
   now(): Date;
@@ -21,6 +24,7 @@ export function makeServer(overrides: Partial<BuildOptions> = {}, start = FIXED_
     clock: () => now,
     random: mulberry32(42),
     devControls: true,
+    devControlsSecret: DEV_SECRET,
     utcOffsetMinutes: MYANMAR_OFFSET,
     ...overrides,
   });
@@ -55,8 +59,12 @@ async function send(
   url: string,
   token: string | undefined,
   payload?: unknown,
+  extra: Record<string, string> = {},
 ): Promise<Sent> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    ...extra,
+  };
   if (token !== undefined) headers['auth_token'] = token;
   const response = await app.inject({
     method,
@@ -83,6 +91,11 @@ export function post(
   token?: string,
 ): Promise<Sent> {
   return send(app, 'POST', url, token, payload);
+}
+
+/** Calls a development control (`dev/<path>`) with the secret, as a local tool does. */
+export function dev(app: FastifyInstance, path: string, payload: unknown): Promise<Sent> {
+  return send(app, 'POST', `/dev/${path}`, undefined, payload, { 'x-dev-secret': DEV_SECRET });
 }
 
 export async function login(

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   dayMatches,
+  dev,
   FIXED_NOW,
   flatten,
   get,
@@ -143,7 +144,7 @@ describe('match lists', () => {
     const logos = matches.flatMap((m) => [m.home.logo, m.away.logo]);
     expect(logos).toContain(null);
     expect(logos).toContain('default.png');
-    expect(logos.some((l) => l?.startsWith('http://localhost:80/logos/team/'))).toBe(true);
+    expect(logos.some((l) => l?.startsWith('http://127.0.0.1/logos/team/'))).toBe(true);
   });
 });
 
@@ -326,7 +327,7 @@ describe('odds movement', () => {
     );
     expect(full.length).toBeGreaterThan(3);
     for (const match of full) {
-      const moved = await post(local.app, '/dev/move_odds', { id: match._id });
+      const moved = await dev(local.app, 'move_odds', { id: match._id });
       expect(moved.body.status).toBe(1);
       const after = (moved.body.data as Match[])[0] as Match;
       for (const kind of ['myanmar', 'malay'] as const) {
@@ -345,12 +346,12 @@ describe('odds movement', () => {
         .data as Match[];
       expect(reread[0]?.myanmar).toEqual(after.myanmar);
     }
-    const both = await post(local.app, '/dev/move_odds', {
+    const both = await dev(local.app, 'move_odds', {
       ids: [full[0]?._id, 'nope', full[1]?._id],
     });
     expect((both.body.data as Match[]).map((m) => m._id)).toEqual([full[0]?._id, full[1]?._id]);
-    expect((await post(local.app, '/dev/move_odds', { id: 'nope' })).body.status).toBe(0);
-    expect((await post(local.app, '/dev/move_odds', {})).body.status).toBe(0);
+    expect((await dev(local.app, 'move_odds', { id: 'nope' })).body.status).toBe(0);
+    expect((await dev(local.app, 'move_odds', {})).body.status).toBe(0);
     await local.app.close();
   });
 });
@@ -389,12 +390,15 @@ describe('soccer/change_matches', () => {
 });
 
 describe('pictures', () => {
-  it('builds picture addresses on the host the phone used and serves them as SVG', async () => {
-    const response = await server.app.inject({
+  it('builds picture addresses on the public address, whatever Host says, and serves them', async () => {
+    const local = makeServer({ publicUrl: 'https://bet.example.com/' });
+    const response = await local.app.inject({
       method: 'GET',
       url: '/soccer/malay',
-      headers: { auth_token: token, host: 'phone.test:8080' },
+      headers: { auth_token: await login(local.app), host: 'evil.test:8080' },
     });
+    await local.app.close();
+    expect(response.body).not.toContain('evil.test');
     const matches = flatten(JSON.parse(response.body).data as Groups);
     const addresses = [
       ...new Set(
@@ -403,7 +407,8 @@ describe('pictures', () => {
           .filter((l): l is string => l?.startsWith('http') ?? false),
       ),
     ];
-    expect(addresses.every((a) => a.startsWith('http://phone.test:8080/logos/'))).toBe(true);
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.every((a) => a.startsWith('https://bet.example.com/logos/'))).toBe(true);
     const widths: string[] = [];
     let missing = 0;
     for (const address of addresses) {

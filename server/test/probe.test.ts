@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { get, makeServer, post } from './helpers.js';
+import { dev, get, makeServer, post } from './helpers.js';
 import type { TestServer } from './helpers.js';
 
 describe('probe', () => {
@@ -22,13 +22,13 @@ describe('probe', () => {
       version: '14.0.2',
       is_maintenance: true,
     });
-    const changed = await post(server.app, '/dev/probe', { is_maintenance: false });
+    const changed = await dev(server.app, 'probe', { is_maintenance: false });
     expect(changed.body.status).toBe(1);
     expect((await get(server.app, '/')).body.data).toEqual({
       version: '14.0.2',
       is_maintenance: false,
     });
-    expect((await post(server.app, '/dev/probe', { is_maintenance: 'yes' })).body.status).toBe(0);
+    expect((await dev(server.app, 'probe', { is_maintenance: 'yes' })).body.status).toBe(0);
     await server.app.close();
   });
 
@@ -39,26 +39,6 @@ describe('probe', () => {
       expect(reply.statusCode, url).toBe(404);
       expect(reply.body.status).toBe(0);
     }
-    await server.app.close();
-  });
-});
-
-describe('CORS', () => {
-  it('answers the preflight of any origin for the token header', async () => {
-    const server = makeServer();
-    const response = await server.app.inject({
-      method: 'OPTIONS',
-      url: '/soccer/single_bet',
-      headers: {
-        origin: 'http://localhost:5173',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,auth_token',
-      },
-    });
-    expect(response.statusCode).toBe(204);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
-    expect(String(response.headers['access-control-allow-methods'])).toMatch(/GET.*POST/);
-    expect(String(response.headers['access-control-allow-headers'])).toMatch(/auth_token/);
     await server.app.close();
   });
 });

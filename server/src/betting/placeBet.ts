@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { toMinor, toUnits } from '../db/open.js';
+import { toMinor, toUnits, writeTransaction } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
 import type { Envelope } from '../http/envelope.js';
 import { parseBody } from '../http/validation.js';
@@ -166,7 +166,7 @@ export function placeBet(
   }
 
   const stakeMinor = toMinor(amount.value);
-  const outcome = ctx.db.transaction((): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
+  const outcome = writeTransaction(ctx.db, (): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
     const fresh = ctx.users.findById(player.id);
     if (!fresh) throw new Error('player vanished');
     if (stakeMinor > fresh.balance_minor) {

@@ -1,29 +1,62 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS } from './schema.js';
 
 export type Db = Database.Database;
 
+/** How long a statement waits for another process's write to finish before it fails. */
+export const BUSY_TIMEOUT_MS = 5000;
+
+/** The file holds password hashes and balances: its owner alone may read it. */
+function createPrivately(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  try {
+    chmodSync(file, 0o600);
+  } catch {
+    // Someone else's file that we may use: leave its mode to its owner.
+  }
+}
+
 /** Opens (and creates, when new) the database and brings its schema up to date. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') createPrivately(file);
   const db = new Database(file);
+  // Set first, so that even switching to WAL waits for another process instead of failing.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL syncs at checkpoints only: a commit is in the WAL file once it
+  // returns, so killing the process loses nothing; only a power cut may undo the last ones.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
 }
 
+/**
+ * Wraps `fn` in a transaction that takes the write lock at its start (BEGIN IMMEDIATE).
+ * A deferred transaction that reads first and writes later cannot wait for a lock held by
+ * another process and fails with "database is locked"; an immediate one waits its turn.
+ */
+export function writeTransaction<A extends unknown[], R>(
+  db: Db,
+  fn: (...args: A) => R,
+): (...args: A) => R {
+  return db.transaction(fn).immediate;
+}
+
 function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version++) {
-    const sql = MIGRATIONS[version] as string;
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  const step = writeTransaction(db, (version: number) => {
+    // Another process may have migrated while we waited for the lock.
+    if ((db.pragma('user_version', { simple: true }) as number) !== version) return;
+    db.exec(MIGRATIONS[version] as string);
+    db.pragma(`user_version = ${version + 1}`);
+  });
+  for (;;) {
+    const current = db.pragma('user_version', { simple: true }) as number;
+    if (current >= MIGRATIONS.length) return;
+    step(current);
   }
 }
 

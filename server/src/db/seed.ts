@@ -4,7 +4,7 @@ import type { Random } from '../lib/random.js';
 import { randomHex, randomInt } from '../lib/random.js';
 import { Ledger, MOVEMENT } from './ledger.js';
 import type { Db } from './open.js';
-import { toMinor } from './open.js';
+import { toMinor, writeTransaction } from './open.js';
 import { UserStore } from './users.js';
 
 export const DEMO_PASSWORD = 'Demo1234';
@@ -145,7 +145,7 @@ function seedAccounts(db: Db, random: Random, now: Date): void {
 
 /** Fills a new database with the settings, the payment services and the demo accounts. */
 export function seedDatabase(db: Db, random: Random, now: Date): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     seedPaymentServices(db);
     const hasSettings = db.prepare('SELECT 1 FROM app_settings').get();
     if (!hasSettings) seedSettings(db, random);

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses. */
@@ -29,4 +29,57 @@ export function isTrustedLocalCall(
     isLoopbackAddress(request.socket.remoteAddress ?? '') &&
     secretMatches(request.headers[header], secret)
   );
+}
+
+export interface LocalControlGuard {
+  /** The secret callers must send. */
+  secret: string;
+  /** The header that carries it (lower case). */
+  header: string;
+  /** The refusal's body. */
+  refusal: () => unknown;
+}
+
+/**
+ * An onRequest hook for local controls: refuses (HTTP 403) any call that is not from this
+ * machine, lacks the secret, or comes from a web page (a browser names its page's origin).
+ * It runs before the body is read, so a refused caller costs nothing.
+ */
+export function requireTrustedLocalCall(guard: LocalControlGuard) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const fromPage = request.headers.origin !== undefined;
+    if (!fromPage && isTrustedLocalCall(request, guard.secret, guard.header)) return;
+    request.log.warn(
+      { ip: request.socket.remoteAddress, url: request.url.split('?')[0], fromPage },
+      'local control refused',
+    );
+    return reply.code(403).send(guard.refusal());
+  };
+}
+
+/**
+ * The path a request is routed by: the matched route's pattern, or else the decoded path,
+ * so "/%64ev/user" counts as "/dev/user" as the router sees it.
+ */
+export function routedPath(request: FastifyRequest): string {
+  const pattern = request.routeOptions.url;
+  if (pattern !== undefined && pattern !== '*') return pattern;
+  const path = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Guards every route under `prefix` ("/dev/"), whoever registers it. */
+export function guardLocalPrefix(
+  app: FastifyInstance,
+  prefix: string,
+  guard: LocalControlGuard,
+): void {
+  const check = requireTrustedLocalCall(guard);
+  app.addHook('onRequest', async (request, reply) => {
+    if (routedPath(request).startsWith(prefix)) return check(request, reply);
+  });
 }

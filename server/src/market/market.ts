@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { writeTransaction } from '../db/open.js';
 import { addDays, marketDay } from '../lib/time.js';
 import { LEAGUES } from './catalog.js';
 import type { LogoKind } from './catalog.js';
@@ -128,7 +129,7 @@ export class Market {
        ON CONFLICT(id) DO UPDATE SET name = excluded.name, mm_name = excluded.mm_name,
          logo_kind = excluded.logo_kind, strength = excluded.strength`,
     );
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       LEAGUES.forEach((entry, rank) => {
         const id = leagueId(entry);
         league.run(id, entry.code, entry.name, entry.mmName, entry.logo, rank + 1);
@@ -156,7 +157,7 @@ export class Market {
     if (this.dayExists.get(day)) return;
     const leagueIds = new Map(LEAGUES.map((l) => [l.code, leagueId(l)]));
     const teamIds = new Map(LEAGUES.flatMap((l) => l.teams.map((t) => [t.code, teamId(t)])));
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       if (this.dayExists.get(day)) return;
       this.insertDay.run(day, now.toISOString());
       for (const f of generateFixtures(day, this.options.offsetMinutes)) {

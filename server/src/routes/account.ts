@@ -4,6 +4,7 @@ import { currentPlayer, requireToken } from '../auth/guard.js';
 import { hashPassword, isStrongPassword, verifyPassword } from '../auth/password.js';
 import { userJson } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
+import { writeTransaction } from '../db/open.js';
 import { settingsJson } from '../db/settings.js';
 import { parseBody } from '../http/validation.js';
 
@@ -63,7 +64,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       return ctx.replies.fail('The new password must differ from the old one.');
     }
     const next = await hashPassword(new_password);
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       ctx.users.updatePassword(user.id, next.salt, next.hash, ctx.clock());
       // Other devices must log in again; this one keeps its token.
       if (request.authToken) ctx.tokens.revokeOthers(user.id, request.authToken);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { toMinor, toUnits } from '../db/open.js';
+import { toMinor, toUnits, writeTransaction } from '../db/open.js';
 import { permissionList } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
@@ -84,7 +84,7 @@ export function registerDevRoutes(
     const user = ctx.users.findByName(name);
     if (!user) return ctx.replies.fail(`There is no user "${name}".`);
     const now = ctx.clock();
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       ctx.users.updatePermissions(user.id, {
         ...(suspend ? { suspend } : {}),
         ...(lock ? { lock } : {}),
