@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import 'react-day-picker/style.css';
 import './CKDateRangePicker.css';
 import { showDialog } from '../overlay/DialogHost';
-import { localizationsFor } from '../l10n/useL10n';
+import { localizationsFor } from '../l10n/use_l10n';
 
 export type DateRange = { from: Date; to: Date };
 
