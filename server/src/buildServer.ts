@@ -5,6 +5,10 @@ import { resolve } from 'node:path';
 import { TokenStore } from './auth/tokens.js';
 import type { AppContext, ProbeState } from './context.js';
 import { BetStore } from './db/bets.js';
+import { CardStore } from './db/cards.js';
+import { UnitOutStore } from './db/unitOut.js';
+import { MovementStore } from './units/history.js';
+import { seedDemoHistory } from './units/demoHistory.js';
 import { Counters, Ledger } from './db/ledger.js';
 import { openDatabase } from './db/open.js';
 import { seedDatabase } from './db/seed.js';
@@ -20,6 +24,8 @@ import type { Random } from './lib/random.js';
 import type { Clock } from './lib/time.js';
 import { Market } from './market/market.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerAgentRoutes } from './routes/agent.js';
+import { registerUnitRoutes } from './routes/units.js';
 import { registerDevRoutes } from './routes/dev.js';
 import type { ClockControl } from './routes/dev.js';
 import { registerLogoRoutes } from './routes/logos.js';
@@ -43,6 +49,8 @@ export interface BuildOptions {
   /** The address players reach us at; absolute addresses (pictures) are built on it. */
   publicUrl?: string;
   probe?: Partial<ProbeState>;
+  /** Adds the agent/* routes, answering loopback callers that send this secret. */
+  agentSecret?: string;
   /** The market's zone in minutes east of UTC; 0 unless given. */
   utcOffsetMinutes?: number;
   /** Minutes between odds moves; 0 keeps pre-match odds still. Default 5. */
@@ -69,7 +77,7 @@ function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger']
 }
 
 /** Paths of the API: a browser navigation to anything else gets the app's page. */
-const API_PREFIXES = ['/user', '/soccer', '/dev/', '/logos/'];
+const API_PREFIXES = ['/user', '/soccer', '/dev/', '/logos/', '/agent/'];
 
 function isApiPath(url: string): boolean {
   const path = url.split('?')[0] ?? '';
@@ -134,7 +142,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       version: options.probe?.version ?? '13.0',
       is_maintenance: options.probe?.is_maintenance ?? false,
     },
+    cards: new CardStore(db),
+    unitOuts: new UnitOutStore(db),
+    movements: new MovementStore(db),
   };
+  seedDemoHistory(ctx, options.random);
 
   app.decorateRequest('player', null);
   app.decorateRequest('authToken', null);
@@ -159,6 +171,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerAccountRoutes(app, ctx);
   registerSoccerRoutes(app, ctx);
   registerLogoRoutes(app, ctx);
+  registerUnitRoutes(app, ctx);
+  if (options.agentSecret) registerAgentRoutes(app, ctx, options.agentSecret);
   if (options.devControls && options.devControlsSecret) {
     guardLocalPrefix(app, '/dev/', {
       secret: options.devControlsSecret,

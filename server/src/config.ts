@@ -23,6 +23,8 @@ export interface Config {
   clockStart: Date | undefined;
   seed: number;
   logLevel: string;
+  /** No default: without it the agent routes are not registered. */
+  agentSecret: string | undefined;
 }
 
 function flag(value: string | undefined): boolean {
@@ -90,5 +92,6 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     clockStart,
     seed: integer('RANDOM_SEED', env.RANDOM_SEED, Date.now() % 2_147_483_647),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    agentSecret: env.AGENT_SECRET?.trim() || undefined,
   };
 }

@@ -1,4 +1,7 @@
 import type { BetStore } from './db/bets.js';
+import type { CardStore } from './db/cards.js';
+import type { UnitOutStore } from './db/unitOut.js';
+import type { MovementStore } from './units/history.js';
 import type { Db } from './db/open.js';
 import type { Ledger, Counters } from './db/ledger.js';
 import type { SettingsStore } from './db/settings.js';
@@ -28,4 +31,7 @@ export interface AppContext {
   market: Market;
   replies: Envelopes;
   probe: ProbeState;
+  cards: CardStore;
+  unitOuts: UnitOutStore;
+  movements: MovementStore;
 }

@@ -35,6 +35,10 @@ const clock: Clock = config.clockStart
     )(config.clockStart.getTime())
   : () => new Date();
 
+if (!config.agentSecret) {
+  console.error('AGENT_SECRET is not set: the agent routes (agent/*, npm run agent) are off.');
+}
+
 const app = buildServer({
   dbFile: config.dbFile,
   clock,
@@ -44,6 +48,7 @@ const app = buildServer({
   ...(config.devControlsSecret ? { devControlsSecret: config.devControlsSecret } : {}),
   corsOrigins: config.corsOrigins,
   ...(config.publicUrl ? { publicUrl: config.publicUrl } : {}),
+  ...(config.agentSecret ? { agentSecret: config.agentSecret } : {}),
   probe: { version: config.version, is_maintenance: config.maintenance },
   utcOffsetMinutes: config.utcOffsetMinutes,
   oddsIntervalMinutes: config.oddsIntervalMinutes,

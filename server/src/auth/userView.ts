@@ -1,6 +1,6 @@
 import { toUnits } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
-import { permissionList } from '../db/users.js';
+import { availableMinor, permissionList } from '../db/users.js';
 
 /** The user object of the login and user-info replies. */
 export function userJson(user: UserRow, token: string) {
@@ -12,7 +12,7 @@ export function userJson(user: UserRow, token: string) {
       full_name: user.full_name,
       name: user.name,
       role: user.role,
-      unit: { amount: toUnits(user.balance_minor) },
+      unit: { amount: toUnits(availableMinor(user)) },
       phone: user.phone,
     },
     permission: {

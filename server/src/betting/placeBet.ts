@@ -4,6 +4,7 @@ import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import { toMinor, toUnits, writeTransaction } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
+import { availableMinor } from '../db/users.js';
 import type { Envelope } from '../http/envelope.js';
 import { parseBody } from '../http/validation.js';
 import { isInPlay } from '../market/matchClock.js';
@@ -169,10 +170,10 @@ export function placeBet(
   const outcome = writeTransaction(ctx.db, (): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
     const fresh = ctx.users.findById(player.id);
     if (!fresh) throw new Error('player vanished');
-    if (stakeMinor > fresh.balance_minor) {
+    if (stakeMinor > availableMinor(fresh)) {
       return {
         ok: false,
-        message: `Not enough units: your balance is ${formatUnits(fresh.balance_minor)}.`,
+        message: `Not enough units: your balance is ${formatUnits(availableMinor(fresh))}.`,
       };
     }
     const voucher = ctx.counters.next('bet_voucher', 1);

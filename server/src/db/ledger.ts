@@ -32,6 +32,13 @@ export interface MovementResult {
   afterMinor: number;
 }
 
+/** Movements the player chooses to make; they may not spend units held for a pay-out. */
+const SPENDING: ReadonlySet<number> = new Set([
+  MOVEMENT.unitOut,
+  MOVEMENT.transfer,
+  MOVEMENT.stake,
+]);
+
 export class InsufficientUnitsError extends Error {
   constructor() {
     super('not enough units');
@@ -48,8 +55,10 @@ export class Ledger {
   private readonly insertRow;
 
   constructor(private readonly db: Db) {
-    this.balance = db.prepare<[number], { balance_minor: number }>(
-      'SELECT balance_minor FROM users WHERE id = ?',
+    this.balance = db.prepare<[number], { balance_minor: number; held_minor: number }>(
+      `SELECT balance_minor, (SELECT COALESCE(SUM(amount_minor), 0) FROM unit_out_requests
+         WHERE user_id = users.id AND status = 'PENDING') AS held_minor
+       FROM users WHERE id = ?`,
     );
     this.setBalance = db.prepare('UPDATE users SET balance_minor = ? WHERE id = ?');
     this.insertRow = db.prepare(
@@ -66,6 +75,8 @@ export class Ledger {
     const beforeMinor = row.balance_minor;
     const afterMinor = beforeMinor + movement.amountMinor;
     if (afterMinor < 0) throw new InsufficientUnitsError();
+    const spends = movement.amountMinor < 0 && SPENDING.has(movement.type);
+    if (spends && afterMinor < row.held_minor) throw new InsufficientUnitsError();
     this.setBalance.run(afterMinor, movement.userId);
     const result = this.insertRow.run(
       movement.userId,

@@ -9,6 +9,9 @@ import { UserStore } from './users.js';
 
 export const DEMO_PASSWORD = 'Demo1234';
 
+/** The accounts open this many days before the first start, so the demo has a history. */
+export const HISTORY_DAYS = 21;
+
 interface DemoPlayer {
   name: string;
   fullName: string;
@@ -75,9 +78,10 @@ function seedPaymentServices(db: Db): void {
   PAYMENT_SERVICES.forEach(([code, name], index) => insert.run(code, name, index + 1));
 }
 
-function seedAccounts(db: Db, random: Random, now: Date): void {
+function seedAccounts(db: Db, random: Random, seededAt: Date): void {
   const users = new UserStore(db);
   const ledger = new Ledger(db);
+  const now = new Date(seededAt.getTime() - HISTORY_DAYS * 24 * 60 * 60 * 1000);
   const created = now.toISOString();
   const searchId = () => `U${randomInt(random, 10_000_000, 99_999_999)}`;
 

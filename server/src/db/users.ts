@@ -11,6 +11,8 @@ export interface UserRow {
   password_salt: Buffer;
   password_hash: Buffer;
   balance_minor: number;
+  /** Units held by pending pay-out requests: part of the balance that cannot be spent. */
+  held_minor: number;
   suspend_json: string;
   lock_json: string;
   commission_json: string;
@@ -35,6 +37,16 @@ export interface NewUser {
   createdAt: string;
 }
 
+const SELECT_USER = `
+  SELECT u.*, (SELECT COALESCE(SUM(r.amount_minor), 0) FROM unit_out_requests r
+               WHERE r.user_id = u.id AND r.status = 'PENDING') AS held_minor
+  FROM users u`;
+
+/** What a player may still spend or ask to pay out. */
+export function availableMinor(user: UserRow): number {
+  return user.balance_minor - user.held_minor;
+}
+
 export class UserStore {
   private readonly byName;
   private readonly byId;
@@ -45,8 +57,8 @@ export class UserStore {
   private readonly setLock;
 
   constructor(db: Db) {
-    this.byName = db.prepare<[string], UserRow>('SELECT * FROM users WHERE name = ?');
-    this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.byName = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.name = ?`);
+    this.byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
     this.insertUser = db.prepare(
       `INSERT INTO users (public_id, search_id, name, full_name, role, parent_id, password_salt,
          password_hash, suspend_json, lock_json, commission_json, phone, created_at)

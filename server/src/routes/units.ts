@@ -1,0 +1,175 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { currentPlayer, requireToken } from '../auth/guard.js';
+import type { AppContext } from '../context.js';
+import { cardJson } from '../db/cards.js';
+import type { UserRow } from '../db/users.js';
+import { baseUrlOf } from '../http/baseUrl.js';
+import { parseBody } from '../http/validation.js';
+import { dayStart, addDays, daysBetween, isValidDay } from '../lib/time.js';
+import { detailRecords } from '../units/detailView.js';
+import { requestUnitOut, unitOutJson } from '../units/unitOut.js';
+
+const MAX_CARDS = 20;
+const NUMBER = /^[0-9.]{1,50}$/;
+
+const saveCardBody = z.object({
+  card_type: z.string().max(20),
+  name: z.string().max(100),
+  num_phone: z.string().max(50),
+  remark: z.string().max(200).optional().default(''),
+});
+const cardIdBody = z.object({ search_id: z.string().max(64) });
+const unitOutBody = z.object({ amount: z.union([z.string().max(40), z.number()]) });
+const periodBody = z.object({ start_date: z.string(), end_date: z.string() });
+const accountPeriodBody = periodBody.extend({ search_id: z.string().max(64).optional() });
+
+/** Periods reach as far as the phone's pickers: five years either way, and a little more. */
+const MAX_DAYS_AWAY = 6 * 366;
+
+type Period = { ok: true; from: string; to: string } | { ok: false; message: string };
+
+function checkPeriod(ctx: AppContext, start: string, end: string): Period {
+  if (!isValidDay(start) || !isValidDay(end)) {
+    return { ok: false, message: 'The dates must be written yyyy-MM-dd.' };
+  }
+  if (daysBetween(start, end) < 0) {
+    return { ok: false, message: 'The first day must not come after the last day.' };
+  }
+  const today = ctx.market.today(ctx.clock());
+  if (Math.abs(daysBetween(today, start)) > MAX_DAYS_AWAY) {
+    return { ok: false, message: 'Choose a period within five years of today.' };
+  }
+  if (Math.abs(daysBetween(today, end)) > MAX_DAYS_AWAY) {
+    return { ok: false, message: 'Choose a period within five years of today.' };
+  }
+  return { ok: true, from: start, to: end };
+}
+
+/** A ledger or detail body names the account to read: only the caller's own may be read. */
+function ownAccount(player: UserRow, searchId: string | undefined): boolean {
+  return searchId === undefined || searchId === '' || searchId === player.search_id;
+}
+
+const NOT_YOURS = 'You may only see your own account.';
+const NO_CARD = 'There is no such card of yours.';
+
+export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const guard = { preHandler: requireToken(ctx) };
+
+  app.get('/user/card_data', guard, async (request) => {
+    const player = currentPlayer(request);
+    const access = Object.fromEntries(ctx.cards.accessCards().map((s) => [s.code, s.name]));
+    return ctx.replies.ok({
+      cards: ctx.cards.list(player.id).map(cardJson),
+      access_cards: access,
+    });
+  });
+
+  app.post('/user/save_card', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(saveCardBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const { card_type, name, num_phone, remark } = body.value;
+    if (!ctx.cards.accessCards().some((s) => s.code === card_type)) {
+      return ctx.replies.fail('Cards of this kind cannot be added.');
+    }
+    if (name.trim() === '') return ctx.replies.fail('Fill in the name of the account holder.');
+    if (!NUMBER.test(num_phone)) {
+      return ctx.replies.fail('The card number or phone must be 1 to 50 digits.');
+    }
+    if (ctx.cards.list(player.id).length >= MAX_CARDS) {
+      return ctx.replies.fail(`You can keep at most ${MAX_CARDS} cards.`);
+    }
+    ctx.cards.add({
+      id: randomBytes(12).toString('hex'),
+      userId: player.id,
+      cardType: card_type,
+      name,
+      numPhone: num_phone,
+      remark,
+      createdAt: ctx.clock().toISOString(),
+    });
+    return ctx.replies.ok(null, 'The card has been saved.');
+  });
+
+  app.post('/user/change_default_card', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(cardIdBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const card = ctx.cards.own(body.value.search_id, player.id);
+    if (!card) return ctx.replies.fail(NO_CARD);
+    ctx.cards.setDefault(card);
+    return ctx.replies.ok(null, 'This card is now your default card.');
+  });
+
+  app.post('/user/delete_card', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(cardIdBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const card = ctx.cards.own(body.value.search_id, player.id);
+    if (!card) return ctx.replies.fail(NO_CARD);
+    ctx.cards.remove(card, ctx.clock());
+    return ctx.replies.ok(null, 'The card has been deleted.');
+  });
+
+  app.post('/user/unit_out', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(unitOutBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const outcome = requestUnitOut(ctx, player, body.value.amount, ctx.clock());
+    if (!outcome.ok) return ctx.replies.fail(outcome.message);
+    return ctx.replies.ok(
+      unitOutJson(outcome.value),
+      'Your unit-out request has been sent. The agent will pay it soon.',
+    );
+  });
+
+  app.post('/user/unit_out_ledger', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(periodBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    if (!period.ok) return ctx.replies.fail(period.message);
+    const rows = ctx.unitOuts.between(
+      player.id,
+      dayStart(period.from, ctx.offsetMinutes),
+      dayStart(addDays(period.to, 1), ctx.offsetMinutes),
+    );
+    const byState: Record<string, unknown[]> = { PENDING: [], CONFIRM: [], CANCEL: [] };
+    for (const row of rows) byState[row.status]?.push(unitOutJson(row));
+    return ctx.replies.ok(byState);
+  });
+
+  app.post('/user/self_money_change', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(accountPeriodBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    if (!ownAccount(player, body.value.search_id)) return ctx.replies.fail(NOT_YOURS);
+    const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    if (!period.ok) return ctx.replies.fail(period.message);
+    const days = ctx.movements.dailyLedger(
+      player.id,
+      player.role,
+      period.from,
+      period.to,
+      ctx.offsetMinutes,
+    );
+    return ctx.replies.ok({
+      data: days,
+      info: { role: player.role, name: player.name, search_id: player.search_id },
+    });
+  });
+
+  app.post('/user/money_change_detail', guard, async (request) => {
+    const player = currentPlayer(request);
+    const body = parseBody(accountPeriodBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    if (!ownAccount(player, body.value.search_id)) return ctx.replies.fail(NOT_YOURS);
+    const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    if (!period.ok) return ctx.replies.fail(period.message);
+    const rows = ctx.movements.between(player.id, period.from, period.to, ctx.offsetMinutes);
+    return ctx.replies.ok(detailRecords(ctx, player, rows, baseUrlOf(request)));
+  });
+}

@@ -1,0 +1,375 @@
+import type { BetItemRow, BetKind, Side } from '../betting/betView.js';
+import { voucherText } from '../betting/betView.js';
+import type { AppContext } from '../context.js';
+import { MOVEMENT } from '../db/ledger.js';
+import type { MovementType } from '../db/ledger.js';
+import { toMinor } from '../db/open.js';
+import { DEMO_PLAYERS, HISTORY_DAYS } from '../db/seed.js';
+import type { UserRow } from '../db/users.js';
+import { availableMinor } from '../db/users.js';
+import type { Random } from '../lib/random.js';
+import { randomHex, randomInt, shuffle } from '../lib/random.js';
+import { addDays, addMinutes, dayStart, marketDay } from '../lib/time.js';
+import type { MatchState } from '../market/market.js';
+import { decideUnitOut, requestUnitOut } from './unitOut.js';
+
+const MARKER = 'demo_history';
+
+type Outcome = 'WIN' | 'LOSE';
+
+interface Event {
+  at: Date;
+  run: () => void;
+}
+
+/** The ball count of a Myanmar show text ("1+50" gives 1, "=" gives 0). */
+function ballCount(show: string): number {
+  const m = /^(\d+)/.exec(show);
+  return m ? Number(m[1]) : 0;
+}
+
+/** The full result of a Myanmar side, or null when the goals landed on the ball count. */
+function outcomeOf(state: MatchState, side: Side, show: string): Outcome | null {
+  const { home, away } = state.score;
+  const balls = ballCount(show);
+  if (side === 'OVER' || side === 'UNDER') {
+    const total = home + away;
+    if (total === balls) return null;
+    return total > balls === (side === 'OVER') ? 'WIN' : 'LOSE';
+  }
+  const giverDiff = state.homeGives ? home - away : away - home;
+  if (giverDiff === balls) return null;
+  const giverWins = giverDiff > balls;
+  const backsGiver = (side === 'HOME') === state.homeGives;
+  return giverWins === backsGiver ? 'WIN' : 'LOSE';
+}
+
+function priceOf(state: MatchState, side: Side): { show: string | null; price: number } {
+  const odds = state.myanmar;
+  if (side === 'HOME') return { show: odds.hdp.show, price: odds.hdp.home };
+  if (side === 'AWAY') return { show: odds.hdp.show, price: odds.hdp.away };
+  if (side === 'OVER') return { show: odds.ou.show, price: odds.ou.over };
+  return { show: odds.ou.show, price: odds.ou.under };
+}
+
+/** Net result of a single side in hundredths: the Malay-scale price of the side. */
+function singleNet(stakeMinor: number, price: number, outcome: Outcome): number {
+  if (outcome === 'WIN') return price > 0 ? Math.round(stakeMinor * price) : stakeMinor;
+  return price > 0 ? -stakeMinor : -Math.round(stakeMinor * -price);
+}
+
+interface Pick {
+  state: MatchState;
+  side: Side;
+  show: string;
+  price: number;
+  outcome: Outcome;
+}
+
+/**
+ * Three weeks of a player's life on a new demo database: units in and out, transfers,
+ * generated units, settled, corrected and postponed bets, so every ledger has rows at once.
+ * It ends on the balance the demo logins promise.
+ */
+export function seedDemoHistory(ctx: AppContext, random: Random): void {
+  if (ctx.db.prepare('SELECT 1 FROM counters WHERE name = ?').get(MARKER)) return;
+  const demoSpec = DEMO_PLAYERS[0];
+  const demo = demoSpec ? ctx.users.findByName(demoSpec.name) : undefined;
+  if (!demo || demo.parent_id === null) return;
+  const movements = ctx.db
+    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM unit_movements WHERE user_id = ?')
+    .get(demo.id);
+  // Only a database seeded just now gets a history; an older one keeps what it has.
+  if (!movements || movements.n !== 1) return;
+
+  const now = ctx.clock();
+  const offset = ctx.offsetMinutes;
+  const today = marketDay(now, offset);
+  const firstDay = addDays(today, -(HISTORY_DAYS - 1));
+  const at = (day: string, hour: number, minute = 0) =>
+    addMinutes(dayStart(day, offset), hour * 60 + minute);
+  const agentId = demo.parent_id;
+  const target = toMinor(demoSpec?.units ?? 0);
+
+  ctx.db.transaction(() => {
+    ctx.counters.next(MARKER, 1);
+    const events: Event[] = [];
+    const cardAt = at(firstDay, 8);
+    ctx.cards.add({
+      id: randomHex(random, 24),
+      userId: demo.id,
+      cardType: 'KBZPAY',
+      name: demo.full_name,
+      numPhone: demo.phone,
+      remark: 'My wallet',
+      createdAt: cardAt.toISOString(),
+    });
+    ctx.cards.add({
+      id: randomHex(random, 24),
+      userId: demo.id,
+      cardType: 'CB',
+      name: demo.full_name,
+      numPhone: String(randomInt(random, 1_000_000_000, 9_999_999_999)) + '0042',
+      remark: '',
+      createdAt: cardAt.toISOString(),
+    });
+
+    const move = (
+      userId: number,
+      type: MovementType,
+      amountMinor: number,
+      when: Date,
+      extra: { betId?: number; counterpartId?: number; remark?: string } = {},
+    ) => ctx.ledger.move({ userId, type, amountMinor, at: when, ...extra });
+
+    const unitIn = (day: string, hour: number, units: number, remark: string) =>
+      events.push({
+        at: at(day, hour),
+        run: () => {
+          const when = at(day, hour);
+          move(agentId, MOVEMENT.transfer, -toMinor(units), when, {
+            counterpartId: demo.id,
+            remark,
+          });
+          move(demo.id, MOVEMENT.unitIn, toMinor(units), when, { counterpartId: agentId, remark });
+        },
+      });
+    const unitOut = (day: string, hour: number, units: number, decision: 'CONFIRM' | 'CANCEL') =>
+      events.push({
+        at: at(day, hour),
+        run: () => {
+          const fresh = ctx.users.findById(demo.id) as UserRow;
+          const made = requestUnitOut(ctx, fresh, String(units), at(day, hour));
+          if (!made.ok) throw new Error(made.message);
+          const decided = decideUnitOut(ctx, made.value.voucher_no, decision, at(day, hour, 40));
+          if (!decided.ok) throw new Error(decided.message);
+        },
+      });
+    const transfer = (day: string, hour: number, units: number) =>
+      events.push({
+        at: at(day, hour),
+        run: () => {
+          const when = at(day, hour);
+          const remark = 'Transfer';
+          move(agentId, MOVEMENT.transfer, -toMinor(units), when, {
+            counterpartId: demo.id,
+            remark,
+          });
+          move(demo.id, MOVEMENT.transfer, toMinor(units), when, {
+            counterpartId: agentId,
+            remark,
+          });
+        },
+      });
+    const generate = (day: string, hour: number, units: number) =>
+      events.push({
+        at: at(day, hour),
+        run: () =>
+          move(demo.id, MOVEMENT.unitGenerate, toMinor(units), at(day, hour), {
+            remark: 'Promotion units',
+          }),
+      });
+
+    const used = new Set<string>();
+    /** Finished matches of the day whose chosen sides end in a full win or loss. */
+    const picksOn = (day: string, count: number, wanted: Outcome[]): Pick[] => {
+      // Evening matches would settle after midnight; the history keeps to its own days.
+      const latest = at(day, 19).getTime();
+      const states = shuffle(random, ctx.market.dayMatches(day, now)).filter(
+        (s) =>
+          s.clock.phase === 'finished' &&
+          !used.has(s.record.id) &&
+          new Date(s.record.kickoff_at).getTime() < latest,
+      );
+      const picks: Pick[] = [];
+      for (const finished of states) {
+        if (picks.length === count) break;
+        const kickoff = new Date(finished.record.kickoff_at);
+        const before = ctx.market.find(finished.record.id, addMinutes(kickoff, -90));
+        if (!before) continue;
+        const want = wanted[picks.length] ?? 'WIN';
+        for (const side of shuffle(random, ['HOME', 'AWAY', 'OVER', 'UNDER'] as Side[])) {
+          const { show, price } = priceOf(before, side);
+          if (show === null || price === 0) continue;
+          if (outcomeOf(finished, side, show) !== want) continue;
+          picks.push({ state: finished, side, show, price, outcome: want });
+          used.add(finished.record.id);
+          break;
+        }
+      }
+      return picks;
+    };
+
+    const commissionPercent = (kind: BetKind) =>
+      (JSON.parse(demo.commission_json) as Record<string, number>)[kind.toLowerCase()] ?? 0;
+
+    /** A bet placed before the first kick-off and settled after the last final whistle. */
+    const bet = (
+      kind: BetKind,
+      picks: Pick[],
+      stake: number,
+      options: { fixedTo?: Outcome; postponed?: boolean } = {},
+    ) => {
+      if (picks.length === 0) return;
+      const kickoffs = picks.map((p) => new Date(p.state.record.kickoff_at).getTime());
+      const placedAt = addMinutes(new Date(Math.min(...kickoffs)), -90);
+      const settledAt = addMinutes(new Date(Math.max(...kickoffs)), 120);
+      const stakeMinor = toMinor(stake);
+      let betId = 0;
+      let voucher = 0;
+      events.push({
+        at: placedAt,
+        run: () => {
+          voucher = ctx.counters.next('bet_voucher', 1);
+          const items: BetItemRow[] = picks.map((p, index) => ({
+            position: index + 1,
+            match_id: p.state.record.id,
+            side: p.side,
+            odds_kind: 'MYANMAR',
+            show: p.show,
+            price: p.price,
+            is_home: p.state.homeGives ? 1 : 0,
+            home_goal: 0,
+            away_goal: 0,
+            clock: '',
+            status: 'PENDING',
+            win_percent: null,
+          }));
+          betId = ctx.bets.create(
+            {
+              voucher,
+              userId: demo.id,
+              kind,
+              stakeMinor,
+              createdAt: placedAt.toISOString(),
+            },
+            items,
+          );
+          move(demo.id, MOVEMENT.stake, -stakeMinor, placedAt, {
+            betId,
+            remark: `Voucher No. ${voucherText(voucher)}`,
+          });
+        },
+      });
+      events.push({
+        at: settledAt,
+        run: () => {
+          const remark = `Voucher No. ${voucherText(voucher)}`;
+          const setItem = ctx.db.prepare(
+            'UPDATE bet_items SET status = ?, win_percent = ? WHERE bet_id = ? AND position = ?',
+          );
+          const setBet = ctx.db.prepare(
+            `UPDATE bets SET status = ?, win_minor = ?, commission_minor = ?, settled_at = ?
+             WHERE id = ?`,
+          );
+          if (options.postponed) {
+            picks.forEach((_, i) => setItem.run('POSTPONE', 1, betId, i + 1));
+            setBet.run('POSTPONE', 0, 0, settledAt.toISOString(), betId);
+            move(demo.id, MOVEMENT.postpone, stakeMinor, settledAt, { betId, remark });
+            return;
+          }
+          const won = picks.every((p) => p.outcome === 'WIN');
+          let net: number;
+          if (kind === 'MOUNG') {
+            const tax = ctx.settings.moungTax(picks.length);
+            const gross = stakeMinor * 2 ** picks.length;
+            net = won
+              ? Math.round(gross - ((gross - stakeMinor) * tax) / 100) - stakeMinor
+              : -stakeMinor;
+          } else {
+            const first = picks[0] as Pick;
+            net = singleNet(stakeMinor, first.price, first.outcome);
+          }
+          picks.forEach((p, i) =>
+            setItem.run(p.outcome, p.outcome === 'WIN' ? 2 : 0, betId, i + 1),
+          );
+          const commission = Math.round((stakeMinor * commissionPercent(kind)) / 100);
+          setBet.run(won ? 'WIN' : 'LOSE', net, commission, settledAt.toISOString(), betId);
+          move(demo.id, MOVEMENT.winLose, stakeMinor + net, settledAt, { betId, remark });
+          move(demo.id, MOVEMENT.commission, commission, settledAt, { betId, remark });
+          if (options.fixedTo && options.fixedTo !== (won ? 'WIN' : 'LOSE')) {
+            // The agent corrected the result of a fixed match the next morning.
+            const fixedAt = addMinutes(settledAt, 12 * 60);
+            const fixedNet = -net + (options.fixedTo === 'WIN' ? stakeMinor : -stakeMinor);
+            picks.forEach((_, i) =>
+              setItem.run(options.fixedTo, options.fixedTo === 'WIN' ? 2 : 0, betId, i + 1),
+            );
+            setBet.run(options.fixedTo, net + fixedNet, commission, fixedAt.toISOString(), betId);
+            events.push({
+              at: fixedAt,
+              run: () => move(demo.id, MOVEMENT.fixedMatch, fixedNet, fixedAt, { betId, remark }),
+            });
+          }
+        },
+      });
+      for (const p of picks) {
+        ctx.db
+          .prepare(
+            `UPDATE matches SET final_home = ?, final_away = ?, settled_at = ?
+             WHERE id = ? AND settled_at IS NULL`,
+          )
+          .run(p.state.score.home, p.state.score.away, settledAt.toISOString(), p.state.record.id);
+      }
+    };
+
+    const day = (n: number) => addDays(firstDay, n);
+    unitIn(day(0), 10, 150_000, 'Unit in');
+    bet('BODY', picksOn(day(1), 1, ['WIN']), 20_000);
+    bet('BODY', picksOn(day(2), 1, ['LOSE']), 15_000);
+    unitOut(day(3), 11, 100_000, 'CONFIRM');
+    bet('MOUNG', picksOn(day(4), 3, ['WIN', 'WIN', 'WIN']), 5_000);
+    transfer(day(6), 9, 30_000);
+    bet('BODY', picksOn(day(7), 1, ['LOSE']), 25_000, { fixedTo: 'WIN' });
+    unitOut(day(8), 15, 50_000, 'CANCEL');
+    bet('MOUNG', picksOn(day(9), 2, ['WIN', 'LOSE']), 10_000);
+    generate(day(11), 12, 10_000);
+    bet('BODY', picksOn(day(12), 1, ['WIN']), 40_000);
+    const postponed = ctx.market
+      .dayMatches(day(13), now)
+      .find((s) => s.clock.phase === 'postponed');
+    if (postponed) {
+      const kickoff = new Date(postponed.record.kickoff_at);
+      const before = ctx.market.find(postponed.record.id, addMinutes(kickoff, -600));
+      const offered = before ? priceOf(before, 'HOME') : { show: null, price: 0 };
+      bet(
+        'BODY',
+        [
+          {
+            state: postponed,
+            side: 'HOME',
+            show: offered.show ?? '=',
+            price: offered.price || 0.9,
+            outcome: 'WIN',
+          },
+        ],
+        12_000,
+        { postponed: true },
+      );
+    }
+    bet('BODY', picksOn(day(15), 1, ['LOSE']), 30_000);
+    unitOut(day(16), 10, 80_000, 'CONFIRM');
+    bet('MOUNG', picksOn(day(17), 2, ['LOSE', 'WIN']), 8_000);
+    bet('BODY', picksOn(day(18), 1, ['WIN']), 20_000);
+
+    // Events may add later events (corrections), so run them in time order as they come.
+    while (events.length > 0) {
+      events.sort((a, b) => a.at.getTime() - b.at.getTime());
+      const next = events.shift() as Event;
+      next.run();
+    }
+
+    const fresh = ctx.users.findById(demo.id) as UserRow;
+    const gap = target - availableMinor(fresh);
+    // Yesterday noon comes after every event above; today starts clean.
+    const last = day(HISTORY_DAYS - 2);
+    if (gap > 0) {
+      const when = at(last, 12);
+      move(agentId, MOVEMENT.transfer, -gap, when, { counterpartId: demo.id, remark: 'Unit in' });
+      move(demo.id, MOVEMENT.unitIn, gap, when, { counterpartId: agentId, remark: 'Unit in' });
+    } else if (gap < 0) {
+      const made = requestUnitOut(ctx, fresh, String(-gap / 100), at(last, 12));
+      if (!made.ok) throw new Error(made.message);
+      decideUnitOut(ctx, made.value.voucher_no, 'CONFIRM', at(last, 12, 30));
+    }
+  })();
+}

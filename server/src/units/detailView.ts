@@ -1,0 +1,96 @@
+import type { BetItemRow, BetRow } from '../betting/betView.js';
+import { betJson } from '../betting/betView.js';
+import type { AppContext } from '../context.js';
+import { MOVEMENT } from '../db/ledger.js';
+import { toUnits } from '../db/open.js';
+import type { UserRow } from '../db/users.js';
+import type { MovementRow } from './history.js';
+
+const BET_TYPES: ReadonlySet<number> = new Set([
+  MOVEMENT.stake,
+  MOVEMENT.fixedMatch,
+  MOVEMENT.postpone,
+  MOVEMENT.winLose,
+  MOVEMENT.commission,
+]);
+
+/** Builds the change records of the unit change details, one per movement. */
+export function detailRecords(
+  ctx: AppContext,
+  viewer: UserRow,
+  rows: readonly MovementRow[],
+  baseUrl: string,
+) {
+  const betById = ctx.db.prepare<[number], BetRow>('SELECT * FROM bets WHERE id = ?');
+  const itemsOf = ctx.db.prepare<[number], BetItemRow>(
+    'SELECT * FROM bet_items WHERE bet_id = ? ORDER BY position',
+  );
+  const names = new Map<number, string>();
+  const nameOf = (id: number | null) => {
+    if (id === null) return '';
+    let name = names.get(id);
+    if (name === undefined) {
+      name = ctx.users.findById(id)?.name ?? '';
+      names.set(id, name);
+    }
+    return name;
+  };
+  const now = ctx.clock();
+  const bets = new Map<number, unknown>();
+  const betDetails = (betId: number) => {
+    if (!bets.has(betId)) {
+      const bet = betById.get(betId);
+      const detail = bet
+        ? betJson(
+            bet,
+            itemsOf.all(betId),
+            viewer,
+            (id) => {
+              const state = ctx.market.find(id, now);
+              if (!state) throw new Error(`no match ${id}`);
+              return state;
+            },
+            baseUrl,
+          )
+        : {};
+      bets.set(betId, detail);
+    }
+    return bets.get(betId);
+  };
+
+  return rows.map((row) => {
+    const before = toUnits(row.before_minor);
+    const after = toUnits(row.after_minor);
+    const amount = toUnits(row.amount_minor);
+    let details: unknown = {};
+    if (row.type === MOVEMENT.unitIn || row.type === MOVEMENT.unitOut) {
+      details = {
+        creator: { name: nameOf(row.counterpart_id) || 'system' },
+        receiver: { name: viewer.name, before, after },
+        amount,
+        remark: row.remark,
+        created: row.created_at,
+      };
+    } else if (row.type === MOVEMENT.transfer) {
+      details = {
+        creator: { name: viewer.name, before, after },
+        receiver: { name: nameOf(row.counterpart_id) },
+        amount,
+        remark: row.remark,
+        created: row.created_at,
+      };
+    } else if (BET_TYPES.has(row.type) && row.bet_id !== null) {
+      details = betDetails(row.bet_id);
+    }
+    return {
+      _id: String(row.id),
+      type: row.type,
+      created: row.created_at,
+      before,
+      after,
+      amount,
+      remark: row.remark,
+      details,
+    };
+  });
+}

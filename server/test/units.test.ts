@@ -1,0 +1,428 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Ledger, MOVEMENT } from '../src/db/ledger.js';
+import type { MovementType } from '../src/db/ledger.js';
+import { openDatabase } from '../src/db/open.js';
+import { seedDatabase } from '../src/db/seed.js';
+import { mulberry32, randomInt } from '../src/lib/random.js';
+import { addDays, dayStart, marketDay } from '../src/lib/time.js';
+import { MovementStore } from '../src/units/history.js';
+import { MYANMAR_OFFSET, get, login, makeServer, post } from './helpers.js';
+import type { TestServer } from './helpers.js';
+
+interface Card {
+  _id: string;
+  card_type: string;
+  name: string;
+  num_phone: string;
+  is_use: boolean;
+}
+interface Movement {
+  type: number;
+  amount: number;
+  before: number;
+  after: number;
+  details: Record<string, unknown>;
+}
+interface Day {
+  date: string;
+  open: number;
+  close: number;
+  [key: string]: number | string;
+}
+
+const SECRET = 'agent-test-secret';
+const PERIOD = { start_date: '2026-11-01', end_date: '2026-12-31' };
+const TODAY = { start_date: '2026-12-20', end_date: '2026-12-20' };
+
+let server: TestServer;
+let demo: string;
+
+beforeEach(async () => {
+  server = makeServer({ agentSecret: SECRET });
+  demo = await login(server.app);
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+const cards = async (token = demo) =>
+  ((await get(server.app, '/user/card_data', token)).body.data as { cards: Card[] }).cards;
+const balance = async (token = demo) =>
+  (
+    (await get(server.app, '/user/auth_info', token)).body.data as {
+      info: { unit: { amount: number } };
+    }
+  ).info.unit.amount;
+const agent = (path: string, body?: unknown, secret = SECRET) =>
+  server.app.inject({
+    method: body === undefined ? 'GET' : 'POST',
+    url: `/agent/${path}`,
+    headers: { 'content-type': 'application/json', 'x-agent-secret': secret },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+    remoteAddress: '127.0.0.1',
+  });
+const agentOk = async (path: string, body?: unknown) => {
+  const reply = JSON.parse((await agent(path, body)).body) as { status: number; data: unknown };
+  expect(reply.status).toBe(1);
+  return reply.data as Record<string, unknown>;
+};
+const unitOut = (amount: unknown, token = demo) =>
+  post(server.app, '/user/unit_out', { amount }, token);
+const details = async (body: Record<string, string> = TODAY, token = demo) =>
+  (await post(server.app, '/user/money_change_detail', { search_id: '', ...body }, token)).body
+    .data as Movement[];
+
+describe('payment cards', () => {
+  it('lists the services a card may be added for, and the demo cards with one default', async () => {
+    const reply = await get(server.app, '/user/card_data', demo);
+    const data = reply.body.data as { cards: Card[]; access_cards: Record<string, string> };
+    expect(Object.keys(data.access_cards)).toEqual([
+      'KBZPAY',
+      'KBZ',
+      'WAVE',
+      'CB',
+      'CBPAY',
+      'MPTPAY',
+      'AYAPAY',
+    ]);
+    expect(data.cards.filter((c) => c.is_use)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown service', { card_type: 'PAYPAL', name: 'A', num_phone: '1' }],
+    ['an empty name', { card_type: 'WAVE', name: '', num_phone: '1' }],
+    ['a name of spaces', { card_type: 'WAVE', name: '   ', num_phone: '1' }],
+    ['an empty number', { card_type: 'WAVE', name: 'A', num_phone: '' }],
+    ['letters in the number', { card_type: 'WAVE', name: 'A', num_phone: '09abc' }],
+    ['a number of 51 digits', { card_type: 'WAVE', name: 'A', num_phone: '1'.repeat(51) }],
+    ['a name of 101 letters', { card_type: 'WAVE', name: 'x'.repeat(101), num_phone: '1' }],
+    ['a missing field', { card_type: 'WAVE', name: 'A' }],
+  ])('refuses a card with %s and saves nothing', async (_, body) => {
+    const before = await cards();
+    const reply = await post(server.app, '/user/save_card', { remark: '', ...body }, demo);
+    expect(reply.body.status).toBe(0);
+    expect(await cards()).toEqual(before);
+  });
+
+  it('makes the first card the default and hands the default on when it is deleted', async () => {
+    const other = await login(server.app, 'suspended');
+    expect(await cards(other)).toEqual([]);
+    for (const [card_type, num_phone] of [
+      ['WAVE', '0911'],
+      ['AYAPAY', '0922'],
+    ]) {
+      const saved = await post(
+        server.app,
+        '/user/save_card',
+        { card_type, name: 'Thiri', num_phone, remark: 'x' },
+        other,
+      );
+      expect(saved.body.status).toBe(1);
+    }
+    const [first, second] = await cards(other);
+    expect([first?.is_use, second?.is_use]).toEqual([true, false]);
+
+    await post(server.app, '/user/change_default_card', { search_id: second?._id }, other);
+    expect((await cards(other)).map((c) => c.is_use)).toEqual([false, true]);
+
+    await post(server.app, '/user/delete_card', { search_id: second?._id }, other);
+    expect((await cards(other)).map((c) => [c._id, c.is_use])).toEqual([[first?._id, true]]);
+    await post(server.app, '/user/delete_card', { search_id: first?._id }, other);
+    expect(await cards(other)).toEqual([]);
+  });
+
+  it("refuses to change or delete another player's card, and changes nothing", async () => {
+    const other = await login(server.app, 'suspended');
+    const mine = await cards();
+    const target = mine.find((c) => !c.is_use);
+    for (const path of ['/user/change_default_card', '/user/delete_card']) {
+      for (const search_id of [target?._id, 'no-such-card', '']) {
+        const reply = await post(server.app, path, { search_id }, other);
+        expect(reply.body.status).toBe(0);
+      }
+    }
+    expect(await cards()).toEqual(mine);
+  });
+});
+
+describe('unit-out requests', () => {
+  it.each([
+    ['0', 0],
+    ['-5', '-5'],
+    ['a fraction of a hundredth', '0.001'],
+    ['a text', 'abc'],
+    ['the empty text', ''],
+    ['a lone point', '.'],
+    ['two points', '1.2.3'],
+    ['more than the balance', '1250000.01'],
+    ['a negative number', -100],
+  ])('refuses %s and holds nothing', async (_, amount) => {
+    const reply = await unitOut(amount);
+    expect(reply.body.status).toBe(0);
+    expect(await balance()).toBe(1_250_000);
+  });
+
+  it('accepts an amount as typed and holds it, so pending requests never exceed the balance', async () => {
+    const first = await unitOut('1000000.5');
+    expect(first.body.status).toBe(1);
+    expect(first.body.data).toMatchObject({ status: 'PENDING', amount: 1_000_000.5 });
+    expect(await balance()).toBe(249_999.5);
+
+    expect((await unitOut('250000')).body.status).toBe(0);
+    expect((await unitOut('0.5')).body.status).toBe(1);
+    expect(await balance()).toBe(249_999);
+
+    const ledger = await post(server.app, '/user/unit_out_ledger', TODAY, demo);
+    const data = ledger.body.data as Record<string, Array<{ voucher_id: number; card: Card }>>;
+    expect(data['PENDING']?.map((r) => r.voucher_id)).toEqual([6, 5]);
+    const defaultCard = (await cards()).find((c) => c.is_use);
+    expect(data['PENDING']?.[0]?.card).toMatchObject({ card_type: defaultCard?.card_type });
+  });
+
+  it('refuses a player without a default card, a suspended and a locked player', async () => {
+    for (const card of await cards()) {
+      await post(server.app, '/user/delete_card', { search_id: card._id }, demo);
+    }
+    expect((await unitOut('100')).body.message.msg).toMatch(/card/);
+    for (const name of ['suspended', 'banned']) {
+      const token = await login(server.app, name);
+      await post(
+        server.app,
+        '/user/save_card',
+        { card_type: 'WAVE', name: 'x', num_phone: '1', remark: '' },
+        token,
+      );
+      expect((await unitOut('100', token)).body.status).toBe(0);
+    }
+  });
+
+  it('is confirmed by the agent (units leave as a unit out) or cancelled (units return)', async () => {
+    await unitOut('1000');
+    await unitOut('2000');
+    const pending = (await agentOk('unit_out')) as unknown as Array<{ voucher_id: number }>;
+    const [a, b] = pending.map((p) => p.voucher_id);
+    expect((await agentOk('unit_out/confirm', { voucher_id: a })).status).toBe('CONFIRM');
+    expect((await agentOk('unit_out/cancel', { voucher_id: b })).status).toBe('CANCEL');
+    expect(await balance()).toBe(1_249_000);
+    // A decided request stays decided.
+    const again = JSON.parse((await agent('unit_out/cancel', { voucher_id: a })).body);
+    expect(again.status).toBe(0);
+
+    const moved = await details();
+    expect(moved.map((m) => [m.type, m.amount, m.before, m.after])).toEqual([
+      [MOVEMENT.unitOut, -1000, 1_250_000, 1_249_000],
+    ]);
+    const ledger = (await post(server.app, '/user/unit_out_ledger', TODAY, demo)).body.data;
+    expect(ledger).toMatchObject({
+      PENDING: [],
+      CONFIRM: [{ voucher_id: a, status: 'CONFIRM' }],
+      CANCEL: [{ voucher_id: b, status: 'CANCEL' }],
+    });
+  });
+
+  it('keeps held units from being staked', async () => {
+    await unitOut('1250000');
+    const groups = (await get(server.app, '/soccer/myanmar', demo)).body.data as Record<
+      string,
+      Array<{ _id: string; myanmar: { hdp: { odd: { show: string | null }; home: number } } }>
+    >;
+    const match = Object.values(groups)
+      .flat()
+      .find((m) => m.myanmar.hdp.odd.show !== null);
+    const bet = await post(
+      server.app,
+      '/soccer/single_bet',
+      {
+        type: 'BODY',
+        amount: 1000,
+        items: [
+          {
+            id: match?._id,
+            side: 'HOME',
+            jay: match?.myanmar.hdp.odd.show,
+            percent: match?.myanmar.hdp.home,
+            home_goal: 0,
+            away_goal: 0,
+          },
+        ],
+      },
+      demo,
+    );
+    expect(bet.body.message.msg).toMatch(/Not enough units: your balance is 0/);
+  });
+});
+
+describe('reading an account', () => {
+  it.each(['/user/self_money_change', '/user/money_change_detail'])(
+    'refuses %s for another account',
+    async (path) => {
+      const other = await login(server.app, 'suspended');
+      const info = (await get(server.app, '/user/auth_info', other)).body.data as {
+        search_id: string;
+      };
+      const reply = await post(server.app, path, { search_id: info.search_id, ...PERIOD }, demo);
+      expect(reply.body.status).toBe(0);
+      expect(reply.body.data).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a bad date', { start_date: '2026-13-01', end_date: '2026-12-20' }],
+    ['an end before the start', { start_date: '2026-12-20', end_date: '2026-12-19' }],
+    ['a date too far away', { start_date: '2010-01-01', end_date: '2026-12-20' }],
+  ])('refuses %s', async (_, body) => {
+    const reply = await post(
+      server.app,
+      '/user/self_money_change',
+      { search_id: '', ...body },
+      demo,
+    );
+    expect(reply.body.status).toBe(0);
+  });
+
+  it('sends the demo weeks of history with every kind of movement and every role-6 figure', async () => {
+    const moved = await details(PERIOD);
+    expect(new Set(moved.map((m) => m.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    // Each row starts where the one before ended.
+    moved.slice(1).forEach((m, i) => expect(m.before).toBe(moved[i]?.after));
+    const bet = moved.find((m) => m.type === 4);
+    expect(bet?.details).toMatchObject({ bet_type: expect.any(String), items: expect.any(Array) });
+
+    const reply = await post(
+      server.app,
+      '/user/self_money_change',
+      { search_id: '', ...PERIOD },
+      demo,
+    );
+    const { data: days, info } = reply.body.data as { data: Day[]; info: { role: number } };
+    expect(info.role).toBe(6);
+    expect(days.length).toBeGreaterThan(10);
+    const shown = ['unit_in', 'unit_out', 'bet', 'win_lose', 'com'];
+    for (const day of days) {
+      const sum = shown.reduce((total, key) => total + Number(day[key]), day.open);
+      expect(sum).toBeCloseTo(day.close, 6);
+      expect([day.gen, day.transfer]).toEqual([0, 0]);
+    }
+    expect(days.at(-1)?.close).toBe(1_250_000);
+  });
+});
+
+describe('the agent side', () => {
+  it('is not there without a secret', async () => {
+    const plain = makeServer();
+    const reply = await plain.app.inject({
+      method: 'GET',
+      url: '/agent/unit_out',
+      headers: { 'x-agent-secret': '' },
+      remoteAddress: '127.0.0.1',
+    });
+    expect(reply.statusCode).toBe(404);
+    await plain.app.close();
+  });
+
+  it('answers only loopback callers with the secret', async () => {
+    expect((await agent('unit_out', undefined, 'wrong')).statusCode).toBe(403);
+    const remote = await server.app.inject({
+      method: 'GET',
+      url: '/agent/unit_out',
+      headers: { 'x-agent-secret': SECRET },
+      remoteAddress: '192.168.1.20',
+    });
+    expect(remote.statusCode).toBe(403);
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/agent/unit_in',
+      headers: {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-agent-secret',
+      },
+      remoteAddress: '127.0.0.1',
+    });
+    expect(String(preflight.headers['access-control-allow-headers'] ?? '')).not.toMatch(
+      /x-agent-secret/,
+    );
+  });
+
+  it('pays in, transfers both ways and generates units, each as its own kind', async () => {
+    await agentOk('unit_in', { name: 'demo', amount: '500' });
+    await agentOk('transfer', { name: 'demo', amount: 200 });
+    await agentOk('transfer', { name: 'demo', amount: 50, direction: 'from' });
+    await agentOk('generate', { name: 'demo', amount: '25.5' });
+    expect((await details()).map((m) => [m.type, m.amount])).toEqual([
+      [1, 500],
+      [3, 200],
+      [3, -50],
+      [9, 25.5],
+    ]);
+    expect(await balance()).toBe(1_250_675.5);
+    const tooMuch = JSON.parse(
+      (await agent('transfer', { name: 'demo', amount: 2_000_000, direction: 'from' })).body,
+    );
+    expect(tooMuch.status).toBe(0);
+    expect(JSON.parse((await agent('unit_in', { name: 'nobody', amount: 1 })).body).status).toBe(0);
+  });
+});
+
+describe('daily balances', () => {
+  const kinds: MovementType[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+  it.each([1, 2, 3])('add up over a generated month of movements (seed %i)', (seed) => {
+    const db = openDatabase(':memory:');
+    const random = mulberry32(seed);
+    const start = new Date('2026-10-01T00:00:00Z');
+    seedDatabase(db, random, start);
+    const user = db.prepare<[], { id: number }>("SELECT id FROM users WHERE name = 'demo'").get();
+    if (!user) throw new Error('no demo');
+    const ledger = new Ledger(db);
+    const firstDay = marketDay(new Date(start.getTime() + 2 * 86_400_000), MYANMAR_OFFSET);
+    db.transaction(() => {
+      for (let day = 0; day < 31; day++) {
+        // Some days stay empty, some are busy.
+        const count = randomInt(random, 0, 3) === 0 ? 0 : randomInt(random, 1, 12);
+        const times = Array.from({ length: count }, () => randomInt(random, 0, 86_399_000)).sort(
+          (a, b) => a - b,
+        );
+        for (const ms of times) {
+          const type = kinds[randomInt(random, 0, kinds.length - 1)] as MovementType;
+          const amountMinor = randomInt(random, -500_000, 700_000);
+          const at = new Date(dayStart(addDays(firstDay, day), MYANMAR_OFFSET).getTime() + ms);
+          try {
+            ledger.move({ userId: user.id, type, amountMinor, at });
+          } catch {
+            // a move below nothing is refused; the month goes on
+          }
+        }
+      }
+    })();
+    const store = new MovementStore(db);
+    for (const role of [1, 3, 6]) {
+      const days = store.dailyLedger(
+        user.id,
+        role,
+        firstDay,
+        addDays(firstDay, 30),
+        MYANMAR_OFFSET,
+      );
+      expect(days.length).toBeGreaterThan(15);
+      days.forEach((d, i) => {
+        const moved = d.gen + d.unit_in + d.unit_out + d.transfer + d.bet + d.win_lose + d.com;
+        expect(Math.round((d.open + moved) * 100)).toBe(Math.round(d.close * 100));
+        if (i > 0) expect(d.open).toBe(days[i - 1]?.close);
+      });
+      const balanceNow = db
+        .prepare<[number], { b: number }>('SELECT balance_minor AS b FROM users WHERE id = ?')
+        .get(user.id);
+      expect(Math.round((days.at(-1)?.close ?? 0) * 100)).toBe(balanceNow?.b);
+      // Each day opens where the stored rows say the account stood at its first movement.
+      const rows = store.between(user.id, firstDay, addDays(firstDay, 30), MYANMAR_OFFSET);
+      const firstOf = new Map<string, number>();
+      for (const r of rows) {
+        const date = marketDay(new Date(r.created_at), MYANMAR_OFFSET);
+        if (!firstOf.has(date)) firstOf.set(date, r.before_minor);
+      }
+      for (const d of days) expect(Math.round(d.open * 100)).toBe(firstOf.get(d.date));
+    }
+    db.close();
+  });
+});
