@@ -25,6 +25,8 @@ export type DevServer = {
   /** Calls one of the server's development controls (odds moves, probe values, player state). */
   dev(path: string, body: unknown): Promise<unknown>;
   api(path: string, body?: unknown, token?: string): Promise<Record<string, unknown>>;
+  /** The secret of the agent side (npm run agent). */
+  agentSecret: string;
   stop(): Promise<void>;
 };
 
@@ -35,6 +37,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
   const devSecret = randomBytes(16).toString('hex');
+  const agentSecret = randomBytes(16).toString('hex');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repo,
     env: {
@@ -45,6 +48,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       STATIC_DIR: join(repo, 'app', 'dist'),
       DEV_CONTROLS: '1',
       DEV_CONTROLS_SECRET: devSecret,
+      AGENT_SECRET: agentSecret,
       // A fixed late morning in Yangon, so every test sees a full day of matches.
       CLOCK_START: '2026-12-20T04:30:00Z',
       MARKET_UTC_OFFSET: '390',
@@ -82,6 +86,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url,
     dev: (path, body) => post(`dev/${path}`, body, '', { 'x-dev-secret': devSecret }),
     api: (path, body, token) => post(path, body, token),
+    agentSecret,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done));
