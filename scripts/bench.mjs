@@ -1,0 +1,159 @@
+// npm run bench: every speed figure of the project in one run on this machine, the start-up
+// figures beside a bare Ionic starter built in the same run; fails when a figure misses its goal.
+// BENCH_RUNS sets how many Lighthouse runs (and tile taps) each figure takes its median of.
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildBareApp } from './bench/bare-app.mjs';
+import { lighthouseSideBySide } from './bench/lighthouse.mjs';
+import { benchBets, benchList } from './bench/load.mjs';
+import { bigDay, measureScreens } from './bench/screens.mjs';
+import { startServer } from './bench/servers.mjs';
+import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const only = new Set((process.env.BENCH_ONLY ?? 'start,screens,server').split(','));
+
+ensureInstalled();
+ensureChromium();
+
+/** The gzip size of the scripts index.html loads before the first screen. */
+function initialJsKb(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((m) => m[1].replace(/^\.?\//, ''));
+  const bytes = [...new Set(files)].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+const rows = [];
+/** One line of the table; `pass` is null for figures shown without a goal. */
+function figure(name, value, goal, pass) {
+  rows.push({ name, value, goal, pass });
+  console.log(
+    `${pass === false ? '✗' : pass ? '✓' : ' '} ${name}: ${value}${goal ? `  (goal ${goal})` : ''}`,
+  );
+}
+const ms = (n) => `${Math.round(n)} ms`;
+/** A median with the spread of the values it was taken from. */
+const spread = ({ median, all }) =>
+  `${ms(median)} (median of ${all.length}: ${Math.round(Math.min(...all))}–${Math.round(Math.max(...all))})`;
+const s = (n) => `${(n / 1000).toFixed(1)} s`;
+
+const appDist = join(root, 'app', 'dist');
+const stops = [];
+try {
+  if (only.has('start') || only.has('screens')) {
+    console.log('Building the app…');
+    run('npm', ['run', 'build', '-w', 'app'], {
+      env: { ...process.env, VITE_SERVER_URL: '' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+
+  if (only.has('start')) {
+    console.log('Building a bare Ionic starter…');
+    const bare = await buildBareApp();
+    stops.push(() => rmSync(bare.dir, { recursive: true, force: true }));
+    const app = await startServer({ staticDir: appDist });
+    const bareServer = await startServer({ staticDir: bare.dist });
+    stops.push(app.stop, bareServer.stop);
+    console.log(`Lighthouse, mobile, ${runs} runs each…`);
+    const lh = lighthouseSideBySide({ app: `${app.url}/`, bare: `${bareServer.url}/` }, runs);
+    const { app: a, bare: b } = lh;
+    figure(
+      'Lighthouse mobile performance (login screen)',
+      `${a.score} (bare Ionic app ${b.score}; runs ${a.runs.join('/')} vs ${b.runs.join('/')})`,
+      '≥ 95 and above the bare app',
+      a.score >= 95 && a.score > b.score,
+    );
+    figure('Largest contentful paint', `${s(a.lcp)} (bare ${s(b.lcp)})`, '≤ 2.5 s', a.lcp <= 2500);
+    figure('Total blocking time', `${ms(a.tbt)} (bare ${ms(b.tbt)})`, '≤ 150 ms', a.tbt <= 150);
+    figure('First contentful paint', `${s(a.fcp)} (bare ${s(b.fcp)})`, '', null);
+    const js = initialJsKb(appDist);
+    figure('Initial JS, gzip', `${Math.round(js)} KB`, '≤ 170 KB', js <= 170);
+  }
+
+  if (only.has('screens')) {
+    const server = await startServer({ staticDir: appDist, env: { ODDS_INTERVAL_MINUTES: '0' } });
+    stops.push(server.stop);
+    const token = await server.token();
+    const day = bigDay(await server.call('soccer/myanmar', undefined, token));
+    console.log(
+      `Betting screens, 600 matches (${Math.round(JSON.stringify(day).length / 1024)} KB)…`,
+    );
+    const r = await measureScreens({ url: server.url, day, runs });
+    figure(
+      'Body tile tap → first match row, 600 matches, 4×',
+      spread(r.tileToRow),
+      '≤ 200 ms',
+      r.tileToRow.median <= 200,
+    );
+    figure(
+      'Silent refresh with 10 changed prices, 4×, main thread',
+      spread(r.refresh.mainThreadMs),
+      '≤ 50 ms',
+      r.refresh.mainThreadMs.median <= 50,
+    );
+    figure(
+      'Long tasks during 7 refreshes, 4×',
+      String(r.refresh.longTasks),
+      '0',
+      r.refresh.longTasks === 0,
+    );
+    figure(
+      'Tap on a team → highlight painted, 4×',
+      spread(r.tap4x),
+      '≤ 32 ms',
+      r.tap4x.median <= 32,
+    );
+    figure(
+      'Tap on a team → highlight painted, 1×',
+      spread(r.tap1x),
+      '≤ 16 ms',
+      r.tap1x.median <= 16,
+    );
+    figure('DOM nodes with 600 matches', String(r.domNodes), '≤ 600', r.domNodes <= 600);
+    const growth = r.refresh.heapGrowth * 100;
+    figure('Heap growth from 90 to 180 refreshes', `${growth.toFixed(1)} %`, '< 3 %', growth < 3);
+  }
+
+  if (only.has('server')) {
+    // Odds stand still for the bets, so every bet is taken at the odds it names.
+    const still = await startServer({ env: { ODDS_INTERVAL_MINUTES: '0' } });
+    stops.push(still.stop);
+    console.log('Development server, 50 connections, 10 s each…');
+    const bets = await benchBets(still);
+    figure(
+      'Development server, single bets, 50 connections',
+      `${Math.round(bets.perSecond)} /s, p99 ${ms(bets.p99)}` +
+        (bets.taken < bets.total ? ` (only ${bets.taken} of ${bets.total} taken)` : ''),
+      '≥ 5,000 /s, p99 < 20 ms',
+      bets.perSecond >= 5000 && bets.p99 < 20 && bets.errors === 0 && bets.taken >= bets.total,
+    );
+    const market = await startServer({});
+    stops.push(market.stop);
+    const list = await benchList(market);
+    figure(
+      'Development server, GET soccer/myanmar (the demo day), 50 connections',
+      `${Math.round(list.perSecond)} /s, p99 ${ms(list.p99)}`,
+      '≥ 3,000 /s, p99 < 30 ms',
+      list.perSecond >= 3000 && list.p99 < 30 && list.errors === 0,
+    );
+  }
+} finally {
+  for (const stop of stops.reverse()) await stop();
+}
+
+const failed = rows.filter((r) => r.pass === false);
+console.log(
+  failed.length
+    ? `\n${failed.length} figure(s) miss their goal.`
+    : '\nEvery figure meets its goal.',
+);
+process.exit(failed.length ? 1 : 0);

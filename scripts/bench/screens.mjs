@@ -1,0 +1,285 @@
+// The betting screens in Chromium at phone size, with a day of 600 matches in 60 leagues routed
+// in place of the server's list, timed in the page from the input event to the frame that shows
+// its result (a frame is painted when a message posted from its animation-frame callback runs).
+import { chromium } from '@playwright/test';
+import { findChromium } from '../lib.mjs';
+
+const LEAGUES = 60;
+const PER_LEAGUE = 10;
+const CHANGED_PRICES = 10;
+
+/** 600 matches made from the server's own matches: new ids and names, the same shapes. */
+export function bigDay(reply) {
+  const templates = Object.values(reply.data).flat();
+  const data = {};
+  let n = 0;
+  for (let l = 0; l < LEAGUES; l++) {
+    const base = templates[l % templates.length].league;
+    const league = {
+      ...base,
+      _id: `L${l}`,
+      name: `${base.name} ${l}`,
+      mmName: `${base.mmName} ${l}`,
+    };
+    data[`2026-12-20_L${l}`] = Array.from({ length: PER_LEAGUE }, () => {
+      const t = templates[n % templates.length];
+      n++;
+      return {
+        ...structuredClone(t),
+        _id: `M${n}`,
+        matchId: `2026${n}`,
+        league,
+        home: { ...t.home, _id: `H${n}`, name: `${t.home.name} ${n}` },
+        away: { ...t.away, _id: `A${n}`, name: `${t.away.name} ${n}` },
+      };
+    });
+  }
+  return { ...reply, data };
+}
+
+/** The first ten matches of the list (the rows on screen) move their home price each time. */
+function movePrices(day, step) {
+  const next = structuredClone(day);
+  const first = Object.values(next.data)[0].concat(Object.values(next.data)[1]);
+  for (const match of first.slice(0, CHANGED_PRICES)) {
+    const price = match.myanmar.hdp.home;
+    match.myanmar.hdp.home = Math.round((price + (step % 2 ? 0.01 : 0)) * 100) / 100;
+  }
+  return next;
+}
+
+// Timing helpers, installed before the app's own scripts.
+function pageProbe() {
+  const bench = { down: 0, intervals: [] };
+  window.__bench = bench;
+  addEventListener('pointerdown', (e) => (bench.down = e.timeStamp), true);
+  // The screens reload on long intervals; the benchmark fires them when it wants a reload.
+  const setI = window.setInterval;
+  const clearI = window.clearInterval;
+  window.setInterval = function (fn, ms, ...args) {
+    const id = setI.call(window, fn, ms, ...args);
+    if (ms >= 20_000) bench.intervals.push({ id, fn });
+    return id;
+  };
+  window.clearInterval = function (id) {
+    bench.intervals = bench.intervals.filter((t) => t.id !== id);
+    return clearI.call(window, id);
+  };
+  bench.longTasks = [];
+  new PerformanceObserver((list) =>
+    bench.longTasks.push(...list.getEntries().map((e) => e.startTime + e.duration)),
+  ).observe({ type: 'longtask', buffered: true });
+  /** Resolves with the time after the frame in which check() first holds was painted. */
+  bench.painted = (check) =>
+    new Promise((resolve) => {
+      const afterPaint = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
+      if (check()) return afterPaint();
+      const observer = new MutationObserver(() => {
+        if (!check()) return;
+        observer.disconnect();
+        afterPaint();
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+};
+
+async function login(page, url) {
+  await page.goto(`${url}/`);
+  const panel = page.locator('form.login-panel');
+  await panel.waitFor();
+  const inputs = panel.locator('input:not([type=checkbox])');
+  await inputs.nth(0).fill('demo');
+  await inputs.nth(1).fill('Demo1234');
+  const code = (await panel.locator('.login-security-code').textContent()) ?? '';
+  await inputs.nth(2).fill(code.trim());
+  await panel.locator('button[type=submit]').click();
+  await page.locator('.home-grid').waitFor();
+}
+
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? NaN;
+}
+
+export async function measureScreens({ url, day, runs }) {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  let served = day;
+  const open = async (cpu) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'Asia/Yangon',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
+    });
+    await context.addInitScript(pageProbe);
+    await context.route('**/soccer/myanmar', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(served),
+      }),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await login(page, url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    return { context, page, cdp };
+  };
+  const top = '.pushed-page:last-of-type';
+  const result = {};
+
+  // Tile tap → first match row painted, each time in a fresh page (nothing cached in memory).
+  const tileTimes = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await open(4);
+    // A player looks at home for a moment before tapping.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      window.__bench.pending = window.__bench.painted(
+        () => document.querySelector('.pushed-page .match-card') !== null,
+      );
+    });
+    await page.locator('.home-tile', { hasText: 'Body/GoPaung' }).click();
+    tileTimes.push(
+      await page.evaluate(async () => (await window.__bench.pending) - window.__bench.down),
+    );
+    if (i === runs - 1) {
+      await page.locator(`${top} .match-card`).first().waitFor();
+      await page.waitForTimeout(500);
+      result.domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      result.refresh = await measureRefreshes(page, context, day, (d) => (served = d), browser);
+    }
+    await context.close();
+  }
+  served = day;
+  result.tileToRow = { median: median(tileTimes), all: tileTimes };
+
+  // Tap on a team → its highlight painted, on Moung where a tap stays on the list.
+  for (const cpu of [4, 1]) {
+    const { context, page } = await open(cpu);
+    await page.locator('.home-tile', { hasText: 'Moung' }).click();
+    await page.locator(`${top} .match-card`).first().waitFor();
+    await page.waitForTimeout(800);
+    const times = [];
+    for (let i = 0; i < 10; i++) {
+      const row = Math.floor(i / 2);
+      const want = i % 2 === 0 ? 'true' : 'false';
+      await page.evaluate(
+        ({ row, want }) => {
+          const cards = document.querySelectorAll('.pushed-page .match-card');
+          const button = cards[row].querySelector('button.team-logo');
+          document
+            .querySelectorAll('[data-bench-target]')
+            .forEach((b) => b.removeAttribute('data-bench-target'));
+          button.setAttribute('data-bench-target', '');
+          window.__bench.pending = window.__bench.painted(
+            () =>
+              document.querySelector('[data-bench-target]')?.getAttribute('aria-pressed') === want,
+          );
+        },
+        { row, want },
+      );
+      await page.locator('[data-bench-target]').click();
+      times.push(
+        await page.evaluate(async () => (await window.__bench.pending) - window.__bench.down),
+      );
+      await page.waitForTimeout(150);
+    }
+    result[`tap${cpu}x`] = { median: median(times), all: times };
+    await context.close();
+  }
+  await browser.close();
+  return result;
+}
+
+/** Main-thread time in a trace: the top-level tasks of the busiest renderer main thread. */
+export function mainThreadMs(traceBuffer) {
+  const events = JSON.parse(traceBuffer.toString()).traceEvents ?? [];
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const busy = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(`${e.pid}:${e.tid}`)) continue;
+    const key = `${e.pid}:${e.tid}`;
+    busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
+  }
+  return Math.max(0, ...busy.values()) / 1000;
+}
+
+/** Silent reloads fired one by one: the main-thread time of each in a trace, then the heap. */
+async function measureRefreshes(page, context, day, serve, browser) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const firstCard = () => document.querySelector('.pushed-page .match-card')?.textContent ?? '';
+  let step = 0;
+  const refreshOnce = async () => {
+    step++;
+    serve(movePrices(day, step));
+    const before = await page.evaluate(firstCard);
+    await page.evaluate((before) => {
+      const read = () => document.querySelector('.pushed-page .match-card')?.textContent ?? '';
+      window.__bench.pending = window.__bench.painted(() => read() !== before);
+      window.__bench.intervals.at(-1).fn();
+    }, before);
+    await page.evaluate(() => window.__bench.pending);
+  };
+  const settle = 300;
+  const costs = [];
+  let longTasks = 0;
+  for (let i = 0; i < 7; i++) {
+    await page.waitForTimeout(settle);
+    const start = await page.evaluate(() => performance.now());
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    await refreshOnce();
+    await page.waitForTimeout(settle);
+    costs.push(mainThreadMs(await browser.stopTracing()));
+    longTasks += await page.evaluate(
+      (start) => window.__bench.longTasks.filter((end) => end > start).length,
+      start,
+    );
+  }
+  // The heap after 90 and after 180 reloads, without slowdown (it does not change the heap).
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heapAt = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return metric(cdp, 'JSHeapUsedSize');
+  };
+  while (step < 90) await refreshOnce();
+  const heap90 = await heapAt();
+  while (step < 180) await refreshOnce();
+  const heap180 = await heapAt();
+  return {
+    mainThreadMs: { median: median(costs), all: costs },
+    longTasks,
+    heapGrowth: (heap180 - heap90) / heap90,
+  };
+}
