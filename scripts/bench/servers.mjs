@@ -37,11 +37,7 @@ export async function startServer({ staticDir, env = {} } = {}) {
   const call = async (path, body, token = '') => {
     const response = await fetch(`${url}/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: {
-        'content-type': 'application/json',
-        auth_token: token,
-        'x-dev-secret': process.env.DEV_SECRET ?? '',
-      },
+      headers: { 'content-type': 'application/json', auth_token: token },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return response.json();
