@@ -2,6 +2,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter } from './auth/loginLimiter.js';
+import type { LoginLimits } from './auth/loginLimiter.js';
+import { PasswordWork } from './auth/passwordWork.js';
 import { TokenStore } from './auth/tokens.js';
 import type { AppContext, ProbeState } from './context.js';
 import { BetStore } from './db/bets.js';
@@ -19,6 +22,7 @@ import { registerCors } from './http/cors.js';
 import { Envelopes } from './http/envelope.js';
 import { installErrorHandlers } from './http/errors.js';
 import { guardLocalPrefix } from './http/loopbackGuard.js';
+import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { serializeJson } from './lib/jsonReal.js';
 import type { Random } from './lib/random.js';
 import type { Clock } from './lib/time.js';
@@ -55,12 +59,17 @@ export interface BuildOptions {
   utcOffsetMinutes?: number;
   /** Minutes between odds moves; 0 keeps pre-match odds still. Default 5. */
   oddsIntervalMinutes?: number;
+  /** Limits on wrong passwords; the defaults unless given (tests shorten them). */
+  loginLimits?: LoginLimits;
   /** Where to write the request log (pino JSON lines); no log when absent. */
   log?: { stream: NodeJS.WritableStream; level?: string };
 }
 
 /** Request logs never carry the token, passwords or bodies (pino logs no bodies). */
 const REDACTED = ['req.headers.auth_token', 'req.headers.authorization', 'req.headers.cookie'];
+
+/** scrypt derivations at once: half of libuv's pool, so files and DNS keep their threads. */
+const PASSWORD_SLOTS = 2;
 
 export const DEV_SECRET_HEADER = 'x-dev-secret';
 
@@ -122,13 +131,15 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const offsetMinutes = options.utcOffsetMinutes ?? 0;
   const db = openDatabase(options.dbFile);
   seedDatabase(db, options.random, clock());
+  const tokens = new TokenStore(db);
+  tokens.purge(clock());
 
   const ctx: AppContext = {
     db,
     clock,
     offsetMinutes,
     users: new UserStore(db),
-    tokens: new TokenStore(db),
+    tokens,
     settings: new SettingsStore(db),
     bets: new BetStore(db),
     ledger: new Ledger(db),
@@ -138,6 +149,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       oddsIntervalMinutes: options.oddsIntervalMinutes ?? 5,
     }),
     replies: new Envelopes(clock, offsetMinutes),
+    // Real time, not the market's clock that development controls move.
+    loginLimiter: new LoginLimiter(options.loginLimits ?? DEFAULT_LOGIN_LIMITS, () =>
+      options.clock().getTime(),
+    ),
+    passwordWork: new PasswordWork(PASSWORD_SLOTS, 64, 4),
     probe: {
       version: options.probe?.version ?? '13.0',
       is_maintenance: options.probe?.is_maintenance ?? false,
@@ -160,6 +176,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     ownOrigin: () => new URL(app.publicBaseUrl()).origin,
     localOnlyPrefixes: LOCAL_ONLY_PREFIXES,
   });
+
+  registerSecurityHeaders(app, () => new URL(app.publicBaseUrl()).origin);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir) {

@@ -6,6 +6,8 @@ import type { Db } from './db/open.js';
 import type { Ledger, Counters } from './db/ledger.js';
 import type { SettingsStore } from './db/settings.js';
 import type { UserStore } from './db/users.js';
+import type { LoginLimiter } from './auth/loginLimiter.js';
+import type { PasswordWork } from './auth/passwordWork.js';
 import type { TokenStore } from './auth/tokens.js';
 import type { Envelopes } from './http/envelope.js';
 import type { Clock } from './lib/time.js';
@@ -30,6 +32,8 @@ export interface AppContext {
   counters: Counters;
   market: Market;
   replies: Envelopes;
+  loginLimiter: LoginLimiter;
+  passwordWork: PasswordWork;
   probe: ProbeState;
   cards: CardStore;
   unitOuts: UnitOutStore;

@@ -218,7 +218,7 @@ describe('password change', () => {
 });
 
 describe('the request log', () => {
-  it('holds neither passwords nor tokens', async () => {
+  it('has one line per request and a warning per wrong password, with no password or token', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk: Buffer, _encoding, done) {
@@ -235,9 +235,20 @@ describe('the request log', () => {
       { old_password: 'Demo1234', new_password: 'Secret77' },
       token,
     );
+    await post(local.app, '/user_login', { name: 'demo', password: 'Guess999', noti_token: '' });
     await local.app.close();
+    const entries = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(entries.filter((e) => e['level'] === 30).map((e) => [e['method'], e['url']])).toEqual([
+      ['POST', '/user_login'],
+      ['GET', '/user/auth_info'],
+      ['POST', '/user/change_password'],
+      ['POST', '/user_login'],
+    ]);
+    expect(entries.filter((e) => e['level'] === 40)).toMatchObject([
+      { name: 'demo', ip: '127.0.0.1', failures: 1, msg: 'login refused: wrong password' },
+    ]);
     const log = lines.join('');
-    expect(log).toContain('/user/auth_info');
+    expect(log).not.toContain('Guess999');
     expect(log).not.toContain(token);
     expect(log).not.toContain('Demo1234');
     expect(log).not.toContain('Secret77');

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/buildServer.js';
 import type { BuildOptions } from '../src/buildServer.js';
+import { setPasswordCost } from '../src/auth/password.js';
 import { mulberry32 } from '../src/lib/random.js';
+
+// Quick hashes in tests; the server's own cost is checked where it matters.
+setPasswordCost(10);
 
 /** 08:00 UTC = 14:30 in the market's zone (UTC+06:30) on a Sunday. */
 export const FIXED_NOW = new Date('2026-12-20T08:00:00.000Z');

@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.js';
 
 export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** Live logins a player keeps; a further login ends the oldest (the app never logs out). */
+export const MAX_LIVE_TOKENS = 5;
 
 /** Tokens are kept only as their SHA-256 digest, so a copy of the database grants nothing. */
 export function tokenDigest(token: string): string {
@@ -18,6 +20,7 @@ export class TokenStore {
   private readonly insert;
   private readonly select;
   private readonly purgeExpired;
+  private readonly trimOldest;
   private readonly deleteOthers;
 
   constructor(db: Db) {
@@ -27,21 +30,34 @@ export class TokenStore {
     this.select = db.prepare<[string], { user_id: number; expires_at: string }>(
       'SELECT user_id, expires_at FROM auth_tokens WHERE token_hash = ?',
     );
-    this.purgeExpired = db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND expires_at <= ?');
+    this.purgeExpired = db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?');
+    this.trimOldest = db.prepare(
+      `DELETE FROM auth_tokens WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM auth_tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    );
     this.deleteOthers = db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?');
   }
 
-  /** A fresh token for the user: 32 random bytes written as hex. */
+  /**
+   * A fresh token for the user: 32 random bytes written as hex. Expired tokens of every
+   * player go, and the player's oldest beyond the last few. Run it in a write transaction.
+   */
   issue(userId: number, now: Date): string {
     const token = randomBytes(32).toString('hex');
-    this.purgeExpired.run(userId, now.toISOString());
+    this.purgeExpired.run(now.toISOString());
     this.insert.run(
       tokenDigest(token),
       userId,
       now.toISOString(),
       new Date(now.getTime() + TOKEN_LIFETIME_MS).toISOString(),
     );
+    this.trimOldest.run(userId, userId, MAX_LIVE_TOKENS);
     return token;
+  }
+
+  /** Removes every expired token (also at start-up). */
+  purge(now: Date): void {
+    this.purgeExpired.run(now.toISOString());
   }
 
   lookup(token: string | undefined, now: Date): TokenLookup {

@@ -198,4 +198,7 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX unit_movements_user_created ON unit_movements(user_id, created_at);
   `,
+  // scrypt's N of each password hash; older hashes were made at 2^14 and are upgraded
+  // at the next login.
+  `ALTER TABLE users ADD COLUMN password_n INTEGER NOT NULL DEFAULT 16384;`,
 ];

@@ -85,8 +85,8 @@ function seedAccounts(db: Db, random: Random, seededAt: Date): void {
   const created = now.toISOString();
   const searchId = () => `U${randomInt(random, 10_000_000, 99_999_999)}`;
 
-  // The agent behind the players; it has no usable password.
-  const unusable = hashPasswordSync(randomBytes(32).toString('hex'));
+  // The agent behind the players has no usable password: random bytes match no password.
+  const unusable = { salt: randomBytes(16), hash: randomBytes(64) };
   const agentId = users.create({
     publicId: randomHex(random, 24),
     searchId: searchId(),

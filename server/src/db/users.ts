@@ -1,3 +1,5 @@
+import { passwordCostN } from '../auth/password.js';
+import type { PasswordHash } from '../auth/password.js';
 import type { Db } from './open.js';
 
 export interface UserRow {
@@ -10,6 +12,8 @@ export interface UserRow {
   parent_id: number | null;
   password_salt: Buffer;
   password_hash: Buffer;
+  /** scrypt's N of the hash. */
+  password_n: number;
   balance_minor: number;
   /** Units held by pending pay-out requests: part of the balance that cannot be spent. */
   held_minor: number;
@@ -30,6 +34,8 @@ export interface NewUser {
   parentId: number | null;
   salt: Buffer;
   hash: Buffer;
+  /** scrypt's N of the hash; today's cost when absent (what hashPassword uses). */
+  n?: number;
   suspend: string[];
   lock: string[];
   commission: Record<string, number>;
@@ -61,13 +67,14 @@ export class UserStore {
     this.byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
     this.insertUser = db.prepare(
       `INSERT INTO users (public_id, search_id, name, full_name, role, parent_id, password_salt,
-         password_hash, suspend_json, lock_json, commission_json, phone, created_at)
-       VALUES (@publicId, @searchId, @name, @fullName, @role, @parentId, @salt, @hash,
+         password_hash, password_n, suspend_json, lock_json, commission_json, phone, created_at)
+       VALUES (@publicId, @searchId, @name, @fullName, @role, @parentId, @salt, @hash, @n,
          @suspend, @lock, @commission, @phone, @createdAt)`,
     );
     this.setNotiToken = db.prepare('UPDATE users SET noti_token = ? WHERE id = ?');
     this.setPassword = db.prepare(
-      'UPDATE users SET password_salt = ?, password_hash = ?, password_changed_at = ? WHERE id = ?',
+      `UPDATE users SET password_salt = ?, password_hash = ?, password_n = ?,
+         password_changed_at = COALESCE(?, password_changed_at) WHERE id = ?`,
     );
     this.setSuspend = db.prepare('UPDATE users SET suspend_json = ? WHERE id = ?');
     this.setLock = db.prepare('UPDATE users SET lock_json = ? WHERE id = ?');
@@ -84,6 +91,7 @@ export class UserStore {
   create(user: NewUser): number {
     const result = this.insertUser.run({
       ...user,
+      n: user.n ?? passwordCostN(),
       suspend: JSON.stringify(user.suspend),
       lock: JSON.stringify(user.lock),
       commission: JSON.stringify(user.commission),
@@ -95,8 +103,9 @@ export class UserStore {
     this.setNotiToken.run(token, id);
   }
 
-  updatePassword(id: number, salt: Buffer, hash: Buffer, at: Date): void {
-    this.setPassword.run(salt, hash, at.toISOString(), id);
+  /** A new password (`at` set) or the same one hashed anew at today's cost (`at` null). */
+  updatePassword(id: number, next: PasswordHash, at: Date | null): void {
+    this.setPassword.run(next.salt, next.hash, next.n, at ? at.toISOString() : null, id);
   }
 
   updatePermissions(id: number, change: { suspend?: string[]; lock?: string[] }): void {

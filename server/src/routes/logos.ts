@@ -27,15 +27,19 @@ export function registerLogoRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!row || (row.logo_kind !== 'square' && row.logo_kind !== 'narrow')) {
       return reply.code(404).send(ctx.replies.fail('There is no such picture.'));
     }
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .send(
-        logoSvg(
-          folder === 'team' ? 'team' : 'league',
-          row.name,
-          row.logo_kind === 'narrow' ? 40 : 64,
-        ),
-      );
+    return (
+      reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('cache-control', 'public, max-age=86400')
+        // Drawn by the Android app, whose origin is not ours.
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(
+          logoSvg(
+            folder === 'team' ? 'team' : 'league',
+            row.name,
+            row.logo_kind === 'narrow' ? 40 : 64,
+          ),
+        )
+    );
   });
 }
