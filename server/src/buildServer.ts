@@ -20,8 +20,9 @@ import { UserStore } from './db/users.js';
 import { installPublicBaseUrl } from './http/baseUrl.js';
 import { registerCors } from './http/cors.js';
 import { Envelopes } from './http/envelope.js';
-import { installErrorHandlers } from './http/errors.js';
+import { clientErrorHandler, installErrorHandlers } from './http/errors.js';
 import { guardLocalPrefix } from './http/loopbackGuard.js';
+import { RequestLog } from './http/requestLog.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { serializeJson } from './lib/jsonReal.js';
 import type { Random } from './lib/random.js';
@@ -101,20 +102,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   }
   const app = Fastify({
     logger: loggerOptions(options.log),
-    // One line per request, written when it ends (below).
-    disableRequestLogging: true,
+    logController: new RequestLog(),
     bodyLimit: 256 * 1024,
-  });
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      {
-        method: request.method,
-        url: request.url.split('?')[0],
-        statusCode: reply.statusCode,
-        ms: Math.round(reply.elapsedTime * 10) / 10,
-      },
-      'request',
-    );
+    clientErrorHandler: clientErrorHandler(() => ctx.replies),
   });
   installPublicBaseUrl(app, options.publicUrl);
 

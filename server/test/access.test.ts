@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/buildServer.js';
 import { mulberry32 } from '../src/lib/random.js';
@@ -133,5 +136,49 @@ describe('development controls', () => {
         devControls: true,
       }),
     ).toThrow(/DEV_CONTROLS_SECRET/);
+  });
+});
+
+describe('security headers', () => {
+  it('guard the app page and every API reply; token and player replies are never stored', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const local = makeServer({ staticDir: dir, publicUrl: 'http://192.168.1.9:8080' });
+    const token = await login(local.app);
+    const replies = {
+      page: await local.app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } }),
+      login: await local.app.inject({
+        method: 'POST',
+        url: '/user_login',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ name: 'demo', password: 'Demo1234', noti_token: '' }),
+      }),
+      user: await local.app.inject({
+        method: 'GET',
+        url: '/user/auth_info',
+        headers: { auth_token: token },
+      }),
+      missing: await local.app.inject({ method: 'GET', url: '/nothing' }),
+    };
+    for (const [name, reply] of Object.entries(replies)) {
+      expect(reply.headers['x-content-type-options'], name).toBe('nosniff');
+      expect(reply.headers['referrer-policy'], name).toBe('no-referrer');
+      expect(reply.headers['x-frame-options'], name).toBe('DENY');
+    }
+    const csp = String(replies.page.headers['content-security-policy']).split(';');
+    expect(csp).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "script-src 'self'",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+        "connect-src 'self' http://192.168.1.9:8080",
+        "img-src 'self' data: blob: http://192.168.1.9:8080",
+      ]),
+    );
+    expect(csp.join(';')).not.toContain('upgrade-insecure-requests');
+    expect(replies.login.headers['cache-control']).toBe('no-store');
+    expect(replies.user.headers['cache-control']).toBe('no-store');
+    await local.app.close();
   });
 });

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Envelopes } from './envelope.js';
 
@@ -41,4 +42,38 @@ export function installErrorHandlers(
       .code(404)
       .send(replies.fail(`There is nothing at ${request.method} ${request.url.split('?')[0]}.`));
   });
+}
+
+const CLIENT_ERRORS: Readonly<Record<string, readonly [number, string, string]>> = {
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request address or headers are too large.',
+  ],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
+};
+const UNREADABLE = [400, 'Bad Request', 'The request could not be read.'] as const;
+
+/**
+ * Requests that Node itself cannot parse (headers or address over its limit, broken
+ * framing) never reach a route: they still get the envelope, then the connection closes.
+ */
+export function clientErrorHandler(replies: () => Envelopes) {
+  return function onClientError(
+    this: FastifyInstance,
+    error: Error & { code?: string },
+    socket: Duplex,
+  ): void {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [code, reason, msg] = CLIENT_ERRORS[error.code ?? ''] ?? UNREADABLE;
+    this.log.warn({ code: error.code }, `unreadable request: ${msg}`);
+    if (socket.writable) {
+      const body = JSON.stringify(replies().fail(msg));
+      socket.write(
+        `HTTP/1.1 ${code} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
 }
