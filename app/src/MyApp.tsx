@@ -6,7 +6,7 @@ import { useThemeProvider } from './provider/app_notifiers';
 import { MyThemes, themeVariables, type AppTheme } from './theme/MyThemes';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingHost } from './overlay/Loading';
-import { PageStackHost } from './overlay/Navigator';
+import { PageStackHost, useIsRouteCovered } from './overlay/Navigator';
 import { LoginPage } from './pages/login_page';
 import { ClosedScreen } from './pages/closed_screen';
 
@@ -37,25 +37,34 @@ export function MyApp() {
     return () => document.removeEventListener('app-exit', onExit);
   }, []);
 
+  const isRouteCovered = useIsRouteCovered();
+
   if (closed) return <ClosedScreen />;
   return (
     <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<LoginPage />} />
-          <Route
-            path="/home"
-            element={
-              <Suspense fallback={null}>
-                <HomePage />
-              </Suspense>
-            }
-          />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <div
+        className="route-layer"
+        data-layer="route"
+        inert={isRouteCovered}
+        aria-hidden={isRouteCovered || undefined}
+      >
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <Route path="/" element={<LoginPage />} />
+            <Route
+              path="/home"
+              element={
+                <Suspense fallback={null}>
+                  <HomePage />
+                </Suspense>
+              }
+            />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </div>
       <PageStackHost />
-      <DialogHost />
       <LoadingHost />
+      <DialogHost />
     </IonApp>
   );
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator } from '../overlay/Navigator';
+import { useL10n } from '../l10n/use_l10n';
 
 export type AppPageProps = {
   title: string;
@@ -27,6 +28,15 @@ export function AppPage({
   onBackgroundTap,
   children,
 }: AppPageProps) {
+  const t = useL10n();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    // A screen that opens takes the focus to its title, so a screen reader starts there.
+    const title = heading.current;
+    const layer = title?.closest<HTMLElement>('[data-layer]');
+    const active = document.activeElement;
+    if (title && (!layer || !layer.contains(active) || active === layer)) title.focus();
+  }, []);
   return (
     <>
       {background}
@@ -34,12 +44,18 @@ export function AppPage({
         <button
           type="button"
           className="icon-button"
-          aria-label="Back"
+          aria-label={t.back}
           onClick={() => Navigator.pop()}
         >
           <IonIcon icon={arrowBack} />
         </button>
-        <h1 className={`app-bar-title${centerTitle ? ' centered' : ''}`}>{title}</h1>
+        <h1
+          ref={heading}
+          tabIndex={-1}
+          className={`app-bar-title${centerTitle ? ' centered' : ''}`}
+        >
+          {title}
+        </h1>
         {actions ?? (centerTitle && <span className="icon-button" aria-hidden="true" />)}
       </header>
       <div

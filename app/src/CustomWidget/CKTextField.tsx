@@ -1,6 +1,7 @@
 import { useId, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useL10n } from '../l10n/use_l10n';
 import type { InputFormatter } from '../Utils/Utils';
 
 export type KeyboardType = 'text' | 'decimal' | 'numeric';
@@ -41,6 +42,7 @@ export function CKTextField({
   icon,
   autoComplete = 'off',
 }: CKTextFieldProps) {
+  const t = useL10n();
   const id = useId();
   // The toggle flips the hidden state; when the owner sets the text itself (a new configuration,
   // such as clearing the fields) or passes another isPassword, the owner's value applies again.
@@ -93,7 +95,7 @@ export function CKTextField({
         <button
           type="button"
           className="ck-text-field-toggle"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? t.showPassword : t.hidePassword}
           onClick={() => setHidden(!hidden)}
         >
           <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />

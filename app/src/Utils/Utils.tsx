@@ -1,6 +1,7 @@
 import { format, parseISO } from 'date-fns';
 import { CustomDialog } from '../CustomWidget/CustomDialog';
 import { showDialog } from '../overlay/DialogHost';
+import { Loading } from '../overlay/Loading';
 import { useL10n } from '../l10n/use_l10n';
 import { platform } from '../platform/platform';
 import { field, parseNumberText } from '../models/Json';
@@ -77,6 +78,8 @@ function showMessage(
   msg: (t: AppLocalizations) => string | undefined,
   options: MessageOptions = {},
 ): Promise<void> {
+  // A message is never left under the spinner: whoever showed the overlay is done waiting.
+  Loading.dismiss();
   return showDialog((close) => <MessageDialog {...options} kind={kind} msg={msg} close={close} />);
 }
 

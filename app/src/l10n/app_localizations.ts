@@ -245,6 +245,40 @@ export interface AppLocalizations {
   readonly showTotals: string;
   /** "Hide totals": handle of the open totals panel. */
   readonly hideTotals: string;
+
+  // Screen reader names, odds changes and the confirm screen's side lines
+  /** "Back": the back button at the start of every pushed screen's bar. */
+  readonly back: string;
+  /** "Show password" and "Hide password": the eye button of a password field. */
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  /** "Sort leagues by name" and "Filter leagues": the two bar buttons of a betting screen. */
+  readonly sortLeaguesByName: string;
+  readonly filterLeagues: string;
+  /** "Selected matches": the count badge of the Moung bar. */
+  readonly selectedMatches: string;
+  /** "Home" and "Away": the two handicap sides in words. */
+  readonly homeSide: string;
+  readonly awaySide: string;
+  /** "Handicap": the handicap text beside a team. */
+  readonly handicap: string;
+  /** "Goal line": the line of the over/under market. */
+  readonly goalLine: string;
+  /** "Odds up" and "Odds down": a price that moved on the last reload. */
+  readonly oddsUp: string;
+  readonly oddsDown: string;
+  /** "Odds changed": a kept selection whose price or line moved. */
+  readonly selectionOddsChanged: string;
+  /** "Changed: the odds are new, check before you confirm again": the confirm screen after an odds check. */
+  readonly termsChangedNotice: string;
+  /** "Only whole amounts can win": why a stake with a fraction has a possible win of 0. */
+  readonly wholeStakeOnly: string;
+  /** "Select all leagues": the name of the filter dialog's Select All box. */
+  readonly selectAllLeagues: string;
+  /** "Home: Team @ 0.85": the side chosen on a confirm card, in words. */
+  sideLine(side: string, subject: string, price: string): string;
+  /** "was A → now B": a term of a selection that the odds check changed. */
+  wasNow(was: string, now: string): string;
 }
 
 // The texts are constant, so one object per language serves every screen and

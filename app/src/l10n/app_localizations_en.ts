@@ -121,4 +121,28 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pickDay = 'Pick date';
   readonly showTotals = 'Show totals';
   readonly hideTotals = 'Hide totals';
+
+  // Screen reader names, odds changes and the confirm screen's side lines
+  readonly back = 'Back';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly sortLeaguesByName = 'Sort leagues by name';
+  readonly filterLeagues = 'Filter leagues';
+  readonly selectedMatches = 'Selected matches';
+  readonly homeSide = 'Home';
+  readonly awaySide = 'Away';
+  readonly handicap = 'Handicap';
+  readonly goalLine = 'Goal line';
+  readonly oddsUp = 'Odds up';
+  readonly oddsDown = 'Odds down';
+  readonly selectionOddsChanged = 'Odds changed';
+  readonly termsChangedNotice = 'The odds changed. Check them before you confirm again.';
+  readonly wholeStakeOnly = 'Only whole amounts can win.';
+  readonly selectAllLeagues = 'Select all leagues';
+  sideLine(side: string, subject: string, price: string): string {
+    return `${side}: ${subject} @ ${price}`;
+  }
+  wasNow(was: string, now: string): string {
+    return `was ${was} → now ${now}`;
+  }
 }

@@ -122,4 +122,28 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly pickDay = 'ရက်စွဲ ရွေးရန်';
   readonly showTotals = 'စုစုပေါင်း ပြရန်';
   readonly hideTotals = 'စုစုပေါင်း ဖျောက်ရန်';
+
+  // Screen reader names, odds changes and the confirm screen's side lines
+  readonly back = 'နောက်သို့';
+  readonly showPassword = 'စကားဝှက် ပြရန်';
+  readonly hidePassword = 'စကားဝှက် ဖျောက်ရန်';
+  readonly sortLeaguesByName = 'လိဂ်များကို အမည်ဖြင့် စီရန်';
+  readonly filterLeagues = 'လိဂ်များ ရွေးရန်';
+  readonly selectedMatches = 'ရွေးထားသော ပွဲများ';
+  readonly homeSide = 'အိမ်ကွင်း';
+  readonly awaySide = 'အဝေးကွင်း';
+  readonly handicap = 'ပေါက်ကြေး';
+  readonly goalLine = 'ဂိုးလိုင်း';
+  readonly oddsUp = 'ဈေး တက်';
+  readonly oddsDown = 'ဈေး ကျ';
+  readonly selectionOddsChanged = 'ဈေး ပြောင်းသွားသည်';
+  readonly termsChangedNotice = 'ဈေး ပြောင်းသွားပါသည်။ ထပ်မံ အတည်မပြုမီ စစ်ဆေးပါ။';
+  readonly wholeStakeOnly = 'ကိန်းပြည့် ပမာဏသာ နိုင်ငွေ ရနိုင်ပါသည်။';
+  readonly selectAllLeagues = 'လိဂ်အားလုံး ရွေးရန်';
+  sideLine(side: string, subject: string, price: string): string {
+    return `${side}: ${subject} @ ${price}`;
+  }
+  wasNow(was: string, now: string): string {
+    return `ယခင် ${was} → ယခု ${now}`;
+  }
 }

@@ -1,4 +1,4 @@
-import { closeTopDialog } from './DialogHost';
+import { closeTopDialog, hasOpenDialog } from './DialogHost';
 import { Loading } from './Loading';
 import { Navigator } from './Navigator';
 
@@ -7,15 +7,15 @@ let rootHandler: RootHandler | null = null;
 const GUARD = 'backGuard';
 
 /**
- * One back action for the Android back key and the browser's back button:
- * the loading overlay, then the top dialog, then the top page, then the root screen's own handler.
+ * One back action for the Android back key, the browser's back button and Escape, on the top layer:
+ * the top dialog, then the loading overlay, then the top page, then the root screen's own handler.
  */
 export function handleBack(): boolean {
+  if (hasOpenDialog()) return closeTopDialog();
   if (Loading.isShowing) {
     Loading.dismiss();
     return true;
   }
-  if (closeTopDialog()) return true;
   if (Navigator.pop()) return true;
   if (rootHandler) {
     rootHandler();
@@ -51,6 +51,10 @@ export function installBackButton(): void {
     event.stopImmediatePropagation();
     handleBack();
     pushGuard();
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (handleBack()) event.preventDefault();
   });
   document.addEventListener('ionBackButton', (event) => {
     const detail = (

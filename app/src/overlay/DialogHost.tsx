@@ -1,33 +1,41 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
+import { currentFocus, focusInto, restoreFocus } from './Focus';
 
 type DialogEntry = {
   id: number;
   render: (close: () => void) => ReactNode;
   barrierDismissible: boolean;
+  isSheet: boolean;
   className?: string;
+  label?: string;
   close: () => void;
 };
 
-const dialogs = new ValueNotifier<DialogEntry[]>([]);
+/** The open dialogs and sheets, bottom first; they lie above the pages and the loading overlay. */
+export const dialogs = new ValueNotifier<DialogEntry[]>([]);
 let nextId = 1;
 
 export type DialogOptions = {
   /** A tap outside the dialog closes it (default true). */
   barrierDismissible?: boolean;
   className?: string;
+  /** The accessible name, for a dialog without a heading of its own. */
+  label?: string;
 };
 
-/** Shows a modal dialog above every screen; resolves when it closes (button, outside tap or its own timer). */
-export function showDialog(
+function open(
   render: (close: () => void) => ReactNode,
-  options: DialogOptions = {},
+  options: DialogOptions,
+  isSheet: boolean,
 ): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
+    const opener = currentFocus();
     const close = () => {
       if (!dialogs.value.some((d) => d.id === id)) return;
       dialogs.value = dialogs.value.filter((d) => d.id !== id);
+      restoreFocus(opener);
       resolve();
     };
     dialogs.value = [
@@ -36,11 +44,29 @@ export function showDialog(
         id,
         render,
         close,
+        isSheet,
         barrierDismissible: options.barrierDismissible ?? true,
         className: options.className,
+        label: options.label,
       },
     ];
   });
+}
+
+/** Shows a modal dialog above every screen; resolves when it closes (button, outside tap or its own timer). */
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<void> {
+  return open(render, options, false);
+}
+
+/** A modal panel that slides up from the bottom edge; it behaves as a dialog in every other way. */
+export function showSheet(
+  render: (close: () => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<void> {
+  return open(render, options, true);
 }
 
 /** Closes the top dialog, as the back key does; false when none is open. */
@@ -51,23 +77,49 @@ export function closeTopDialog(): boolean {
   return true;
 }
 
+export const hasOpenDialog = (): boolean => dialogs.value.length > 0;
+
+/** Redraws the caller when dialogs open or close; true while at least one is open. */
+export function useHasOpenDialog(): boolean {
+  return useValue(dialogs).length > 0;
+}
+
+function DialogLayer({ dialog, isCovered }: { dialog: DialogEntry; isCovered: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (frame.current) focusInto(frame.current);
+  }, []);
+  const frameClass = dialog.className ?? (dialog.isSheet ? 'sheet-frame' : 'dialog-frame');
+  return (
+    <div
+      className={`dialog-barrier${dialog.isSheet ? ' sheet' : ''}`}
+      role="presentation"
+      data-layer="dialog"
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close();
+      }}
+    >
+      <div
+        ref={frame}
+        role="dialog"
+        aria-modal="true"
+        aria-label={dialog.label}
+        className={frameClass}
+      >
+        {dialog.render(dialog.close)}
+      </div>
+    </div>
+  );
+}
+
 export function DialogHost() {
   const open = useValue(dialogs);
   return (
     <>
-      {open.map((dialog) => (
-        <div
-          key={dialog.id}
-          className="dialog-barrier"
-          role="presentation"
-          onClick={(event) => {
-            if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close();
-          }}
-        >
-          <div role="dialog" aria-modal="true" className={dialog.className ?? 'dialog-frame'}>
-            {dialog.render(dialog.close)}
-          </div>
-        </div>
+      {open.map((dialog, index) => (
+        <DialogLayer key={dialog.id} dialog={dialog} isCovered={index < open.length - 1} />
       ))}
     </>
   );

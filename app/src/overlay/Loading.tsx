@@ -1,28 +1,54 @@
+import { useLayoutEffect, useRef } from 'react';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
+import { useHasOpenDialog } from './DialogHost';
+import { currentFocus, restoreFocus } from './Focus';
 
 const status = new ValueNotifier<string | null>(null);
+let opener: HTMLElement | null = null;
 
 /** The one process-wide loading overlay; a second show replaces the text, the first dismiss hides it. */
 export const Loading = {
   show(text: string): void {
+    if (status.value === null) opener = currentFocus();
     status.value = text;
   },
   dismiss(): void {
+    if (status.value === null) return;
     status.value = null;
+    restoreFocus(opener);
+    opener = null;
   },
   get isShowing(): boolean {
     return status.value !== null;
   },
 };
 
+/** Redraws the caller when the overlay shows or hides; true while it shows. */
+export function useIsLoading(): boolean {
+  return useValue(status) !== null;
+}
+
+/** The overlay lies above the pages and below every dialog, so no message is ever hidden under it. */
 export function LoadingHost() {
   const text = useValue(status);
+  const isCovered = useHasOpenDialog();
+  const mask = useRef<HTMLDivElement>(null);
+  const isShowing = text !== null;
+  useLayoutEffect(() => {
+    // The focus leaves the screen beneath, which is inert now, for the overlay itself.
+    if (isShowing && !isCovered) mask.current?.focus({ preventScroll: true });
+  }, [isShowing, isCovered]);
   if (text === null) return null;
   // A tap anywhere dismisses the overlay and does not reach the screen beneath.
   return (
     <div
+      ref={mask}
       className="loading-mask"
       role="presentation"
+      tabIndex={-1}
+      data-layer="loading"
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
       onPointerDown={(event) => {
         event.preventDefault();
         event.stopPropagation();

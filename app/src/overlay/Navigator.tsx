@@ -1,7 +1,16 @@
-import type { ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
+import { useHasOpenDialog } from './DialogHost';
+import { useIsLoading } from './Loading';
+import { currentFocus, focusInto, restoreFocus } from './Focus';
 
-type PageEntry = { id: number; element: ReactNode; leaving: boolean; onClosed: () => void };
+type PageEntry = {
+  id: number;
+  element: ReactNode;
+  leaving: boolean;
+  opener: HTMLElement | null;
+  onClosed: () => void;
+};
 
 const pages = new ValueNotifier<PageEntry[]>([]);
 let nextId = 1;
@@ -16,7 +25,14 @@ export const Navigator = {
   /** Pushes a page; resolves when that page closes, however it closes. */
   push(element: ReactNode): Promise<void> {
     return new Promise((resolve) => {
-      pages.value = [...pages.value, { id: nextId++, element, leaving: false, onClosed: resolve }];
+      const entry = {
+        id: nextId++,
+        element,
+        leaving: false,
+        opener: currentFocus(),
+        onClosed: resolve,
+      };
+      pages.value = [...pages.value, entry];
     });
   },
 
@@ -26,11 +42,13 @@ export const Navigator = {
     if (!top) return false;
     const remove = () => {
       pages.value = pages.value.filter((p) => p.id !== top.id);
+      restoreFocus(top.opener);
       top.onClosed();
     };
     if (prefersReducedMotion()) {
       remove();
     } else {
+      // The page beneath is live again at once; the leaving one only finishes its animation.
       pages.value = pages.value.map((p) => (p.id === top.id ? { ...p, leaving: true } : p));
       window.setTimeout(remove, LEAVE_MS);
     }
@@ -38,19 +56,56 @@ export const Navigator = {
   },
 };
 
+/** True while anything lies above the routes: a pushed page, the loading overlay or a dialog. */
+export function useIsRouteCovered(): boolean {
+  const stack = useValue(pages);
+  const isLoading = useIsLoading();
+  const hasDialog = useHasOpenDialog();
+  return stack.some((p) => !p.leaving) || isLoading || hasDialog;
+}
+
+function PageLayer({
+  page,
+  index,
+  isCovered,
+}: {
+  page: PageEntry;
+  index: number;
+  isCovered: boolean;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (layer.current) focusInto(layer.current);
+  }, []);
+  return (
+    <div
+      ref={layer}
+      className={`pushed-page${page.leaving ? ' leaving' : ''}`}
+      style={{ zIndex: 100 + index }}
+      data-layer="page"
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+    >
+      <Suspense fallback={null}>{page.element}</Suspense>
+    </div>
+  );
+}
+
 export function PageStackHost() {
   const stack = useValue(pages);
+  const isLoading = useIsLoading();
+  const hasDialog = useHasOpenDialog();
+  const live = stack.filter((p) => !p.leaving);
+  const top = live.at(-1);
   return (
     <>
       {stack.map((page, index) => (
-        <div
+        <PageLayer
           key={page.id}
-          className={`pushed-page${page.leaving ? ' leaving' : ''}`}
-          style={{ zIndex: 100 + index }}
-          aria-hidden={index < stack.length - 1 ? true : undefined}
-        >
-          {page.element}
-        </div>
+          page={page}
+          index={index}
+          isCovered={page.leaving || page !== top || isLoading || hasDialog}
+        />
       ))}
     </>
   );

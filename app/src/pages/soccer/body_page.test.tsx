@@ -125,7 +125,8 @@ describe('Body screen', () => {
 
   it('filters by the leagues ticked in the session, and shows No Data with none ticked', async () => {
     openBody();
-    const filter = screen.getByRole('button', { name: 'Filter leagues' });
+    // Still behind the loading overlay, so hidden from the accessibility tree.
+    const filter = screen.getByRole('button', { name: 'Filter leagues', hidden: true });
     fireEvent.click(filter);
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -138,7 +139,7 @@ describe('Body screen', () => {
     expect(headers()).toEqual(['Bundesliga']);
     expect(SessionData.body_leagues.get('L1')?.isChecked).toBe(false);
 
-    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Select All' }));
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: /select all/i }));
     expect(screen.getByText('No Data')).toBeTruthy();
   });
 

@@ -75,7 +75,7 @@ export default function MoungPage() {
       </div>
       {!isSuspended && (
         <div className="moung-bar">
-          <output className="moung-badge" aria-label="Selected matches">
+          <output className="moung-badge" aria-label={t.selectedMatches}>
             {screen.chooseItems.length}
           </output>
           <div className="moung-bar-buttons">

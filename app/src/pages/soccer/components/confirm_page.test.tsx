@@ -44,7 +44,7 @@ function openConfirm(
     closed,
     type: (text: string) => fireEvent.change(stake, { target: { value: text } }),
     win: () => screen.getByRole('status', { name: 'Validate Win' }).textContent,
-    confirm: () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })),
+    confirm: () => fireEvent.click(screen.getByRole('button', { name: 'Confirm', hidden: true })),
   };
 }
 

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
+import { useL10n } from '../../../l10n/use_l10n';
 
 /** "A over Z with a down arrow": the alphabetical-sort glyph, which the icon set lacks. */
 function SortByNameIcon() {
@@ -18,12 +19,13 @@ function SortByNameIcon() {
 
 /** The two title-bar buttons of a betting screen: filter sorted by name, filter in map order. */
 export function FilterActions({ onFilter }: { onFilter: (sortByName: boolean) => void }) {
+  const t = useL10n();
   return (
     <>
       <button
         type="button"
         className="icon-button"
-        aria-label="Sort leagues by name"
+        aria-label={t.sortLeaguesByName}
         onClick={() => onFilter(true)}
       >
         <SortByNameIcon />
@@ -31,7 +33,7 @@ export function FilterActions({ onFilter }: { onFilter: (sortByName: boolean) =>
       <button
         type="button"
         className="icon-button"
-        aria-label="Filter leagues"
+        aria-label={t.filterLeagues}
         onClick={() => onFilter(false)}
       >
         <IonIcon icon={filter} aria-hidden="true" />

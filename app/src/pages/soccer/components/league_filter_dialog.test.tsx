@@ -43,7 +43,7 @@ describe('league filter dialog', () => {
   it('keeps "Select All" ticked while any league is, and ticks or unticks every league itself', () => {
     const map = leagueMap(['A', 'B', 'C', 'D', 'E']);
     const { dialog, onChanged } = open(map);
-    const selectAll = within(dialog!).getByRole('checkbox', { name: 'Select All' });
+    const selectAll = within(dialog!).getByRole('checkbox', { name: /select all/i });
     fireEvent.click(within(dialog!).getByRole('checkbox', { name: 'C' }));
     expect(map.get('L2')!.isChecked).toBe(false);
     expect((selectAll as HTMLInputElement).checked).toBe(true);
@@ -60,7 +60,7 @@ describe('league filter dialog', () => {
   it('starts unticked unless every league is ticked; one tick then ticks it again', () => {
     const map = leagueMap(['A', 'B'], [false, false]);
     const { dialog } = open(map);
-    const selectAll = within(dialog!).getByRole('checkbox', { name: 'Select All' });
+    const selectAll = within(dialog!).getByRole('checkbox', { name: /select all/i });
     expect((selectAll as HTMLInputElement).checked).toBe(false);
     fireEvent.click(within(dialog!).getByText('B'));
     expect(map.get('L1')!.isChecked).toBe(true);

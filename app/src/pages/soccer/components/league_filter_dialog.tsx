@@ -60,7 +60,13 @@ export function LeagueFilterDialog({ leagues, onChanged, close }: LeagueFilterDi
         </h2>
         <label className="league-filter-all">
           <span className="league-filter-all-text">Select All</span>
-          <input type="checkbox" className="ck-checkbox" checked={selectAll} onChange={toggleAll} />
+          <input
+            type="checkbox"
+            className="ck-checkbox"
+            aria-label={t.selectAllLeagues}
+            checked={selectAll}
+            onChange={toggleAll}
+          />
         </label>
       </div>
       <div className="league-filter-list">
