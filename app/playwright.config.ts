@@ -34,4 +34,9 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'reduced-motion' },
+    // Players with motion on see pages slide in and out: the navigation tests run that way too.
+    { name: 'motion', testMatch: 'navigation.spec.ts', use: { reducedMotion: 'no-preference' } },
+  ],
 });
