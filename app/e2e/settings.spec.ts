@@ -25,7 +25,8 @@ test('theme and language change at once and survive a restart', async ({ page })
   await expect(page.getByRole('heading', { name: 'ဘာသာစကားချိန်းရန်' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'အချက်အလက် ပြင်ရန်' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  // The back button's name follows the language too.
+  await page.getByRole('button', { name: 'နောက်သို့' }).click();
   await expect(page.locator('.home-tile').first()).toHaveText('မောင်း');
 
   await page.goto('/');
