@@ -35,6 +35,7 @@ import { registerDevRoutes } from './routes/dev.js';
 import type { ClockControl } from './routes/dev.js';
 import { registerLogoRoutes } from './routes/logos.js';
 import { registerProbe } from './routes/probe.js';
+import { installSettlement, registerRecordRoutes } from './routes/records.js';
 import { registerSoccerRoutes } from './routes/soccer.js';
 
 export interface BuildOptions {
@@ -178,6 +179,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerProbe(app, ctx, staticDir !== undefined);
   registerAccountRoutes(app, ctx);
   registerSoccerRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
+  installSettlement(app, ctx);
   registerLogoRoutes(app, ctx);
   registerUnitRoutes(app, ctx);
   if (options.agentSecret) registerAgentRoutes(app, ctx, options.agentSecret);

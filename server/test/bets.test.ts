@@ -3,39 +3,18 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dayMatches, dev, flatten, get, listMatches, login, makeServer, post } from './helpers.js';
-import type { Match, TestServer } from './helpers.js';
-
-type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
-type Item = {
-  id: string;
-  side: string;
-  jay: unknown;
-  percent: unknown;
-  home_goal: number;
-  away_goal: number;
-};
-
-function item(match: Match, side: Side, kind: 'myanmar' | 'malay' = 'myanmar'): Item {
-  const odds = match[kind];
-  const market = side === 'HOME' || side === 'AWAY' ? odds.hdp : odds.ou;
-  const price =
-    side === 'HOME'
-      ? odds.hdp.home
-      : side === 'AWAY'
-        ? odds.hdp.away
-        : side === 'OVER'
-          ? odds.ou.over
-          : odds.ou.under;
-  return {
-    id: match._id,
-    side,
-    jay: market.odd.show,
-    percent: price,
-    home_goal: match.score.full.home,
-    away_goal: match.score.full.away,
-  };
-}
+import {
+  betItem as item,
+  dayMatches,
+  dev,
+  flatten,
+  get,
+  listMatches,
+  login,
+  makeServer,
+  post,
+} from './helpers.js';
+import type { BetItem as Item, Match, TestServer } from './helpers.js';
 
 /**
  * The server writes to a database file; a second connection reads the tables, so the

@@ -165,3 +165,35 @@ export async function dayMatches(
   if (reply.body.status !== 1) throw new Error(reply.body.message.msg);
   return reply.body.data as DayMatches;
 }
+
+export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
+export interface BetItem {
+  id: string;
+  side: string;
+  jay: unknown;
+  percent: unknown;
+  home_goal: number;
+  away_goal: number;
+}
+
+/** A bet item at the match's current odds and score, as the confirm screen sends it. */
+export function betItem(match: Match, side: Side, kind: 'myanmar' | 'malay' = 'myanmar'): BetItem {
+  const odds = match[kind];
+  const market = side === 'HOME' || side === 'AWAY' ? odds.hdp : odds.ou;
+  const price =
+    side === 'HOME'
+      ? odds.hdp.home
+      : side === 'AWAY'
+        ? odds.hdp.away
+        : side === 'OVER'
+          ? odds.ou.over
+          : odds.ou.under;
+  return {
+    id: match._id,
+    side,
+    jay: market.odd.show,
+    percent: price,
+    home_goal: match.score.full.home,
+    away_goal: match.score.full.away,
+  };
+}

@@ -201,4 +201,8 @@ export const MIGRATIONS: readonly string[] = [
   // scrypt's N of each password hash; older hashes were made at 2^14 and are upgraded
   // at the next login.
   `ALTER TABLE users ADD COLUMN password_n INTEGER NOT NULL DEFAULT 16384;`,
+  // settlement looks for ended matches that are still open
+  `
+  CREATE INDEX matches_unsettled ON matches(kickoff_at) WHERE settled_at IS NULL;
+  `,
 ];
