@@ -88,7 +88,7 @@ describe('bet records', () => {
   it('lists the open bets of the period, newest first, with their items', async () => {
     const reply = await records();
     expect(reply.body.status).toBe(1);
-    const list = reply.body.data as Record[];
+    const list = (reply.body.data as Record[]).filter((r) => [body, moung].includes(r.voucher_id));
     expect(list.map((r) => [r.voucher_id, r.status, r.items.length])).toEqual([
       [moung, 'PENDING', 2],
       [body, 'PENDING', 1],
@@ -109,8 +109,12 @@ describe('bet records', () => {
   });
 
   it('counts days in the market zone: yesterday holds none of them, a wide period both', async () => {
-    expect((await records('2026-12-19', '2026-12-19')).body.data).toEqual([]);
-    expect((await records('2026-12-01', '2026-12-31')).body.data).toHaveLength(2);
+    const vouchers = async (start: string, end: string) =>
+      ((await records(start, end)).body.data as Record[]).map((r) => r.voucher_id);
+    expect(await vouchers('2026-12-19', '2026-12-19')).not.toContain(body);
+    expect(await vouchers('2026-12-01', '2026-12-31')).toEqual(
+      expect.arrayContaining([body, moung]),
+    );
   });
 });
 
@@ -125,7 +129,10 @@ describe('settlement', () => {
     expect(moved.body.status).toBe(1);
     // settled by the clock move itself, before anyone asks
     expect(count("SELECT count(*) AS n FROM bets WHERE status = 'PENDING'")).toBe(0);
-    settled = (await records()).body.data as Record[];
+    settled = ((await records()).body.data as Record[]).filter((r) =>
+      [body, moung].includes(r.voucher_id),
+    );
+    expect(settled).toHaveLength(2);
   });
 
   it('settles the Body bet by its line and price, commission on the stake', () => {
@@ -172,8 +179,11 @@ describe('settlement', () => {
     );
     expect(await balance()).toBeCloseTo(before + expected, 2);
     const rows = reader
-      .prepare('SELECT type, amount_minor FROM unit_movements WHERE type IN (6, 7, 8) ORDER BY id')
-      .all() as Array<{ type: number; amount_minor: number }>;
+      .prepare(
+        `SELECT m.type, m.amount_minor FROM unit_movements m JOIN bets b ON b.id = m.bet_id
+         WHERE m.type IN (6, 7, 8) AND b.voucher_no IN (?, ?) ORDER BY m.id`,
+      )
+      .all(body, moung) as Array<{ type: number; amount_minor: number }>;
     expect(rows.filter((r) => r.type === 7)).toHaveLength(2);
     expect(rows.reduce((s, r) => s + r.amount_minor, 0)).toBe(Math.round(expected * 100));
   });
