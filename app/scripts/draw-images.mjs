@@ -768,14 +768,15 @@ function leagueLogo() {
   );
 }
 
+// Neutral badges of our own: the service's initials on a plain colour, never a maker's mark.
 const SERVICES = [
-  ['KBZPAY', 'KBZ', 'PAY', '#2A66C2', '#123A73', 'wallet'],
-  ['KBZ', 'KBZ', 'BANK', '#3C7FD8', '#1B4B91', 'bank'],
-  ['WAVE', 'Wave', 'MONEY', '#FFD23F', '#F0A500', 'wave'],
-  ['CB', 'CB', 'BANK', '#D8424E', '#8E1B27', 'bank'],
-  ['CBPAY', 'CB', 'PAY', '#F06A5A', '#B62F3B', 'wallet'],
-  ['MPTPAY', 'MPT', 'PAY', '#2FA56B', '#15663F', 'wallet'],
-  ['AYAPAY', 'AYA', 'PAY', '#C8203F', '#7A0F26', 'wallet'],
+  ['KBZPAY', 'KBZ', 'PAY', '#56627A', '#2F3747', 'wallet'],
+  ['KBZ', 'KBZ', 'BANK', '#3F7A78', '#204746', 'bank'],
+  ['WAVE', 'WAVE', 'MONEY', '#6A5E96', '#3C335E', 'wallet'],
+  ['CB', 'CB', 'BANK', '#6F7D45', '#3E4824', 'bank'],
+  ['CBPAY', 'CB', 'PAY', '#8A6C54', '#55402F', 'wallet'],
+  ['MPTPAY', 'MPT', 'PAY', '#4E5F9A', '#2C3765', 'wallet'],
+  ['AYAPAY', 'AYA', 'PAY', '#4E7C8E', '#2B4B58', 'wallet'],
 ];
 
 function servicePicture([, word, kind, top, bottom, glyph]) {

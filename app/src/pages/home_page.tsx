@@ -18,6 +18,9 @@ const PasswordChangePage = lazy(() => import('./password_change_page'));
 const BodyPage = lazy(() => import('./soccer/body_page'));
 const MoungPage = lazy(() => import('./soccer/moung_page'));
 const MalayPage = lazy(() => import('./soccer/malay_page'));
+const UnitOutPage = lazy(() => import('./unit/unit_out_page'));
+const UnitOutLedger = lazy(() => import('./unit/unit_out_ledger'));
+const UnitChangeLedger = lazy(() => import('./unit/unit_change_ledger'));
 
 type MenuItem = {
   index: number;
@@ -46,9 +49,27 @@ const MENU: MenuItem[] = [
   },
   { index: 3, label: (t) => t.liveScores, icon: 'live_icon', forSuspended: true },
   { index: 4, label: (t) => t.history, icon: 'bet_history_icon', forSuspended: false },
-  { index: 5, label: (t) => t.unitOut, icon: 'balance_icon', forSuspended: false },
-  { index: 6, label: (t) => t.unitOutLedger, icon: 'balance_icon', forSuspended: false },
-  { index: 7, label: (t) => t.unitHistory, icon: 'balance_icon', forSuspended: false },
+  {
+    index: 5,
+    label: (t) => t.unitOut,
+    icon: 'balance_icon',
+    page: UnitOutPage,
+    forSuspended: false,
+  },
+  {
+    index: 6,
+    label: (t) => t.unitOutLedger,
+    icon: 'balance_icon',
+    page: UnitOutLedger,
+    forSuspended: false,
+  },
+  {
+    index: 7,
+    label: (t) => t.unitHistory,
+    icon: 'balance_icon',
+    page: UnitChangeLedger,
+    forSuspended: false,
+  },
   {
     index: 8,
     label: (t) => t.setting,

@@ -39,7 +39,8 @@ export function NotifiersProvider({
   return <NotifiersContext.Provider value={value}>{children}</NotifiersContext.Provider>;
 }
 
-function useNotifiers(): AppNotifiers {
+/** The notifiers themselves, for callers that act on one without redrawing when it notifies. */
+export function useNotifiers(): AppNotifiers {
   const notifiers = useContext(NotifiersContext);
   if (!notifiers) throw new Error('NotifiersProvider is missing');
   return notifiers;

@@ -5,10 +5,11 @@ type Listener = () => void;
 /** The one notifier base: listeners are told after every change; `version` lets React see it. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
-  private changes = 0;
+  // Named so that no subclass field (UnitChangeProvider.changes) can clash with it.
+  private notifyCount = 0;
 
   get version(): number {
-    return this.changes;
+    return this.notifyCount;
   }
 
   addListener(listener: Listener): void {
@@ -20,7 +21,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    this.changes++;
+    this.notifyCount++;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,0 +1,151 @@
+import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { addOutline, trashOutline } from 'ionicons/icons';
+import { AppPage } from '../../../CustomWidget/AppPage';
+import { showConfirmSheet } from '../../../CustomWidget/CKConfirmWidget';
+import { Api } from '../../../Utils/Api';
+import { NoData, Utils } from '../../../Utils/Utils';
+import { useL10n } from '../../../l10n/use_l10n';
+import { isJson, readString, type Json } from '../../../models/Json';
+import { Navigator } from '../../../overlay/Navigator';
+import { CardView } from './card_view';
+import { serviceName } from './payment_service';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+
+const NewCard = lazy(() => import('./new_card'));
+
+const cardsOf = (data: unknown): Json[] => {
+  const cards = isJson(data) ? data['cards'] : undefined;
+  return Array.isArray(cards) ? cards.filter(isJson) : [];
+};
+
+export default function Cards() {
+  const t = useL10n();
+  const [cardList, setCardList] = useState<Json[]>([]);
+  const mounted = useRef(true);
+
+  const loadData = useCallback(async () => {
+    const reply = await Api.getCardData();
+    if (reply.status === 1 && mounted.current) setCardList(cardsOf(reply.data));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const afterAction = useCallback(
+    async (reply: Awaited<ReturnType<typeof Api.deleteCard>>) => {
+      if (reply.status !== 1) return;
+      await loadData();
+      await Utils.success_msg(reply.message);
+    },
+    [loadData],
+  );
+
+  const askDefault = useCallback(
+    (card: Json) => {
+      void showConfirmSheet(t.setDefaultCardQuestion(nameOf(card)), () => {
+        void Api.changeDefaultCard({ search_id: readString(card, '_id') ?? '' }).then(afterAction);
+      });
+    },
+    [t, afterAction],
+  );
+
+  const askDelete = useCallback(
+    (card: Json) => {
+      void showConfirmSheet(t.deleteCardQuestion(nameOf(card)), () => {
+        void Api.deleteCard({ search_id: readString(card, '_id') ?? '' }).then(afterAction);
+      });
+    },
+    [t, afterAction],
+  );
+
+  const openNewCard = async () => {
+    await Navigator.push(<NewCard />);
+    void loadData();
+  };
+
+  return (
+    <AppPage
+      title={t.cards}
+      centerTitle
+      actions={
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t.newCard}
+          onClick={() => void openNewCard()}
+        >
+          <IonIcon icon={addOutline} />
+        </button>
+      }
+    >
+      {cardList.length === 0 ? (
+        <NoData />
+      ) : (
+        <ul className="card-list">
+          {cardList.map((card, index) => (
+            <CardTile
+              key={readString(card, '_id') ?? index}
+              card={card}
+              t={t}
+              onDefault={askDefault}
+              onDelete={askDelete}
+            />
+          ))}
+        </ul>
+      )}
+    </AppPage>
+  );
+}
+
+const nameOf = (card: Json) => serviceName(readString(card, 'card_type') ?? '');
+
+type CardTileProps = {
+  card: Json;
+  t: AppLocalizations;
+  onDefault: (card: Json) => void;
+  onDelete: (card: Json) => void;
+};
+
+/** One card; its switch always shows the server's last word, so a cancelled sheet changes nothing. */
+const CardTile = memo(function CardTile({ card, t, onDefault, onDelete }: CardTileProps) {
+  const isUse = card['is_use'] === true;
+  const name = nameOf(card);
+  return (
+    <li className="card-tile">
+      <CardView
+        card={card}
+        action={
+          <button
+            type="button"
+            className="icon-button card-delete"
+            aria-label={t.deleteCardQuestion(name)}
+            onClick={() => onDelete(card)}
+          >
+            <IonIcon icon={trashOutline} />
+          </button>
+        }
+        trailing={
+          <label className="card-switch">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={isUse}
+              aria-label={t.setDefaultCardQuestion(name)}
+              onChange={(event) => {
+                // Turning a switch off does nothing: the default changes only by choosing another.
+                if (event.target.checked && !isUse) onDefault(card);
+              }}
+            />
+            <span className="card-switch-track" aria-hidden="true" />
+          </label>
+        }
+      />
+    </li>
+  );
+});

@@ -1,0 +1,97 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+
+type SwipeTabsProps = {
+  labels: readonly string[];
+  /** The content of tab i; only the shown tab and its neighbours are drawn. */
+  renderPanel: (index: number) => ReactNode;
+  label: string;
+};
+
+/**
+ * A scrollable tab bar with an underline over pages that swipe sideways. Swiping loads
+ * nothing: every tab draws from what its owner already holds.
+ */
+export function SwipeTabs({ labels, renderPanel, label }: SwipeTabsProps) {
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
+
+  const show = useCallback((next: number) => {
+    const view = pager.current;
+    if (view) view.scrollTo({ left: next * view.clientWidth, behavior: 'smooth' });
+    setIndex(next);
+  }, []);
+
+  useEffect(() => {
+    bar.current
+      ?.querySelector<HTMLElement>(`[data-tab="${index}"]`)
+      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [index]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const view = pager.current;
+      if (!view || view.clientWidth === 0) return;
+      setIndex(Math.round(view.scrollLeft / view.clientWidth));
+    });
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (index + step + labels.length) % labels.length;
+    show(next);
+    bar.current?.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus();
+  };
+
+  return (
+    <div className="swipe-tabs">
+      <div ref={bar} className="swipe-tabs-bar" role="tablist" aria-label={label}>
+        {labels.map((text, i) => (
+          <button
+            key={text + i}
+            type="button"
+            role="tab"
+            data-tab={i}
+            id={`${label}-tab-${i}`}
+            aria-selected={i === index}
+            aria-controls={`${label}-panel-${i}`}
+            tabIndex={i === index ? 0 : -1}
+            className={`swipe-tab${i === index ? ' selected' : ''}`}
+            onClick={() => show(i)}
+            onKeyDown={onKeyDown}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+      <div ref={pager} className="swipe-tabs-pager" onScroll={onScroll}>
+        {labels.map((text, i) => (
+          <section
+            key={text + i}
+            className="swipe-tabs-panel"
+            role="tabpanel"
+            id={`${label}-panel-${i}`}
+            aria-labelledby={`${label}-tab-${i}`}
+            aria-hidden={i !== index}
+            inert={i !== index}
+          >
+            {Math.abs(i - index) <= 1 ? renderPanel(i) : null}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { AppPage } from '../../../CustomWidget/AppPage';
+import { pickPeriod } from '../../../CustomWidget/CKDateRangePicker';
+import { useL10n, useLang } from '../../../l10n/use_l10n';
+import { useNotifiers } from '../../../provider/app_notifiers';
+import { SwipeTabs } from './swipe_tabs';
+import { UNIT_CHANGE_TYPE, UnitChangeTabPage } from './unit_change_tab_page';
+import '../../../theme/unit.css';
+
+/** The kinds with a tab of their own, after "All"; transfers and generated units show under All. */
+const TAB_TYPES = [0, 1, 2, 4, 5, 6, 7, 8] as const;
+
+export type UnitChangeDetailPageProps = {
+  userSearchId: string;
+  startDay: string;
+  endDay: string;
+};
+
+export default function UnitChangeDetailPage({
+  userSearchId,
+  startDay,
+  endDay,
+}: UnitChangeDetailPageProps) {
+  const t = useL10n();
+  const lang = useLang();
+  const { unitChangeProvider } = useNotifiers();
+  const [period, setPeriod] = useState({ fromDate: startDay, toDate: endDay });
+
+  const loadData = useCallback(
+    (fromDate: string, toDate: string) =>
+      unitChangeProvider.LOAD_UNIT_CHANGE({
+        search_id: userSearchId,
+        start_date: fromDate,
+        end_date: toDate,
+      }),
+    [unitChangeProvider, userSearchId],
+  );
+
+  useEffect(() => {
+    void loadData(startDay, endDay);
+  }, [loadData, startDay, endDay]);
+
+  const pickDate = async () => {
+    const picked = await pickPeriod(period.fromDate, period.toDate, lang);
+    if (!picked) return;
+    setPeriod(picked);
+    void loadData(picked.fromDate, picked.toDate);
+  };
+
+  const labels = TAB_TYPES.map((type) =>
+    type === 0 ? t.all : (UNIT_CHANGE_TYPE[`${type}_${lang}`] ?? String(type)),
+  );
+  return (
+    <AppPage
+      title="Unit Change Detail Page"
+      centerTitle
+      scroll={false}
+      actions={
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t.pickPeriod}
+          onClick={() => void pickDate()}
+        >
+          <IonIcon icon={calendarOutline} />
+        </button>
+      }
+    >
+      <SwipeTabs
+        label="Unit Change Detail Page"
+        labels={labels}
+        renderPanel={(i) => <UnitChangeTabPage changeType={TAB_TYPES[i] ?? 0} />}
+      />
+    </AppPage>
+  );
+}

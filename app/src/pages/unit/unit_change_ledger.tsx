@@ -1,0 +1,167 @@
+import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, menuOutline } from 'ionicons/icons';
+import { Virtuoso } from 'react-virtuoso';
+import { AppPage } from '../../CustomWidget/AppPage';
+import { pickPeriod } from '../../CustomWidget/CKDateRangePicker';
+import { Api } from '../../Utils/Api';
+import { SessionData } from '../../Utils/SessionData';
+import { NoData, Utils } from '../../Utils/Utils';
+import { useL10n, useLang } from '../../l10n/use_l10n';
+import { field, isJson, readString, type Json } from '../../models/Json';
+import { Navigator } from '../../overlay/Navigator';
+import { figure } from './components/figures';
+import '../../theme/unit.css';
+
+const UnitChangeDetailPage = lazy(() => import('./components/unit_change_detail_page'));
+
+type DayRow = { key: string; label: string; shownFor: (role: number) => boolean };
+
+/** The rows between Open and Close, in order, with the roles that see them. */
+export const DAY_ROWS: readonly DayRow[] = [
+  { key: 'gen', label: 'Unit Gen', shownFor: (role) => role < 2 },
+  { key: 'unit_in', label: 'Unit In', shownFor: (role) => role > 1 },
+  { key: 'unit_out', label: 'Unit Out', shownFor: (role) => role > 1 },
+  { key: 'transfer', label: 'Transfer', shownFor: (role) => role < 6 },
+  { key: 'bet', label: 'Play Unit', shownFor: (role) => role > 1 },
+  { key: 'win_lose', label: 'Win Lose', shownFor: (role) => role < 2 || role === 6 },
+  { key: 'com', label: 'Com', shownFor: (role) => role > 1 },
+];
+
+/** Every row of a day card for the viewer's role: Open, the admitted rows, Close. */
+export function dayRowsFor(role: number): Array<{ key: string; label: string }> {
+  return [
+    { key: 'open', label: 'Open' },
+    ...DAY_ROWS.filter((row) => row.shownFor(role)).map(({ key, label }) => ({ key, label })),
+    { key: 'close', label: 'Close' },
+  ];
+}
+
+const PLAYER_ROLE = 6;
+
+export default function UnitChangeLedger() {
+  const t = useL10n();
+  const lang = useLang();
+  const [period, setPeriod] = useState(() => ({
+    fromDate: Utils.getDate(),
+    toDate: Utils.getDate(),
+  }));
+  const [ledger, setLedger] = useState<{ days: Json[]; viewerRole: number }>({
+    days: [],
+    viewerRole: PLAYER_ROLE,
+  });
+  const loads = useRef(0);
+  const mounted = useRef(true);
+  const searchId = SessionData.auth_user?.search_id ?? '';
+
+  const loadData = useCallback(
+    async (fromDate: string, toDate: string) => {
+      const load = ++loads.current;
+      const reply = await Api.selfMoneyChange({
+        search_id: searchId,
+        start_date: fromDate,
+        end_date: toDate,
+      });
+      // Only the newest period's reply is shown.
+      if (reply.status !== 1 || load !== loads.current || !mounted.current) return;
+      const days = field(reply.data, 'data');
+      const role = field(field(reply.data, 'info'), 'role');
+      setLedger({
+        days: Array.isArray(days) ? days.filter(isJson) : [],
+        viewerRole: typeof role === 'number' ? role : PLAYER_ROLE,
+      });
+    },
+    [searchId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const today = Utils.getDate();
+    void loadData(today, today);
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const pickDate = async () => {
+    const picked = await pickPeriod(period.fromDate, period.toDate, lang);
+    if (!picked) return;
+    setPeriod(picked);
+    void loadData(picked.fromDate, picked.toDate);
+  };
+
+  const openDay = useCallback(
+    (date: string) => {
+      void Navigator.push(
+        <UnitChangeDetailPage userSearchId={searchId} startDay={date} endDay={date} />,
+      );
+    },
+    [searchId],
+  );
+
+  const rows = dayRowsFor(ledger.viewerRole);
+  return (
+    <AppPage
+      title={t.unitHistory}
+      centerTitle
+      scroll={false}
+      actions={
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t.pickPeriod}
+          onClick={() => void pickDate()}
+        >
+          <IonIcon icon={calendarOutline} />
+        </button>
+      }
+    >
+      {ledger.days.length === 0 ? (
+        <NoData />
+      ) : (
+        <Virtuoso
+          className="ion-content-scroll-host unit-list"
+          data={ledger.days}
+          computeItemKey={(index, day) => readString(day, 'date') ?? String(index)}
+          itemContent={(_, day) => (
+            <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
+          )}
+        />
+      )}
+    </AppPage>
+  );
+}
+
+type DayCardProps = {
+  day: Json;
+  rows: Array<{ key: string; label: string }>;
+  detailsLabel: string;
+  onOpen: (date: string) => void;
+};
+
+const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCardProps) {
+  const date = readString(day, 'date') ?? '';
+  return (
+    <article className="day-card" aria-label={date}>
+      <header className="day-card-header">
+        <h2>{date}</h2>
+        <button
+          type="button"
+          className="icon-button day-card-open"
+          aria-label={`${detailsLabel} ${date}`}
+          onClick={() => onOpen(date)}
+        >
+          <IonIcon icon={menuOutline} />
+        </button>
+      </header>
+      <dl className="day-card-rows">
+        {rows.map((row) => (
+          <div key={row.key} className={`day-card-row row-${row.key}`}>
+            <dt>{row.label}</dt>
+            <dd>{figure(day[row.key])}</dd>
+          </div>
+        ))}
+      </dl>
+    </article>
+  );
+});
