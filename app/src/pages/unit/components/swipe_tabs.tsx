@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   type KeyboardEvent,
@@ -20,20 +21,21 @@ type SwipeTabsProps = {
  */
 export function SwipeTabs({ labels, renderPanel, label }: SwipeTabsProps) {
   const [index, setIndex] = useState(0);
+  const id = useId();
   const pager = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
 
   const show = useCallback((next: number) => {
     const view = pager.current;
-    if (view) view.scrollTo({ left: next * view.clientWidth, behavior: 'smooth' });
+    view?.scrollTo?.({ left: next * view.clientWidth, behavior: 'smooth' });
     setIndex(next);
   }, []);
 
   useEffect(() => {
     bar.current
       ?.querySelector<HTMLElement>(`[data-tab="${index}"]`)
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
@@ -65,9 +67,9 @@ export function SwipeTabs({ labels, renderPanel, label }: SwipeTabsProps) {
             type="button"
             role="tab"
             data-tab={i}
-            id={`${label}-tab-${i}`}
+            id={`${id}-tab-${i}`}
             aria-selected={i === index}
-            aria-controls={`${label}-panel-${i}`}
+            aria-controls={`${id}-panel-${i}`}
             tabIndex={i === index ? 0 : -1}
             className={`swipe-tab${i === index ? ' selected' : ''}`}
             onClick={() => show(i)}
@@ -83,8 +85,8 @@ export function SwipeTabs({ labels, renderPanel, label }: SwipeTabsProps) {
             key={text + i}
             className="swipe-tabs-panel"
             role="tabpanel"
-            id={`${label}-panel-${i}`}
-            aria-labelledby={`${label}-tab-${i}`}
+            id={`${id}-panel-${i}`}
+            aria-labelledby={`${id}-tab-${i}`}
             aria-hidden={i !== index}
             inert={i !== index}
           >

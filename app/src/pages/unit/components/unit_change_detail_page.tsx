@@ -7,6 +7,7 @@ import { useL10n, useLang } from '../../../l10n/use_l10n';
 import { useNotifiers } from '../../../provider/app_notifiers';
 import { SwipeTabs } from './swipe_tabs';
 import { UNIT_CHANGE_TYPE, UnitChangeTabPage } from './unit_change_tab_page';
+import '../../../theme/soccer.css';
 import '../../../theme/unit.css';
 
 /** The kinds with a tab of their own, after "All"; transfers and generated units show under All. */
