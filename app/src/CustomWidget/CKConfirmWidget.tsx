@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { showDialog } from '../overlay/DialogHost';
+import { showSheet } from '../overlay/DialogHost';
 import { useL10n } from '../l10n/use_l10n';
 
 export type CKConfirmWidgetProps = {
@@ -19,11 +19,13 @@ export function CKConfirmWidget({ content, onConfirm, close }: CKConfirmWidgetPr
   const drag = useRef<{ start: number; pointer: number } | null>(null);
 
   useEffect(() => {
+    // The app's back action closes the top sheet on Escape; this covers a sheet shown without it.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
     };
     document.addEventListener('keydown', onKey);
-    panel.current?.querySelector('button')?.focus();
     return () => document.removeEventListener('keydown', onKey);
   }, [close]);
 
@@ -80,8 +82,7 @@ export function CKConfirmWidget({ content, onConfirm, close }: CKConfirmWidgetPr
 
 /** Shows the confirm sheet; a tap outside, the back key and Escape close it like "Close". */
 export function showConfirmSheet(content: string, onConfirm: () => void): Promise<void> {
-  return showDialog(
-    (close) => <CKConfirmWidget content={content} onConfirm={onConfirm} close={close} />,
-    { className: 'ck-confirm-frame' },
-  );
+  return showSheet((close) => (
+    <CKConfirmWidget content={content} onConfirm={onConfirm} close={close} />
+  ));
 }

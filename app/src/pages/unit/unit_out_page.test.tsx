@@ -85,6 +85,7 @@ describe('unit-out request', () => {
     reply.resolve(ok(null, 'Request sent'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Request sent')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(page.field()).toHaveProperty('value', '');
     await waitFor(() => expect(screen.getByTestId('unit-out-balance').textContent).toBe('99'));
   });
@@ -97,7 +98,9 @@ describe('unit-out request', () => {
     );
     page.type('500');
     page.update();
-    expect(await screen.findByText('Not enough units')).toBeTruthy();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Not enough units')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(page.field()).toHaveProperty('value', '500');
   });
 });
