@@ -36,6 +36,8 @@ import type { ClockControl } from './routes/dev.js';
 import { registerLogoRoutes } from './routes/logos.js';
 import { registerProbe } from './routes/probe.js';
 import { installSettlement, registerRecordRoutes } from './routes/records.js';
+import { PushFeed } from './push/feed.js';
+import { registerPushDevRoutes, registerPushRoutes } from './push/routes.js';
 import { registerSoccerRoutes } from './routes/soccer.js';
 
 export interface BuildOptions {
@@ -63,6 +65,8 @@ export interface BuildOptions {
   oddsIntervalMinutes?: number;
   /** Limits on wrong passwords; the defaults unless given (tests shorten them). */
   loginLimits?: LoginLimits;
+  /** How often the push feed looks for news, in ms; 0 only on demand. Default 1000. */
+  pushPollMs?: number;
   /** Where to write the request log (pino JSON lines); no log when absent. */
   log?: { stream: NodeJS.WritableStream; level?: string };
 }
@@ -88,7 +92,7 @@ function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger']
 }
 
 /** Paths of the API: a browser navigation to anything else gets the app's page. */
-const API_PREFIXES = ['/user', '/soccer', '/dev/', '/logos/', '/agent/'];
+const API_PREFIXES = ['/user', '/soccer', '/dev/', '/logos/', '/agent/', '/push/'];
 
 function isApiPath(url: string): boolean {
   const path = url.split('?')[0] ?? '';
@@ -183,6 +187,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   installSettlement(app, ctx);
   registerLogoRoutes(app, ctx);
   registerUnitRoutes(app, ctx);
+  const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });
+  app.addHook('onClose', async () => feed.close());
+  registerPushRoutes(app, ctx, feed);
   if (options.agentSecret) registerAgentRoutes(app, ctx, options.agentSecret);
   if (options.devControls && options.devControlsSecret) {
     guardLocalPrefix(app, '/dev/', {
@@ -194,6 +201,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
         ),
     });
     registerDevRoutes(app, ctx, clockControl);
+    registerPushDevRoutes(app, ctx, feed, clockControl);
   }
 
   return app;

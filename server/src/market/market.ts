@@ -90,6 +90,8 @@ export class Market {
   private readonly matchesOfDays;
   private readonly matchById;
   private readonly storeShift;
+  /** Goals added through the development controls, on top of each match's plan. */
+  private readonly forcedGoals = new Map<string, Score>();
 
   constructor(
     private readonly db: Db,
@@ -210,7 +212,10 @@ export class Market {
     const clock = matchClock(new Date(record.kickoff_at), record.postponed === 1, now);
     const started = clock.phase !== 'upcoming' && clock.phase !== 'postponed';
     const score = started
-      ? scoreAfter(goalPlan(record.id, record.home_rate, record.away_rate), clock.played)
+      ? this.withForcedGoals(
+          record.id,
+          scoreAfter(goalPlan(record.id, record.home_rate, record.away_rate), clock.played),
+        )
       : { home: 0, away: 0 };
     const input = this.oddsInput(record, clock, score, now);
     const lines = fairLines(input);
@@ -267,6 +272,20 @@ export class Market {
   find(id: string, now: Date): MatchState | undefined {
     const record = this.matchById.get(id);
     return record ? this.stateOf(record, now) : undefined;
+  }
+
+  private withForcedGoals(id: string, score: Score): Score {
+    const extra = this.forcedGoals.get(id);
+    return extra ? { home: score.home + extra.home, away: score.away + extra.away } : score;
+  }
+
+  /** One more goal for a side of a match in play (development controls). */
+  forceGoal(id: string, side: keyof Score, now: Date): MatchState | undefined {
+    const before = this.find(id, now);
+    if (!before || !isInPlay(before.clock.phase)) return undefined;
+    const extra = this.forcedGoals.get(id) ?? { home: 0, away: 0 };
+    this.forcedGoals.set(id, { ...extra, [side]: extra[side] + 1 });
+    return this.find(id, now);
   }
 
   /** Moves both markets of a match at once by more than a quoting step. */

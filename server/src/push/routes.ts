@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context.js';
+import { parseBody } from '../http/validation.js';
+import { matchJson } from '../market/matchView.js';
+import { baseUrlOf } from '../http/baseUrl.js';
+import type { ClockControl } from '../routes/dev.js';
+import type { PushFeed } from './feed.js';
+import { langOf } from './messages.js';
+
+const HEARTBEAT_MS = 15_000;
+
+/**
+ * The app's subscription: a stream of server-sent events, one push message each. The
+ * token comes in the auth_token header, never in the address.
+ */
+export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, feed: PushFeed): void {
+  const open = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...open]) end();
+  });
+
+  app.get('/push/feed', async (request, reply) => {
+    const header = request.headers['auth_token'];
+    const token = Array.isArray(header) ? header[0] : header;
+    const found = ctx.tokens.lookup(token, ctx.clock());
+    const player = found.kind === 'valid' ? ctx.users.findById(found.userId) : undefined;
+    if (!player) {
+      return reply
+        .code(401)
+        .header('connection', 'close')
+        .send(ctx.replies.tokenRefused('Please log in again.'));
+    }
+    reply.hijack();
+    const raw = reply.raw;
+    // Headers set by earlier hooks (CORS, security) go out with the stream.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) raw.setHeader(name, value);
+    }
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      // The connection belongs to the stream; ending one ends the other.
+      connection: 'close',
+      'x-accel-buffering': 'no',
+    });
+    raw.write(': open\n\n');
+    const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MS);
+    const unsubscribe = feed.subscribe(player.id, {
+      lang: langOf(request.headers['accept-language']),
+      send: (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`),
+    });
+    const end = () => {
+      if (!open.delete(end)) return;
+      clearInterval(heartbeat);
+      unsubscribe();
+      raw.end();
+      // A client that went away may leave its socket half open; it serves nothing else.
+      request.raw.socket.destroy();
+    };
+    open.add(end);
+    raw.on('close', end);
+  });
+}
+
+const announceBody = z.object({
+  title: z.string().max(200).optional(),
+  body: z.string().min(1).max(4000),
+  mm_title: z.string().max(200).optional(),
+  mm_body: z.string().max(4000).optional(),
+  /** One player by login name; every listening player when absent. */
+  name: z.string().optional(),
+});
+
+const goalBody = z.object({ id: z.string().min(1), side: z.enum(['home', 'away']) });
+
+/** Development controls of the feed: an announcement, and a goal for a match. */
+export function registerPushDevRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  feed: PushFeed,
+  clock: ClockControl,
+): void {
+  app.post('/dev/announce', async (request) => {
+    const body = parseBody(announceBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const { title, mm_title, mm_body, name } = body.value;
+    let userId: number | undefined;
+    if (name !== undefined) {
+      const user = ctx.users.findByName(name);
+      if (!user) return ctx.replies.fail(`There is no user "${name}".`);
+      userId = user.id;
+    }
+    const sent = feed.announce(
+      {
+        kind: 'announcement',
+        title: { en: title ?? 'Announcement', my: mm_title ?? title ?? 'ကြေညာချက်' },
+        body: { en: body.value.body, my: mm_body ?? body.value.body },
+      },
+      userId,
+    );
+    return ctx.replies.ok({ sent }, `Sent to ${sent} open app(s).`);
+  });
+
+  // A match that has not kicked off yet is first brought to its kick-off by the clock.
+  app.post('/dev/goal', async (request) => {
+    const body = parseBody(goalBody, request.body);
+    if (!body.ok) return ctx.replies.fail(body.message);
+    const match = ctx.market.find(body.value.id, ctx.clock());
+    if (!match) return ctx.replies.fail('No such match.');
+    if (match.clock.phase === 'upcoming') {
+      const wait = new Date(match.record.kickoff_at).getTime() - ctx.clock().getTime();
+      clock.setOffsetMs(clock.offsetMs() + wait + 1000);
+    }
+    const state = ctx.market.forceGoal(body.value.id, body.value.side, ctx.clock());
+    if (!state) return ctx.replies.fail('The match is not in play.');
+    const sent = feed.pollNow();
+    return ctx.replies.ok(matchJson(state, baseUrlOf(request)), `Goal; ${sent} message(s) sent.`);
+  });
+}

@@ -1,0 +1,200 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { listMatches, login, makeServer, post } from './helpers.js';
+import type { Match, TestServer } from './helpers.js';
+
+type Message = {
+  messageId: string;
+  notification: { title: string; body: string; android: { channelId: string } };
+  data: Record<string, string>;
+};
+
+type Feed = { messages: Message[]; close(): void };
+
+let server: TestServer;
+let base: string;
+let writer: Database.Database;
+let token: string;
+let upcoming: Match[];
+const open: Feed[] = [];
+
+async function subscribe(headers: Record<string, string>): Promise<Feed> {
+  const abort = new AbortController();
+  const response = await fetch(`${base}/push/feed`, { headers, signal: abort.signal });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const messages: Message[] = [];
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffer = '';
+  void (async () => {
+    for (;;) {
+      const { value, done } = await reader.read().catch(() => ({ value: '', done: true }));
+      if (done) return;
+      buffer += value;
+      const blocks = buffer.split('\n\n');
+      buffer = blocks.pop() ?? '';
+      for (const block of blocks) {
+        if (block.startsWith('data: ')) messages.push(JSON.parse(block.slice(6)) as Message);
+      }
+    }
+  })();
+  const feed = { messages, close: () => abort.abort() };
+  open.push(feed);
+  return feed;
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  if (!check()) throw new Error(`timed out waiting for ${what}`);
+}
+
+const channels = (feed: Feed) => feed.messages.map((m) => m.notification.android.channelId);
+
+async function placeBodyBet(match: Match): Promise<void> {
+  const reply = await post(
+    server.app,
+    '/soccer/single_bet',
+    {
+      type: 'BODY',
+      amount: 1000,
+      items: [
+        {
+          id: match._id,
+          side: 'HOME',
+          jay: match.myanmar.hdp.odd.show,
+          percent: match.myanmar.hdp.home,
+          home_goal: 0,
+          away_goal: 0,
+        },
+      ],
+    },
+    token,
+  );
+  expect(reply.body.status).toBe(1);
+}
+
+beforeAll(async () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'push-')), 'push.sqlite');
+  server = makeServer({ dbFile: file, pushPollMs: 20 });
+  base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  writer = new Database(file);
+  token = await login(server.app);
+  // In kick-off order: moving the clock to one kick-off never ends a later match.
+  upcoming = (await listMatches(server.app, token, '/soccer/myanmar'))
+    .filter((m) => m.myanmar.hdp.odd.show !== null)
+    .sort((a, b) => a.time.matchTime.localeCompare(b.time.matchTime));
+});
+
+afterEach(() => {
+  for (const feed of open.splice(0)) feed.close();
+});
+
+afterAll(async () => {
+  writer.close();
+  // The streams end with the server; this test's own client keeps idle sockets besides.
+  server.app.server.closeAllConnections();
+  await server.app.close();
+});
+
+describe('push feed', () => {
+  it('answers 401 to a missing or unknown token, and keeps the token out of the address', async () => {
+    const refused: Record<string, string>[] = [{}, { auth_token: 'not-a-token' }];
+    for (const headers of refused) {
+      const response = await fetch(`${base}/push/feed`, { headers });
+      expect(response.status).toBe(401);
+      expect(((await response.json()) as { status: number }).status).toBe(2);
+    }
+    const inQuery = await fetch(`${base}/push/feed?auth_token=${token}`);
+    expect(inQuery.status).toBe(401);
+    await inQuery.body?.cancel();
+  });
+
+  it('sends kick-off, goal and full time of a match with an open bet, in the player language', async () => {
+    const match = upcoming[0] as Match;
+    const other = upcoming.find((m) => m.time.matchTime > match.time.matchTime) as Match;
+    const en = await subscribe({ auth_token: token, 'accept-language': 'en-US' });
+    const my = await subscribe({ auth_token: token, 'accept-language': 'my' });
+    // The goal follows the bet at once: the feed counts from how the match stood at the bet.
+    await placeBodyBet(match);
+
+    const goal = await post(server.app, '/dev/goal', { id: match._id, side: 'away' });
+    expect(goal.body.status).toBe(1);
+    await until(() => en.messages.length >= 2 && my.messages.length >= 2, 'kick-off and goal');
+    expect(channels(en)).toEqual(['start_playing', 'goal_change']);
+    const goalMessage = en.messages[1] as Message;
+    expect(goalMessage.notification.body).toBe(`${match.home.name} 0 - 1 ${match.away.name} (1')`);
+    expect(goalMessage.data.channel_id).toBe('goal_change');
+    expect((my.messages[1] as Message).notification.body).toContain(match.home.mmName);
+    expect((my.messages[0] as Message).notification.title).toBe('ပွဲစပါပြီ');
+
+    const otherGoal = await post(server.app, '/dev/goal', { id: other._id, side: 'home' });
+    expect(otherGoal.body.message.msg).toMatch(/^Goal/);
+    server.advanceMinutes(200);
+    await until(() => en.messages.length >= 3, 'full time');
+    const last = en.messages.at(-1) as Message;
+    expect(last.notification.android.channelId).toBe('finish_match');
+    expect(last.notification.body).toMatch(
+      new RegExp(`^Full time: ${match.home.name} \\d+ - \\d+`),
+    );
+    // The goal in the match without a bet said nothing.
+    expect(en.messages.every((m) => m.notification.body.includes(match.home.name))).toBe(true);
+
+    const ids = [...en.messages, ...my.messages].map((m) => m.messageId);
+    expect(new Set(ids).size).toBe(ids.length);
+    en.close();
+    my.close();
+  });
+
+  it('sends units paid in, pay-outs confirmed or cancelled, and announcements', async () => {
+    const feed = await subscribe({ auth_token: token });
+    const demo = writer.prepare("SELECT id FROM users WHERE name = 'demo'").get() as { id: number };
+    const request = writer.prepare(
+      `INSERT INTO unit_out_requests (voucher_no, user_id, card_json, amount_minor, status, created_at)
+       VALUES (?, ?, '{}', ?, 'PENDING', '2026-12-20T08:00:00Z')`,
+    );
+    const decide = writer.prepare('UPDATE unit_out_requests SET status = ? WHERE voucher_no = ?');
+    request.run(9001, demo.id, 5_000_00);
+    request.run(9002, demo.id, 7_000_00);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(feed.messages).toEqual([]);
+
+    await post(server.app, '/dev/user', { name: 'demo', balance: 2_000_000 });
+    decide.run('CONFIRM', 9001);
+    decide.run('CANCEL', 9002);
+    await until(() => feed.messages.length >= 3, 'unit messages');
+    expect(
+      feed.messages.map((m) => [m.notification.android.channelId, m.notification.body]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['unit_in', expect.stringMatching(/^[\d,]+ units were added/)],
+        ['unit_out', 'Your unit-out request No. 9001 of 5,000 units was confirmed.'],
+        ['cancel', 'Your unit-out request No. 9002 of 7,000 units was cancelled.'],
+      ]),
+    );
+
+    const toAll = await post(server.app, '/dev/announce', { title: 'Notice', body: 'Closed at 6' });
+    expect(toAll.body.data).toEqual({ sent: 1 });
+    const toNobody = await post(server.app, '/dev/announce', { body: 'x', name: 'suspended' });
+    expect(toNobody.body.data).toEqual({ sent: 0 });
+    await until(() => feed.messages.length >= 4, 'the announcement');
+    expect((feed.messages.at(-1) as Message).notification).toEqual({
+      title: 'Notice',
+      body: 'Closed at 6',
+      android: { channelId: 'announcement' },
+    });
+    expect(feed.messages).toHaveLength(4);
+    feed.close();
+  });
+
+  it('refuses a goal for an unknown match or one that is over', async () => {
+    expect((await post(server.app, '/dev/goal', { id: 'nope', side: 'home' })).body.status).toBe(0);
+    expect((await post(server.app, '/dev/goal', { id: 'x', side: 'middle' })).body.status).toBe(0);
+    const over = upcoming[0] as Match;
+    expect(
+      (await post(server.app, '/dev/goal', { id: over._id, side: 'home' })).body.message.msg,
+    ).toBe('The match is not in play.');
+  });
+});
