@@ -7,6 +7,9 @@ import { MyThemes, themeVariables, type AppTheme } from './theme/MyThemes';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingHost } from './overlay/Loading';
 import { PageStackHost, useIsRouteCovered } from './overlay/Navigator';
+import { BannerHost, clearBanners } from './overlay/Banner';
+import { listenToPush } from './push_messages';
+import { platform } from './platform/platform';
 import { LoginPage } from './pages/login_page';
 import { ClosedScreen } from './pages/closed_screen';
 
@@ -32,10 +35,16 @@ export function MyApp() {
   useLayoutEffect(() => applyTheme(theme, languageCode), [theme, languageCode]);
 
   useEffect(() => {
-    const onExit = () => setClosed(true);
+    const onExit = () => {
+      platform.push.stop();
+      clearBanners();
+      setClosed(true);
+    };
     document.addEventListener('app-exit', onExit);
     return () => document.removeEventListener('app-exit', onExit);
   }, []);
+
+  useEffect(() => listenToPush(), []);
 
   const isRouteCovered = useIsRouteCovered();
 
@@ -63,6 +72,7 @@ export function MyApp() {
         </IonReactRouter>
       </div>
       <PageStackHost />
+      <BannerHost />
       <LoadingHost />
       <DialogHost />
     </IonApp>

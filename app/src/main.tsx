@@ -12,6 +12,7 @@ import { NotifiersProvider, createAppNotifiers } from './provider/app_notifiers'
 import { installBackButton } from './overlay/BackButton';
 import { configLoading } from './overlay/ConfigLoading';
 import { platform } from './platform/platform';
+import { createNotificationChannels } from './push_messages';
 
 /** A phone without push services still gets its app: push is logged as unavailable and left out. */
 async function startPush(): Promise<void> {
@@ -20,6 +21,7 @@ async function startPush(): Promise<void> {
   } catch (error) {
     console.warn('Push notifications are unavailable:', error);
   }
+  await createNotificationChannels();
 }
 
 /** Start-up: the platform binding, the shared notifiers above the root view, the loading overlay. */

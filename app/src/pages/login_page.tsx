@@ -8,6 +8,8 @@ import { Utils } from '../Utils/Utils';
 import { field } from '../models/Json';
 import { useL10n } from '../l10n/use_l10n';
 import { platform } from '../platform/platform';
+import { useThemeProvider } from '../provider/AppNotifiers';
+import { SessionData } from '../Utils/SessionData';
 import { APP_VERSION, versionText, readServerVersion } from './login/version';
 import { loadRemembered, saveRemembered } from './login/remembered';
 
@@ -15,6 +17,7 @@ type Panel = 'none' | 'login' | 'maintenance' | 'update';
 
 export function LoginPage() {
   const t = useL10n();
+  const themeProvider = useThemeProvider();
   const navigate = useNavigate();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
@@ -60,6 +63,10 @@ export function LoginPage() {
       return;
     }
     void saveRemembered(isRemember, name, password);
+    platform.push.start({
+      authToken: SessionData.tokenHeader.auth_token ?? '',
+      languageCode: () => themeProvider.locale.languageCode,
+    });
     await Api.getSetting().catch(() => undefined);
     navigate('/home', { replace: true });
   };

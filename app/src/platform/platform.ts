@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { prefs as capacitorPrefs, type Prefs } from './prefs';
 import { secureStorage as nativeSecureStorage, type SecureStorage } from './secureStorage';
 import { push as defaultPush, type Push } from './push';
+import { notifications as defaultNotifications, type Notifications } from './notifications';
 import { appControl as defaultAppControl, type AppControl } from './appControl';
 import { keyboard as defaultKeyboard, type Keyboard } from './keyboard';
 import { clickSound as defaultClickSound, type ClickSound } from './clickSound';
@@ -11,6 +12,7 @@ export type Platform = {
   prefs: Prefs;
   secureStorage: SecureStorage;
   push: Push;
+  notifications: Notifications;
   appControl: AppControl;
   keyboard: Keyboard;
   clickSound: ClickSound;
@@ -22,6 +24,7 @@ export const platform: Platform = {
   prefs: capacitorPrefs,
   secureStorage: nativeSecureStorage,
   push: defaultPush,
+  notifications: defaultNotifications,
   appControl: defaultAppControl,
   keyboard: defaultKeyboard,
   clickSound: defaultClickSound,

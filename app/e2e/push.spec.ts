@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, login, openTile } from './fixtures';
+import type { DevServer } from './devServer';
+
+const top = (page: Page) => page.locator('.pushed-page').last();
+
+/** Places a Body bet on the first card and answers the id of its match. */
+async function placeBodyBet(page: Page, server: DevServer): Promise<string> {
+  await openTile(page, 'Body/GoPaung');
+  const home = top(page).locator('button.team-logo').first();
+  const team = (await home.getAttribute('aria-label')) ?? '';
+  await home.click();
+  await top(page).getByRole('textbox', { name: 'Play Amount' }).fill('1000');
+  await top(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Successful');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+  const auth = await server.api('user_login', {
+    name: 'demo',
+    password: 'Demo1234',
+    noti_token: '',
+  });
+  const token = (auth['data'] as { info: { token: string } }).info.token;
+  const reply = await server.api('soccer/myanmar', undefined, token);
+  const matches = Object.values(
+    reply['data'] as Record<string, { _id: string; home: { name: string } }[]>,
+  ).flat();
+  const match = matches.find((m) => m.home.name === team);
+  if (!match) throw new Error(`no match of ${team}`);
+  return match._id;
+}
+
+test.describe('push messages, notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a goal in a match with a Body bet shows as a browser notification; its tap opens the dialog', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      const shown: Notification[] = [];
+      Object.assign(window, { shownNotifications: shown });
+      window.Notification = class extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
+      };
+    });
+    await openApp(page, { lang: 'en' });
+    await login(page);
+    const matchId = await placeBodyBet(page, server);
+    await server.dev('goal', { id: matchId, side: 'home' });
+
+    const shown = () =>
+      page.evaluate(() =>
+        (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map(
+          (n) => ({ title: n.title, body: n.body, tag: n.tag }),
+        ),
+      );
+    await expect.poll(async () => (await shown()).length).toBe(2);
+    const [start, goal] = await shown();
+    expect(start?.title).toBe('Match started');
+    expect(goal?.title).toBe('Goal!');
+    expect(goal?.body).toMatch(/ 1 - 0 .*\(1'\)$/);
+    expect(goal?.tag).not.toBe(start?.tag);
+    await expect(page.locator('.push-banner')).toHaveCount(0);
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: Notification[] }
+      ).shownNotifications[1]?.dispatchEvent(new Event('click')),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Goal!' });
+    await expect(dialog).toContainText(goal?.body ?? '');
+  });
+});
+
+test.describe('push messages, notifications refused', () => {
+  test('the goal shows in a banner whose tap opens the dialog; the feed ends with the app', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, { lang: 'en' });
+    const feed = page.waitForRequest((r) => r.url().includes('/push/feed'));
+    await login(page);
+    const request = await feed;
+    expect(request.url()).toBe(`${server.url}/push/feed`);
+    expect(request.headers()['auth_token']).toMatch(/\S{20,}/);
+
+    const matchId = await placeBodyBet(page, server);
+    await server.dev('goal', { id: matchId, side: 'away' });
+    const banner = page.locator('.push-banner', { hasText: 'Goal!' });
+    await expect(banner).toContainText(/ 0 - 1 /);
+    await expect(page.locator('.push-banner', { hasText: 'Match started' })).toBeVisible();
+
+    await banner.getByRole('button', { name: /Goal!/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Goal!' });
+    await expect(dialog).toContainText(/ 0 - 1 .*\(1'\)/);
+    await expect(dialog.getByRole('button')).toHaveCount(0);
+    await page.mouse.click(10, 830);
+    await expect(dialog).toHaveCount(0);
+
+    // Ending the app closes its subscription.
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(async () => ((await server.dev('announce', { body: 'x' })) as { data: unknown }).data)
+      .toEqual({ sent: 0 });
+  });
+});

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { Store, useStore } from './store';
+import { useL10n } from '../l10n/useL10n';
+
+export type BannerEntry = { id: number; title: string; body: string; onOpen: () => void };
+
+const banners = new Store<BannerEntry[]>([]);
+
+/** How long a banner stays when nobody taps it. */
+export const BANNER_MS = 8000;
+const MAX_SHOWN = 3;
+
+function remove(id: number): void {
+  banners.set(banners.get().filter((b) => b.id !== id));
+}
+
+/** The in-app form of a notification, for browsers where the player refused notifications. */
+export function showBanner(entry: BannerEntry): void {
+  const others = banners.get().filter((b) => b.id !== entry.id);
+  banners.set([entry, ...others].slice(0, MAX_SHOWN));
+}
+
+export function clearBanners(): void {
+  banners.set([]);
+}
+
+function Banner({ entry }: { entry: BannerEntry }) {
+  const t = useL10n();
+  useEffect(() => {
+    const timer = window.setTimeout(() => remove(entry.id), BANNER_MS);
+    return () => window.clearTimeout(timer);
+  }, [entry.id]);
+  return (
+    <div className="push-banner">
+      <button
+        type="button"
+        className="push-banner-open"
+        onClick={() => {
+          remove(entry.id);
+          entry.onOpen();
+        }}
+      >
+        <img src={`${import.meta.env.BASE_URL}assets/images/varetta_logo.png`} alt="" />
+        <span className="push-banner-text">
+          <strong>{entry.title}</strong>
+          <span>{entry.body}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="icon-button push-banner-close"
+        aria-label={t.close}
+        onClick={() => remove(entry.id)}
+      >
+        <IonIcon icon={closeIcon} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** Banners sit above the screens and below dialogs, so an open dialog keeps them inert. */
+export function BannerHost() {
+  const shown = useStore(banners);
+  return (
+    <div className="push-banners" role="status" aria-live="polite">
+      {shown.map((entry) => (
+        <Banner key={entry.id} entry={entry} />
+      ))}
+    </div>
+  );
+}
