@@ -4,6 +4,15 @@ import type { DevServer } from './devServer';
 
 const top = (page: Page) => page.locator('.pushed-page').last();
 
+async function playerToken(server: DevServer): Promise<string> {
+  const auth = await server.api('user_login', {
+    name: 'demo',
+    password: 'Demo1234',
+    noti_token: '',
+  });
+  return (auth['data'] as { info: { token: string } }).info.token;
+}
+
 /** Places a Body bet on the first card and answers the id of its match. */
 async function placeBodyBet(page: Page, server: DevServer): Promise<string> {
   await openTile(page, 'Body/GoPaung');
@@ -15,13 +24,7 @@ async function placeBodyBet(page: Page, server: DevServer): Promise<string> {
   await expect(page.getByRole('dialog')).toContainText('Successful');
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
-  const auth = await server.api('user_login', {
-    name: 'demo',
-    password: 'Demo1234',
-    noti_token: '',
-  });
-  const token = (auth['data'] as { info: { token: string } }).info.token;
-  const reply = await server.api('soccer/myanmar', undefined, token);
+  const reply = await server.api('soccer/myanmar', undefined, await playerToken(server));
   const matches = Object.values(
     reply['data'] as Record<string, { _id: string; home: { name: string } }[]>,
   ).flat();
@@ -101,6 +104,19 @@ test.describe('push messages, notifications refused', () => {
     await expect(dialog.getByRole('button')).toHaveCount(0);
     await page.mouse.click(10, 830);
     await expect(dialog).toHaveCount(0);
+
+    // A pay-out the agent confirms.
+    const payOut = await server.api('user/unit_out', { amount: '5000' }, await playerToken(server));
+    const voucher = (payOut['data'] as { voucher_id: number }).voucher_id;
+    const confirmed = await fetch(`${server.url}/agent/unit_out/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-agent-secret': server.agentSecret },
+      body: JSON.stringify({ voucher_id: voucher }),
+    });
+    expect(((await confirmed.json()) as { status: number }).status).toBe(1);
+    await expect(page.locator('.push-banner', { hasText: 'Unit Out' })).toContainText(
+      `Your unit-out request No. ${voucher} of 5,000 units was confirmed.`,
+    );
 
     // Ending the app closes its subscription.
     await top(page).getByRole('button', { name: 'Back' }).click();
