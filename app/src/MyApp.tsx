@@ -8,7 +8,7 @@ import { DialogHost } from './overlay/DialogHost';
 import { LoadingHost } from './overlay/Loading';
 import { PageStackHost, useIsRouteCovered } from './overlay/Navigator';
 import { BannerHost, clearBanners } from './overlay/Banner';
-import { listenToPush } from './push_messages';
+import { listenToPush } from './pushMessages';
 import { platform } from './platform/platform';
 import { LoginPage } from './pages/login_page';
 import { ClosedScreen } from './pages/closed_screen';

@@ -12,7 +12,7 @@ import { NotifiersProvider, createAppNotifiers } from './provider/app_notifiers'
 import { installBackButton } from './overlay/BackButton';
 import { configLoading } from './overlay/ConfigLoading';
 import { platform } from './platform/platform';
-import { createNotificationChannels } from './push_messages';
+import { createNotificationChannels } from './pushMessages';
 
 /** A phone without push services still gets its app: push is logged as unavailable and left out. */
 async function startPush(): Promise<void> {

@@ -1,29 +1,29 @@
 import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { Store, useStore } from './store';
-import { useL10n } from '../l10n/useL10n';
+import { ValueNotifier, useValue } from '../provider/change_notifier';
+import { useL10n } from '../l10n/use_l10n';
 
 export type BannerEntry = { id: number; title: string; body: string; onOpen: () => void };
 
-const banners = new Store<BannerEntry[]>([]);
+const banners = new ValueNotifier<BannerEntry[]>([]);
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_MS = 8000;
 const MAX_SHOWN = 3;
 
 function remove(id: number): void {
-  banners.set(banners.get().filter((b) => b.id !== id));
+  banners.value = banners.value.filter((b) => b.id !== id);
 }
 
 /** The in-app form of a notification, for browsers where the player refused notifications. */
 export function showBanner(entry: BannerEntry): void {
-  const others = banners.get().filter((b) => b.id !== entry.id);
-  banners.set([entry, ...others].slice(0, MAX_SHOWN));
+  const others = banners.value.filter((b) => b.id !== entry.id);
+  banners.value = [entry, ...others].slice(0, MAX_SHOWN);
 }
 
 export function clearBanners(): void {
-  banners.set([]);
+  banners.value = [];
 }
 
 function Banner({ entry }: { entry: BannerEntry }) {
@@ -62,7 +62,7 @@ function Banner({ entry }: { entry: BannerEntry }) {
 
 /** Banners sit above the screens and below dialogs, so an open dialog keeps them inert. */
 export function BannerHost() {
-  const shown = useStore(banners);
+  const shown = useValue(banners);
   return (
     <div className="push-banners" role="status" aria-live="polite">
       {shown.map((entry) => (

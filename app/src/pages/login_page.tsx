@@ -8,7 +8,7 @@ import { Utils } from '../Utils/Utils';
 import { field } from '../models/Json';
 import { useL10n } from '../l10n/use_l10n';
 import { platform } from '../platform/platform';
-import { useThemeProvider } from '../provider/AppNotifiers';
+import { useThemeProvider } from '../provider/app_notifiers';
 import { SessionData } from '../Utils/SessionData';
 import { APP_VERSION, versionText, readServerVersion } from './login/version';
 import { loadRemembered, saveRemembered } from './login/remembered';

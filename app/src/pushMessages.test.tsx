@@ -10,7 +10,7 @@ import {
   notificationId,
   onForegroundMessage,
   onMessageOpened,
-} from './push_messages';
+} from './pushMessages';
 import type { PushMessage } from './platform/push';
 
 function fakeNotifications(failOn?: string) {
