@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { listMatches, login, makeServer, post } from './helpers.js';
+import { dev, listMatches, login, makeServer, post } from './helpers.js';
 import type { Match, TestServer } from './helpers.js';
 
 type Message = {
@@ -120,7 +120,7 @@ describe('push feed', () => {
     // The goal follows the bet at once: the feed counts from how the match stood at the bet.
     await placeBodyBet(match);
 
-    const goal = await post(server.app, '/dev/goal', { id: match._id, side: 'away' });
+    const goal = await dev(server.app, 'goal', { id: match._id, side: 'away' });
     expect(goal.body.status).toBe(1);
     await until(() => en.messages.length >= 2 && my.messages.length >= 2, 'kick-off and goal');
     expect(channels(en)).toEqual(['start_playing', 'goal_change']);
@@ -130,7 +130,7 @@ describe('push feed', () => {
     expect((my.messages[1] as Message).notification.body).toContain(match.home.mmName);
     expect((my.messages[0] as Message).notification.title).toBe('ပွဲစပါပြီ');
 
-    const otherGoal = await post(server.app, '/dev/goal', { id: other._id, side: 'home' });
+    const otherGoal = await dev(server.app, 'goal', { id: other._id, side: 'home' });
     expect(otherGoal.body.message.msg).toMatch(/^Goal/);
     server.advanceMinutes(200);
     await until(() => en.messages.length >= 3, 'full time');
@@ -161,7 +161,7 @@ describe('push feed', () => {
     await new Promise((r) => setTimeout(r, 80));
     expect(feed.messages).toEqual([]);
 
-    await post(server.app, '/dev/user', { name: 'demo', balance: 2_000_000 });
+    await dev(server.app, 'user', { name: 'demo', balance: 2_000_000 });
     decide.run('CONFIRM', 9001);
     decide.run('CANCEL', 9002);
     await until(() => feed.messages.length >= 3, 'unit messages');
@@ -175,9 +175,9 @@ describe('push feed', () => {
       ]),
     );
 
-    const toAll = await post(server.app, '/dev/announce', { title: 'Notice', body: 'Closed at 6' });
+    const toAll = await dev(server.app, 'announce', { title: 'Notice', body: 'Closed at 6' });
     expect(toAll.body.data).toEqual({ sent: 1 });
-    const toNobody = await post(server.app, '/dev/announce', { body: 'x', name: 'suspended' });
+    const toNobody = await dev(server.app, 'announce', { body: 'x', name: 'suspended' });
     expect(toNobody.body.data).toEqual({ sent: 0 });
     await until(() => feed.messages.length >= 4, 'the announcement');
     expect((feed.messages.at(-1) as Message).notification).toEqual({
@@ -190,11 +190,11 @@ describe('push feed', () => {
   });
 
   it('refuses a goal for an unknown match or one that is over', async () => {
-    expect((await post(server.app, '/dev/goal', { id: 'nope', side: 'home' })).body.status).toBe(0);
-    expect((await post(server.app, '/dev/goal', { id: 'x', side: 'middle' })).body.status).toBe(0);
+    expect((await dev(server.app, 'goal', { id: 'nope', side: 'home' })).body.status).toBe(0);
+    expect((await dev(server.app, 'goal', { id: 'x', side: 'middle' })).body.status).toBe(0);
     const over = upcoming[0] as Match;
-    expect(
-      (await post(server.app, '/dev/goal', { id: over._id, side: 'home' })).body.message.msg,
-    ).toBe('The match is not in play.');
+    expect((await dev(server.app, 'goal', { id: over._id, side: 'home' })).body.message.msg).toBe(
+      'The match is not in play.',
+    );
   });
 });
