@@ -1,4 +1,5 @@
-// Redraws the pictures in app/public/assets/images from the SVG drawings below.
+// Redraws the pictures in app/public/assets/images, and the Android launcher icon and splash,
+// from the SVG drawings below.
 // Run by hand after changing a drawing: node app/scripts/draw-images.mjs
 // Chromium renders the SVG (CHROMIUM_PATH, or `chromium` on PATH); GIFs are encoded here.
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const OUT_DIR = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
+const ANDROID_RES = fileURLToPath(new URL('../android/app/src/main/res/', import.meta.url));
 
 const C = {
   navy: '#3B5998',
@@ -903,6 +905,76 @@ const PNGS = [
 ];
 
 // ---------------------------------------------------------------------------------------------
+// Android launcher icon and splash, around the same logo
+
+// The logo as an element of another drawing, `size` wide at (x, y).
+const placedLogo = (x, y, size) =>
+  logo().replace(
+    'width="512" height="512"',
+    `x="${r2(x)}" y="${r2(y)}" width="${r2(size)}" height="${r2(size)}"`,
+  );
+
+const launcherFill = (id) =>
+  radial(
+    id,
+    [
+      [0, C.navyLight],
+      [0.6, C.navy],
+      [1, C.navyDeep],
+    ],
+    { cy: 0.4, r: 0.75 },
+  );
+
+// The legacy icons, 48 units: a rounded square or a circle with the logo inside.
+function launcherIcon(round) {
+  const shape = round
+    ? '<circle cx="24" cy="24" r="22" fill="url(#launcher)"/>'
+    : '<rect x="3" y="3" width="42" height="42" rx="8" fill="url(#launcher)"/>';
+  return svg(48, 48, `<defs>${launcherFill('launcher')}</defs>${shape}${placedLogo(8, 7.5, 32)}`);
+}
+
+// The adaptive icon's foreground, 108 units: the logo within the 66-unit circle every mask keeps.
+const launcherForeground = () => svg(108, 108, placedLogo(26, 25, 56));
+
+function splash(width, height) {
+  const size = Math.min(width, height) * 0.42;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${C.navyDeep}"/>${placedLogo((width - size) / 2, (height - size) / 2, size)}`,
+  );
+}
+
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+// Portrait sizes of the splash per density (landscape swaps them), as the Android project had.
+const SPLASH = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+const ANDROID_PNGS = [
+  ...DENSITIES.flatMap(([d, k]) => [
+    [`mipmap-${d}/ic_launcher.png`, 48 * k, 48 * k, () => launcherIcon(false)],
+    [`mipmap-${d}/ic_launcher_round.png`, 48 * k, 48 * k, () => launcherIcon(true)],
+    [`mipmap-${d}/ic_launcher_foreground.png`, 108 * k, 108 * k, launcherForeground],
+  ]),
+  ...Object.entries(SPLASH).flatMap(([d, [w, h]]) => [
+    [`drawable-port-${d}/splash.png`, w, h, () => splash(w, h)],
+    [`drawable-land-${d}/splash.png`, h, w, () => splash(h, w)],
+  ]),
+  ['drawable/splash.png', 480, 320, () => splash(480, 320)],
+];
+
+// ---------------------------------------------------------------------------------------------
 // GIF encoding: one palette for all frames (median cut), LZW-compressed frames.
 
 const TRANSPARENT = 0;
@@ -1185,13 +1257,17 @@ async function main() {
     await page.goto('http://localhost/');
     mkdirSync(OUT_DIR, { recursive: true });
 
-    for (const [name, width, height, draw] of PNGS) {
+    const pictures = [
+      ...PNGS.map((entry) => [OUT_DIR, ...entry]),
+      ...ANDROID_PNGS.map((entry) => [ANDROID_RES, ...entry]),
+    ];
+    for (const [dir, name, width, height, draw] of pictures) {
       const rgba = Buffer.from(
         await page.evaluate(rasterise, { source: draw(), width, height }),
         'base64',
       );
       const png = encodePng(width, height, rgba);
-      writeFileSync(join(OUT_DIR, name), png);
+      writeFileSync(join(dir, name), png);
       console.log(`${name} ${width}x${height}, ${png.length} bytes`);
     }
 
