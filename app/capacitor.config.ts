@@ -4,12 +4,19 @@ const config: CapacitorConfig = {
   appId: 'com.soccerbet.player',
   appName: 'Soccer Bet',
   webDir: 'dist',
+  // The web view's origin is https://localhost; it never loads a remote page and never
+  // mixes plain HTTP into it. Web view debugging follows the build: on in debug builds only.
   server: {
     androidScheme: 'https',
   },
+  android: {
+    allowMixedContent: false,
+  },
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The app shows foreground messages itself, on their channel: with "alert" the plugin
+    // would show each one a second time.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
   },
 };
 

@@ -1,12 +1,34 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy';
+
+// The built page carries its policy; the development server's page needs inline scripts.
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      policy = contentSecurityPolicy(process.env.VITE_SERVER_URL ?? env.VITE_SERVER_URL);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component module of @ionic/core ends up in the bundle.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist', '/ionicons/components'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   base: '/',
   build: {
     outDir: 'dist',
