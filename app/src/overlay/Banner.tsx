@@ -3,6 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
 import { useL10n } from '../l10n/use_l10n';
+import { useHasOpenDialog } from './DialogHost';
+import { useIsLoading } from './Loading';
 
 export type BannerEntry = { id: number; title: string; body: string; onOpen: () => void };
 
@@ -60,11 +62,20 @@ function Banner({ entry }: { entry: BannerEntry }) {
   );
 }
 
-/** Banners sit above the screens and below dialogs, so an open dialog keeps them inert. */
+/** Banners sit above the screens and below the loading overlay and dialogs, which make them inert. */
 export function BannerHost() {
   const shown = useValue(banners);
+  const hasDialog = useHasOpenDialog();
+  const isLoading = useIsLoading();
+  const isCovered = hasDialog || isLoading;
   return (
-    <div className="push-banners" role="status" aria-live="polite">
+    <div
+      className="push-banners"
+      role="status"
+      aria-live="polite"
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+    >
       {shown.map((entry) => (
         <Banner key={entry.id} entry={entry} />
       ))}
