@@ -80,7 +80,7 @@ const PASSWORD_SLOTS = 2;
 export const DEV_SECRET_HEADER = 'x-dev-secret';
 
 /** Paths that answer only callers on this machine, never a web page's request. */
-const LOCAL_ONLY_PREFIXES = ['/dev/'];
+const LOCAL_ONLY_PREFIXES = ['/dev/', '/agent/'];
 
 function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger'] {
   if (!log) return false;
