@@ -12,6 +12,7 @@ import { CardStore } from './db/cards.js';
 import { UnitOutStore } from './db/unitOut.js';
 import { MovementStore } from './units/history.js';
 import { seedDemoHistory } from './units/demoHistory.js';
+import { GroupWriter } from './db/groupWriter.js';
 import { Counters, Ledger } from './db/ledger.js';
 import { openDatabase } from './db/open.js';
 import { seedDatabase } from './db/seed.js';
@@ -144,6 +145,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       oddsIntervalMinutes: options.oddsIntervalMinutes ?? 5,
     }),
     replies: new Envelopes(clock, offsetMinutes),
+    writer: new GroupWriter(db),
     // Real time, not the market's clock that development controls move.
     loginLimiter: new LoginLimiter(options.loginLimits ?? DEFAULT_LOGIN_LIMITS, () =>
       options.clock().getTime(),

@@ -2,6 +2,7 @@ import type { BetStore } from './db/bets.js';
 import type { CardStore } from './db/cards.js';
 import type { UnitOutStore } from './db/unitOut.js';
 import type { MovementStore } from './units/history.js';
+import type { GroupWriter } from './db/groupWriter.js';
 import type { Db } from './db/open.js';
 import type { Ledger, Counters } from './db/ledger.js';
 import type { SettingsStore } from './db/settings.js';
@@ -32,6 +33,8 @@ export interface AppContext {
   counters: Counters;
   market: Market;
   replies: Envelopes;
+  /** Group commit for the hot writes (bets). */
+  writer: GroupWriter;
   loginLimiter: LoginLimiter;
   passwordWork: PasswordWork;
   probe: ProbeState;

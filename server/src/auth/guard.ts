@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/users.js';
+import { tokenDigest } from './tokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -26,12 +27,14 @@ function headerToken(request: FastifyRequest): string | undefined {
 export function requireToken(ctx: AppContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const token = headerToken(request);
-    const found = ctx.tokens.lookup(token, ctx.clock());
-    if (found.kind !== 'valid') {
-      return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES[found.kind]));
+    if (token === undefined || token === '' || token === 'null') {
+      return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.missing));
     }
-    const user = ctx.users.findById(found.userId);
+    const user = ctx.users.findByTokenDigest(tokenDigest(token));
     if (!user) return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.unknown));
+    if (user.token_expires_at <= ctx.clock().toISOString()) {
+      return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.expired));
+    }
     request.player = user;
     request.authToken = token ?? null;
   };

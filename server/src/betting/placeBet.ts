@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
-import { MOVEMENT } from '../db/ledger.js';
-import { toMinor, toUnits, writeTransaction } from '../db/open.js';
+import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
+import { toMinor, toUnits } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
 import type { Envelope } from '../http/envelope.js';
@@ -114,13 +114,13 @@ function checkAmount(amount: unknown): Checked<number> {
  * Checks a bet request and, when every check passes, takes the stake and writes the bet,
  * its items and the ledger row in one transaction.
  */
-export function placeBet(
+export async function placeBet(
   ctx: AppContext,
   player: UserRow,
   route: BetRoute,
   body: unknown,
   baseUrl: string,
-): Envelope {
+): Promise<Envelope> {
   const { replies } = ctx;
   if (isLocked(player)) return replies.fail('Your account is locked. Please contact your agent.');
   if (isSuspended(player)) return replies.fail('Your account is suspended from betting.');
@@ -167,60 +167,64 @@ export function placeBet(
   }
 
   const stakeMinor = toMinor(amount.value);
-  const outcome = writeTransaction(ctx.db, (): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
-    const fresh = ctx.users.findById(player.id);
-    if (!fresh) throw new Error('player vanished');
-    if (stakeMinor > availableMinor(fresh)) {
-      return {
-        ok: false,
-        message: `Not enough units: your balance is ${formatUnits(availableMinor(fresh))}.`,
+  const createdAt = now.toISOString();
+  const items: BetItemRow[] = checked.map((c, index) => ({
+    position: index + 1,
+    match_id: c.state.record.id,
+    side: c.side,
+    odds_kind: kind === 'MALAY' ? 'MALAY' : 'MYANMAR',
+    show: c.show,
+    price: c.price,
+    is_home: c.state.homeGives ? 1 : 0,
+    home_goal: c.state.score.home,
+    away_goal: c.state.score.away,
+    clock: kind === 'MALAY' && isInPlay(c.state.clock.phase) ? c.state.clock.running : '',
+    status: 'PENDING',
+    win_percent: null,
+  }));
+  let outcome: Checked<BetRow>;
+  try {
+    // The ledger's move checks the balance as it takes the stake: no separate read.
+    outcome = await ctx.writer.write(() => {
+      const voucher = ctx.counters.next('bet_voucher', 1);
+      const betId = ctx.bets.create(
+        { voucher, userId: player.id, kind, stakeMinor, createdAt },
+        items,
+      );
+      ctx.ledger.move({
+        userId: player.id,
+        type: MOVEMENT.stake,
+        amountMinor: -stakeMinor,
+        at: now,
+        betId,
+        remark: `Voucher No. ${voucherText(voucher)}`,
+      });
+      const bet: BetRow = {
+        id: betId,
+        voucher_no: voucher,
+        user_id: player.id,
+        bet_type: kind,
+        stake_minor: stakeMinor,
+        status: 'PENDING',
+        win_minor: null,
+        commission_minor: null,
+        created_at: createdAt,
       };
-    }
-    const voucher = ctx.counters.next('bet_voucher', 1);
-    const createdAt = now.toISOString();
-    const items: BetItemRow[] = checked.map((c, index) => ({
-      position: index + 1,
-      match_id: c.state.record.id,
-      side: c.side,
-      odds_kind: kind === 'MALAY' ? 'MALAY' : 'MYANMAR',
-      show: c.show,
-      price: c.price,
-      is_home: c.state.homeGives ? 1 : 0,
-      home_goal: c.state.score.home,
-      away_goal: c.state.score.away,
-      clock: kind === 'MALAY' && isInPlay(c.state.clock.phase) ? c.state.clock.running : '',
-      status: 'PENDING',
-      win_percent: null,
-    }));
-    const betId = ctx.bets.create(
-      { voucher, userId: player.id, kind, stakeMinor, createdAt },
-      items,
-    );
-    ctx.ledger.move({
-      userId: player.id,
-      type: MOVEMENT.stake,
-      amountMinor: -stakeMinor,
-      at: now,
-      betId,
-      remark: `Voucher No. ${voucherText(voucher)}`,
+      return { ok: true as const, value: bet };
     });
-    const bet: BetRow = {
-      id: betId,
-      voucher_no: voucher,
-      user_id: player.id,
-      bet_type: kind,
-      stake_minor: stakeMinor,
-      status: 'PENDING',
-      win_minor: null,
-      commission_minor: null,
-      created_at: createdAt,
+  } catch (error) {
+    if (!(error instanceof InsufficientUnitsError)) throw error;
+    const fresh = ctx.users.findById(player.id);
+    const available = fresh ? availableMinor(fresh) : 0;
+    outcome = {
+      ok: false,
+      message: `Not enough units: your balance is ${formatUnits(available)}.`,
     };
-    return { ok: true, value: { bet, items } };
-  })();
+  }
 
   if (!outcome.ok) return replies.fail(outcome.message);
   const states = new Map(checked.map((c) => [c.state.record.id, c.state]));
-  const { bet, items } = outcome.value;
+  const bet = outcome.value;
   const data = betJson(
     bet,
     items,

@@ -51,7 +51,7 @@ export class InsufficientUnitsError extends Error {
  */
 export class Ledger {
   private readonly balance;
-  private readonly setBalance;
+  private readonly addToBalance;
   private readonly insertRow;
 
   constructor(private readonly db: Db) {
@@ -60,7 +60,18 @@ export class Ledger {
          WHERE user_id = users.id AND status = 'PENDING') AS held_minor
        FROM users WHERE id = ?`,
     );
-    this.setBalance = db.prepare('UPDATE users SET balance_minor = ? WHERE id = ?');
+    // One statement checks and moves: nothing is left to read between the check and the write.
+    this.addToBalance = db.prepare<
+      { id: number; amount: number; spends: number },
+      { balance_minor: number }
+    >(
+      `UPDATE users SET balance_minor = balance_minor + @amount
+       WHERE id = @id AND balance_minor + @amount >= CASE WHEN @spends = 1
+         THEN (SELECT COALESCE(SUM(amount_minor), 0) FROM unit_out_requests
+               WHERE user_id = @id AND status = 'PENDING')
+         ELSE 0 END
+       RETURNING balance_minor`,
+    );
     this.insertRow = db.prepare(
       `INSERT INTO unit_movements (user_id, type, amount_minor, before_minor, after_minor, bet_id,
          unit_out_id, counterpart_id, remark, created_at)
@@ -70,14 +81,18 @@ export class Ledger {
 
   move(movement: Movement): MovementResult {
     if (!this.db.inTransaction) throw new Error('a movement of units needs a transaction');
-    const row = this.balance.get(movement.userId);
-    if (!row) throw new Error(`no user ${movement.userId}`);
-    const beforeMinor = row.balance_minor;
-    const afterMinor = beforeMinor + movement.amountMinor;
-    if (afterMinor < 0) throw new InsufficientUnitsError();
     const spends = movement.amountMinor < 0 && SPENDING.has(movement.type);
-    if (spends && afterMinor < row.held_minor) throw new InsufficientUnitsError();
-    this.setBalance.run(afterMinor, movement.userId);
+    const moved = this.addToBalance.get({
+      id: movement.userId,
+      amount: movement.amountMinor,
+      spends: spends ? 1 : 0,
+    });
+    if (!moved) {
+      if (!this.balance.get(movement.userId)) throw new Error(`no user ${movement.userId}`);
+      throw new InsufficientUnitsError();
+    }
+    const afterMinor = moved.balance_minor;
+    const beforeMinor = afterMinor - movement.amountMinor;
     const result = this.insertRow.run(
       movement.userId,
       movement.type,
@@ -96,23 +111,18 @@ export class Ledger {
 
 /** Named number sequences (voucher numbers); use inside a transaction. */
 export class Counters {
-  private readonly current;
-  private readonly store;
+  private readonly advance;
 
   constructor(db: Db) {
-    this.current = db.prepare<[string], { value: number }>(
-      'SELECT value FROM counters WHERE name = ?',
-    );
-    this.store = db.prepare(
+    this.advance = db.prepare<[string, number], { value: number }>(
       `INSERT INTO counters (name, value) VALUES (?, ?)
-       ON CONFLICT(name) DO UPDATE SET value = excluded.value`,
+       ON CONFLICT(name) DO UPDATE SET value = value + 1 RETURNING value`,
     );
   }
 
   next(name: string, start: number): number {
-    const row = this.current.get(name);
-    const value = row ? row.value + 1 : start;
-    this.store.run(name, value);
-    return value;
+    const row = this.advance.get(name, start);
+    if (!row) throw new Error(`counter ${name} did not move`);
+    return row.value;
   }
 }

@@ -43,10 +43,10 @@ export interface NewUser {
   createdAt: string;
 }
 
-const SELECT_USER = `
-  SELECT u.*, (SELECT COALESCE(SUM(r.amount_minor), 0) FROM unit_out_requests r
-               WHERE r.user_id = u.id AND r.status = 'PENDING') AS held_minor
-  FROM users u`;
+const HELD_MINOR = `(SELECT COALESCE(SUM(r.amount_minor), 0) FROM unit_out_requests r
+  WHERE r.user_id = u.id AND r.status = 'PENDING') AS held_minor`;
+
+const SELECT_USER = `SELECT u.*, ${HELD_MINOR} FROM users u`;
 
 /** What a player may still spend or ask to pay out. */
 export function availableMinor(user: UserRow): number {
@@ -56,6 +56,7 @@ export function availableMinor(user: UserRow): number {
 export class UserStore {
   private readonly byName;
   private readonly byId;
+  private readonly byToken;
   private readonly insertUser;
   private readonly setNotiToken;
   private readonly setPassword;
@@ -65,6 +66,10 @@ export class UserStore {
   constructor(db: Db) {
     this.byName = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.name = ?`);
     this.byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
+    this.byToken = db.prepare<[string], UserRow & { token_expires_at: string }>(
+      `SELECT u.*, ${HELD_MINOR}, t.expires_at AS token_expires_at
+       FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+    );
     this.insertUser = db.prepare(
       `INSERT INTO users (public_id, search_id, name, full_name, role, parent_id, password_salt,
          password_hash, password_n, suspend_json, lock_json, commission_json, phone, created_at)
@@ -86,6 +91,11 @@ export class UserStore {
 
   findById(id: number): UserRow | undefined {
     return this.byId.get(id);
+  }
+
+  /** The player a token digest belongs to, with the token's expiry: one read per request. */
+  findByTokenDigest(digest: string): (UserRow & { token_expires_at: string }) | undefined {
+    return this.byToken.get(digest);
   }
 
   create(user: NewUser): number {

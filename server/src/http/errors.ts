@@ -25,6 +25,13 @@ export function installErrorHandlers(
       const msg = MESSAGES[error.code] ?? 'The request could not be read.';
       return reply.code(200).send(replies.fail(msg));
     }
+    if (error.code === 'SQLITE_BUSY') {
+      // Another process held the database past the busy timeout: nothing was written.
+      request.log.warn('database busy past its timeout');
+      return reply
+        .code(200)
+        .send(replies.fail('The server is busy. Please try again in a moment.'));
+    }
     request.log.error({ err: error }, 'request failed');
     return reply
       .code(500)
