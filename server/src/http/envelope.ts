@@ -29,6 +29,17 @@ export class Envelopes {
     return this.build(1, msg, data);
   }
 
+  /** The envelope's time of an instant. */
+  timeText(now: Date): string {
+    return formatServerTime(now, this.offsetMinutes);
+  }
+
+  /** A success whose data is JSON text already (a list kept for its minute), as text. */
+  okJsonText(dataJson: string, now = this.clock(), msg = ''): string {
+    const message = { msg, time: this.timeText(now) };
+    return `{"status":1,"message":${JSON.stringify(message)},"data":${dataJson}}`;
+  }
+
   fail(msg: string): Envelope {
     return this.build(0, msg, null);
   }

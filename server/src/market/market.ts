@@ -5,7 +5,7 @@ import { LEAGUES } from './catalog.js';
 import type { LogoKind } from './catalog.js';
 import { generateFixtures, leagueId, teamId, teamStrength } from './fixtures.js';
 import { goalPlan, scoreAfter } from './goals.js';
-import type { Score } from './goals.js';
+import type { GoalPlan, Score } from './goals.js';
 import { isInPlay, matchClock } from './matchClock.js';
 import type { ClockState } from './matchClock.js';
 import { fairLines, manualMove, quote } from './odds.js';
@@ -54,6 +54,24 @@ export interface MatchState {
   malay: OddsSet;
 }
 
+/**
+ * The lists of one clock minute. Every kick-off falls on a whole minute and odds periods are
+ * whole minutes, so within a minute nothing of a match changes unless someone moves its odds
+ * (which moves the market's version): one computation serves every request of the minute.
+ */
+export interface MarketSnapshot {
+  /** Changes whenever anything in the lists may have changed. */
+  key: string;
+  myanmar: MatchState[];
+  malay: MatchState[];
+  byId: ReadonlyMap<string, MatchState>;
+}
+
+const MINUTE_MS = 60_000;
+const DAY_AHEAD_MS = 24 * 3600_000;
+/** Goal plans are fixed per match; kept for the days around today. */
+const MAX_PLANS = 5000;
+
 export interface MarketOptions {
   /** The market's zone: minutes east of UTC. */
   offsetMinutes: number;
@@ -92,6 +110,12 @@ export class Market {
   private readonly storeShift;
   /** Goals added through the development controls, on top of each match's plan. */
   private readonly forcedGoals = new Map<string, Score>();
+  private readonly readVersion;
+  private readonly bumpVersion;
+  /** Changes of this process alone (forced goals), on top of the stored version. */
+  private localVersion = 0;
+  private snapshotCache: (MarketSnapshot & { minute: number; version: string }) | undefined;
+  private readonly plans = new Map<string, GoalPlan>();
 
   constructor(
     private readonly db: Db,
@@ -115,6 +139,14 @@ export class Market {
     this.matchById = db.prepare<[string], MatchRecord>(`${SELECT_MATCHES} WHERE m.id = ?`);
     this.storeShift = db.prepare(
       'UPDATE matches SET hdp_shift = ?, ou_shift = ?, odds_moves = odds_moves + 1 WHERE id = ?',
+    );
+    // In the database, so that another process's odds move reaches our lists too.
+    this.readVersion = db
+      .prepare<[], number>("SELECT value FROM counters WHERE name = 'market_version'")
+      .pluck();
+    this.bumpVersion = db.prepare(
+      `INSERT INTO counters (name, value) VALUES ('market_version', 1)
+       ON CONFLICT(name) DO UPDATE SET value = value + 1`,
     );
   }
 
@@ -208,14 +240,24 @@ export class Market {
     };
   }
 
-  stateOf(record: MatchRecord, now: Date): MatchState {
-    const clock = matchClock(new Date(record.kickoff_at), record.postponed === 1, now);
+  private planOf(record: MatchRecord): GoalPlan {
+    let plan = this.plans.get(record.id);
+    if (!plan) {
+      if (this.plans.size >= MAX_PLANS) this.plans.clear();
+      plan = goalPlan(record.id, record.home_rate, record.away_rate);
+      this.plans.set(record.id, plan);
+    }
+    return plan;
+  }
+
+  private clockOf(record: MatchRecord, now: Date): ClockState {
+    return matchClock(new Date(record.kickoff_at), record.postponed === 1, now);
+  }
+
+  stateOf(record: MatchRecord, now: Date, clock = this.clockOf(record, now)): MatchState {
     const started = clock.phase !== 'upcoming' && clock.phase !== 'postponed';
     const score = started
-      ? this.withForcedGoals(
-          record.id,
-          scoreAfter(goalPlan(record.id, record.home_rate, record.away_rate), clock.played),
-        )
+      ? this.withForcedGoals(record.id, scoreAfter(this.planOf(record), clock.played))
       : { home: 0, away: 0 };
     const input = this.oddsInput(record, clock, score, now);
     const lines = fairLines(input);
@@ -244,22 +286,44 @@ export class Market {
     };
   }
 
+  /**
+   * The lists of `now`'s minute, computed once per minute and market version. Only the
+   * matches a list can show are computed in full; the clock alone sorts out the rest.
+   */
+  snapshot(now: Date): MarketSnapshot {
+    const minute = Math.floor(now.getTime() / MINUTE_MS);
+    const version = `${this.readVersion.get() ?? 0}.${this.localVersion}`;
+    const cached = this.snapshotCache;
+    if (cached && cached.minute === minute && cached.version === version) return cached;
+    // Everything is worked out at the minute's start, which stands for the whole minute.
+    const at = new Date(minute * MINUTE_MS);
+    const horizon = at.getTime() + DAY_AHEAD_MS;
+    const myanmar: MatchState[] = [];
+    const malay: MatchState[] = [];
+    const byId = new Map<string, MatchState>();
+    for (const record of this.recordsAround(this.today(at), at)) {
+      if (new Date(record.kickoff_at).getTime() >= horizon) continue;
+      const clock = this.clockOf(record, at);
+      const upcoming = clock.phase === 'upcoming';
+      if (!upcoming && !isInPlay(clock.phase)) continue;
+      const state = this.stateOf(record, at, clock);
+      if (upcoming) myanmar.push(state);
+      malay.push(state);
+      byId.set(record.id, state);
+    }
+    const snapshot = { key: `${minute}:${version}`, minute, version, myanmar, malay, byId };
+    this.snapshotCache = snapshot;
+    return snapshot;
+  }
+
   /** Matches still to kick off within the next 24 hours: the Myanmar (Body, Moung) list. */
   myanmarList(now: Date): MatchState[] {
-    const horizon = now.getTime() + 24 * 3600_000;
-    return this.recordsAround(this.today(now), now)
-      .filter((r) => new Date(r.kickoff_at).getTime() < horizon)
-      .map((r) => this.stateOf(r, now))
-      .filter((s) => s.clock.phase === 'upcoming');
+    return this.snapshot(now).myanmar;
   }
 
   /** Matches in play and those kicking off within the next 24 hours: the Malay list. */
   malayList(now: Date): MatchState[] {
-    const horizon = now.getTime() + 24 * 3600_000;
-    return this.recordsAround(this.today(now), now)
-      .filter((r) => new Date(r.kickoff_at).getTime() < horizon)
-      .map((r) => this.stateOf(r, now))
-      .filter((s) => s.clock.phase === 'upcoming' || isInPlay(s.clock.phase));
+    return this.snapshot(now).malay;
   }
 
   /** Every match of one market day. */
@@ -270,6 +334,13 @@ export class Market {
   }
 
   find(id: string, now: Date): MatchState | undefined {
+    // A look back in time (history, settlement) works the match out alone, keeping the
+    // current minute's snapshot.
+    const cached = this.snapshotCache;
+    if (!cached || now.getTime() >= cached.minute * MINUTE_MS) {
+      const listed = this.snapshot(now).byId.get(id);
+      if (listed) return listed;
+    }
     const record = this.matchById.get(id);
     return record ? this.stateOf(record, now) : undefined;
   }
@@ -285,6 +356,7 @@ export class Market {
     if (!before || !isInPlay(before.clock.phase)) return undefined;
     const extra = this.forcedGoals.get(id) ?? { home: 0, away: 0 };
     this.forcedGoals.set(id, { ...extra, [side]: extra[side] + 1 });
+    this.localVersion += 1;
     return this.find(id, now);
   }
 
@@ -296,7 +368,10 @@ export class Market {
     const lines = fairLines(this.oddsInput(record, clock, score, now));
     const hdpShift = record.hdp_shift + manualMove(lines.hdp, 3.4);
     const ouShift = record.ou_shift + manualMove(lines.ou, score.home + score.away + 4.5);
-    this.storeShift.run(hdpShift, ouShift, id);
+    writeTransaction(this.db, () => {
+      this.storeShift.run(hdpShift, ouShift, id);
+      this.bumpVersion.run();
+    })();
     return this.find(id, now);
   }
 }

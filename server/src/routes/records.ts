@@ -26,7 +26,14 @@ const SETTLE_EVERY_MS = 15_000;
 export function installSettlement(app: FastifyInstance, ctx: AppContext): Settlement {
   const settlement = new Settlement(ctx);
   const run = () => settlement.run(ctx.clock());
-  app.addHook('onRequest', async () => void run());
+  // Matches end on whole minutes, so one run per clock minute settles all there is.
+  let settledMinute = Number.NaN;
+  app.addHook('onRequest', async () => {
+    const minute = Math.floor(ctx.clock().getTime() / 60_000);
+    if (minute === settledMinute) return;
+    settledMinute = minute;
+    run();
+  });
   app.addHook('onResponse', async (request) => {
     if (request.url.split('?')[0] === '/dev/clock') run();
   });

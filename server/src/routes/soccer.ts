@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import { placeBet } from '../betting/placeBet.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
+import { serializeJson } from '../lib/jsonReal.js';
 import { daysBetween, isValidDay } from '../lib/time.js';
 import type { MatchState } from '../market/market.js';
 import { leagueGroups, matchJson } from '../market/matchView.js';
@@ -18,13 +19,33 @@ const MAX_DAYS_AWAY = 6 * 366;
 export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = { preHandler: requireToken(ctx) };
 
-  app.get('/soccer/myanmar', guard, async (request) =>
-    ctx.replies.ok(leagueGroups(ctx.market.myanmarList(ctx.clock()), baseUrlOf(request))),
-  );
+  // The lists are the same for every player within a minute: built and written out once,
+  // and the whole reply once per second (its envelope carries the time to the second).
+  const written = new Map<
+    'myanmar' | 'malay',
+    { key: string; json: string; time: string; body: Buffer }
+  >();
+  function listReply(request: FastifyRequest, reply: FastifyReply, list: 'myanmar' | 'malay') {
+    const now = ctx.clock();
+    const snapshot = ctx.market.snapshot(now);
+    const base = baseUrlOf(request);
+    const key = `${snapshot.key} ${base}`;
+    const time = ctx.replies.timeText(now);
+    let entry = written.get(list);
+    if (entry?.key !== key) {
+      const json = serializeJson(leagueGroups(snapshot[list], base));
+      entry = { key, json, time, body: Buffer.from(ctx.replies.okJsonText(json, now)) };
+      written.set(list, entry);
+    } else if (entry.time !== time) {
+      entry = { ...entry, time, body: Buffer.from(ctx.replies.okJsonText(entry.json, now)) };
+      written.set(list, entry);
+    }
+    return reply.type('application/json; charset=utf-8').send(entry.body);
+  }
 
-  app.get('/soccer/malay', guard, async (request) =>
-    ctx.replies.ok(leagueGroups(ctx.market.malayList(ctx.clock()), baseUrlOf(request))),
-  );
+  app.get('/soccer/myanmar', guard, async (request, reply) => listReply(request, reply, 'myanmar'));
+
+  app.get('/soccer/malay', guard, async (request, reply) => listReply(request, reply, 'malay'));
 
   app.post('/soccer/change_matches', guard, async (request) => {
     const body = parseBody(changeMatchesBody, request.body);
