@@ -34,8 +34,8 @@ test.describe('betting', () => {
     page,
   }) => {
     await openScreen(page, 'Body/GoPaung');
-    const home = top(page).locator('button.team-logo').first();
-    const team = (await home.getAttribute('aria-label')) ?? '';
+    const home = top(page).locator('button.team-cell').first();
+    const team = (await home.locator('.team-name').textContent()) ?? '';
     await home.click();
     await expect(top(page).getByRole('heading', { name: 'BODY' })).toBeVisible();
     await expect(top(page).locator('.confirm-card .team-logo.selected')).toHaveAttribute(
@@ -56,7 +56,7 @@ test.describe('betting', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await reload;
     await expect(top(page).getByRole('heading', { name: 'Body/GoPaung' })).toBeVisible();
-    await expect(top(page).getByRole('button', { name: team })).toHaveAttribute(
+    await expect(top(page).getByRole('button', { name: `Home: ${team},` })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
@@ -71,7 +71,9 @@ test.describe('betting', () => {
   }) => {
     const match = await firstMyanmarMatch(server);
     await openScreen(page, 'Body/GoPaung');
-    await top(page).getByRole('button', { name: match.home }).click();
+    await top(page)
+      .getByRole('button', { name: `Home: ${match.home},` })
+      .click();
     const price = top(page).locator('.confirm-card .team-price').first();
     const before = await price.textContent();
     await server.dev('move_odds', { id: match.id });
@@ -95,12 +97,12 @@ test.describe('betting', () => {
     await openScreen(page, 'Moung');
     const badge = top(page).getByRole('status', { name: 'Selected matches' });
     const cards = top(page).locator('.match-card');
-    await cards.nth(0).locator('button.team-logo').first().click();
+    await cards.nth(0).locator('button.team-cell').first().click();
     await top(page).getByRole('button', { name: 'PLAY' }).click();
     await expect(page.getByRole('dialog')).toContainText("Moung play can't be less than 2 team.");
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
-    await cards.nth(1).locator('button.team-logo').last().click();
+    await cards.nth(1).locator('button.team-cell').last().click();
     await expect(badge).toHaveText('2');
     await top(page).getByRole('button', { name: 'PLAY' }).click();
     await expect(top(page).getByRole('heading', { name: 'MOUNG' })).toBeVisible();
@@ -180,7 +182,7 @@ test.describe('betting', () => {
     page,
   }) => {
     await openScreen(page, 'Body/GoPaung', 'suspended');
-    const home = top(page).locator('button.team-logo').first();
+    const home = top(page).locator('button.team-cell').first();
     await home.click();
     await expect(home).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.pushed-page')).toHaveCount(1);

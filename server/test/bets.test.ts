@@ -215,6 +215,17 @@ const refusals: RefusalCase[] = [
     message: /score .* has changed/,
   },
   {
+    name: 'an away score that has changed since the choice',
+    path: 'single_bet',
+    body: () =>
+      single(
+        [{ ...item(running, 'UNDER', 'malay'), away_goal: running.score.full.away + 1 }],
+        1000,
+        'MALAY',
+      ),
+    message: /score .* has changed/,
+  },
+  {
     name: 'an unknown side',
     path: 'single_bet',
     body: () => single([{ ...item(upcoming[0] as Match, 'HOME'), side: 'DRAW' }]),

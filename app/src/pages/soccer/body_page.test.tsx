@@ -8,7 +8,13 @@ import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import BodyPage, { checkChooseItemOddChange } from './body_page';
 import { matchesReply } from './testing/matchData';
-import { deferred, fakeServer, renderWithApp, resetOverlays } from './testing/soccerTestKit';
+import {
+  deferred,
+  fakeServer,
+  renderWithApp,
+  resetOverlays,
+  teamCell,
+} from './testing/soccerTestKit';
 import type { FakeHandler } from './testing/soccerTestKit';
 import type { Json } from '../../models/Json';
 
@@ -33,7 +39,8 @@ function openBody(handler: FakeHandler = () => matchesReply()) {
   return server;
 }
 
-const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+const pressed = (name: string) =>
+  screen.getByRole('button', { name: teamCell(name) }).getAttribute('aria-pressed');
 const headers = () => [...document.querySelectorAll('.league-name')].map((h) => h.textContent);
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -44,14 +51,14 @@ describe('Body screen', () => {
     expect(screen.getByText('Loading Data...')).toBeTruthy();
     expect(screen.getByText('No Data')).toBeTruthy();
     reply.resolve(matchesReply());
-    await screen.findByRole('button', { name: 'Home C' });
+    await screen.findByRole('button', { name: teamCell('Home C') });
     expect(screen.queryByText('Loading Data...')).toBeNull();
     expect(headers()).toEqual(['Premier', 'Bundesliga']);
   });
 
   it('opens the confirm screen on a tap; its closing empties the selection and reloads behind the overlay', async () => {
     const server = openBody();
-    fireEvent.click(await screen.findByRole('button', { name: 'Away B' }));
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Away B') }));
     const title = await screen.findByRole('heading', { name: 'BODY' });
     expect(title).toBeTruthy();
     const cards = document.querySelectorAll('.confirm-card');
@@ -75,11 +82,11 @@ describe('Body screen', () => {
   it('for a player who may not bet, taps only move the highlight', async () => {
     SessionData.auth_user = player(['by agent']);
     openBody();
-    fireEvent.click(await screen.findByRole('button', { name: 'Home A' }));
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
     expect(pressed('Home A')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: 'Home A' }));
+    fireEvent.click(screen.getByRole('button', { name: teamCell('Home A') }));
     expect(pressed('Home A')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'Home C' }));
+    fireEvent.click(screen.getByRole('button', { name: teamCell('Home C') }));
     expect([pressed('Home A'), pressed('Home C')]).toEqual(['false', 'true']);
     expect(screen.queryByRole('heading', { name: 'BODY' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -92,7 +99,7 @@ describe('Body screen', () => {
         A: { myanmar: { hdp: { odd: { show: null }, home: 0.5, away: 0.5 }, ou: {} } },
       }),
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Home A' }));
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
     expect(pressed('Home A')).toBe('false');
     // B and C have a goals row, A has none
     expect(document.querySelectorAll('.ou-row')).toHaveLength(2);
@@ -100,7 +107,7 @@ describe('Body screen', () => {
 
   it('reloads silently every 40 seconds from one period after opening, and stops when closed', async () => {
     const server = openBody();
-    await screen.findByRole('button', { name: 'Home A' });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     tick(39_999);
     expect(server.calls).toHaveLength(1);
     tick(1);
@@ -114,7 +121,7 @@ describe('Body screen', () => {
   it('keeps what it shows when a reload fails', async () => {
     let fail = false;
     openBody(() => (fail ? { status: 0, message: { msg: 'Server busy' } } : matchesReply()));
-    await screen.findByRole('button', { name: 'Home A' });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     fail = true;
     tick(40_000);
     const dialog = await screen.findByRole('dialog');
@@ -130,7 +137,7 @@ describe('Body screen', () => {
     fireEvent.click(filter);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    await screen.findByRole('button', { name: 'Home A' });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     fireEvent.click(screen.getByRole('button', { name: 'Sort leagues by name' }));
     const dialog = screen.getByRole('dialog');
     const rows = [...dialog.querySelectorAll('.ck-check-list-title')].map((row) => row.textContent);
@@ -145,7 +152,7 @@ describe('Body screen', () => {
 
   it('keeps an unticked league unticked across reloads', async () => {
     openBody();
-    await screen.findByRole('button', { name: 'Home A' });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     fireEvent.click(screen.getByRole('button', { name: 'Filter leagues' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('checkbox', { name: 'Premier' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));

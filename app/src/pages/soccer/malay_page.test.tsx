@@ -6,7 +6,7 @@ import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import MalayPage from './malay_page';
 import { matchesReply } from './testing/matchData';
-import { fakeServer, renderWithApp, resetOverlays } from './testing/soccerTestKit';
+import { fakeServer, renderWithApp, resetOverlays, teamCell } from './testing/soccerTestKit';
 
 beforeEach(() => {
   SessionData.auth_user = new User('s1', {}, {});
@@ -34,7 +34,7 @@ describe('Malay screen', () => {
     vi.stubGlobal('fetch', server.fetch);
     renderWithApp(<></>);
     act(() => void Navigator.push(<MalayPage />));
-    await screen.findByRole('button', { name: 'Home A' });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     expect(server.calls.map((c) => c.path)).toEqual(['soccer/malay']);
     const firstCenter = document.querySelector('.center-cell');
     expect(firstCenter?.textContent).toBe('1450');
@@ -42,7 +42,7 @@ describe('Malay screen', () => {
       '50',
     );
 
-    fireEvent.click(screen.getAllByRole('button', { name: /Under$/ })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Under/ })[0]!);
     await screen.findByRole('heading', { name: 'MALAY' });
     // a whole Malay price of 2 pays twice the stake
     fireEvent.change(screen.getByRole('textbox', { name: 'Play Amount' }), {
@@ -59,7 +59,7 @@ describe('Malay screen', () => {
     vi.stubGlobal('fetch', server.fetch);
     renderWithApp(<></>);
     act(() => void Navigator.push(<MalayPage />));
-    await screen.findByRole('button', { name: 'Home A' });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     act(() => vi.advanceTimersByTime(20_000));
     await waitFor(() => expect(server.calls).toHaveLength(2));
   });

@@ -7,7 +7,7 @@ import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import MoungPage from './moung_page';
 import { matchesReply } from './testing/matchData';
-import { fakeServer, renderWithApp, resetOverlays } from './testing/soccerTestKit';
+import { fakeServer, renderWithApp, resetOverlays, teamCell } from './testing/soccerTestKit';
 import type * as HomeWidgetModule from './components/myanmar/MyanmarHomeWidget';
 import type { TeamWidgetProps } from './components/odds_cell';
 import type { FakeHandler } from './testing/soccerTestKit';
@@ -44,14 +44,19 @@ async function openMoung(handler: FakeHandler = () => matchesReply()) {
   vi.stubGlobal('fetch', server.fetch);
   renderWithApp(<></>);
   act(() => void Navigator.push(<MoungPage />));
-  await screen.findByRole('button', { name: 'Home A' });
+  await screen.findByRole('button', { name: teamCell('Home A') });
   return server;
 }
 
 const tap = (name: string | RegExp, index = 0) =>
-  fireEvent.click(screen.getAllByRole('button', { name })[index]!);
+  fireEvent.click(
+    screen.getAllByRole('button', { name: typeof name === 'string' ? teamCell(name) : name })[
+      index
+    ]!,
+  );
 const badge = () => screen.getByRole('status', { name: 'Selected matches' }).textContent;
-const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+const pressed = (name: string) =>
+  screen.getByRole('button', { name: teamCell(name) }).getAttribute('aria-pressed');
 
 describe('Moung screen', () => {
   it('gathers one selection per match; a tap on the chosen cell removes it', async () => {
@@ -85,7 +90,7 @@ describe('Moung screen', () => {
   it('PLAY opens the confirm screen with the selections in the order made; closing it clears them and reloads', async () => {
     const server = await openMoung();
     tap('Home C');
-    tap(/Under$/, 0);
+    tap(/^Under/, 0);
     fireEvent.click(screen.getByRole('button', { name: 'PLAY' }));
     await screen.findByRole('heading', { name: 'MOUNG' });
     const cards = [...document.querySelectorAll('.confirm-card')].map((card) => [

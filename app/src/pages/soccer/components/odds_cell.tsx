@@ -11,6 +11,8 @@ import {
 import { parseNumberText } from '../../../models/Json';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ProgressRing } from './progress_ring';
+import { useOddsMove, useSelectionChange, type OddsMove } from './odds_change';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ReactNode } from 'react';
 import type { ChooseItem, Side } from '../../../models/ChooseItem';
 import type { Json } from '../../../models/Json';
@@ -48,6 +50,15 @@ export function chosenOu(
   return isChosen(chooseItems, match, 'UNDER') ? 'UNDER' : undefined;
 }
 
+export function chosenOuItem(
+  chooseItems: readonly ChooseItem[],
+  match: LiveMatch,
+): ChooseItem | undefined {
+  return chooseItems.find(
+    (item) => item.match.id === match.id && (item.side === 'OVER' || item.side === 'UNDER'),
+  );
+}
+
 export type TeamCellProps = {
   side: 'HOME' | 'AWAY';
   team: Json;
@@ -58,46 +69,105 @@ export type TeamCellProps = {
   selected: boolean;
   /** Red marks the team that gives the handicap. */
   isRed: boolean;
-  /** Without it the picture is a plain box (placed bets, confirm cards). */
+  /** Without it the cell is a plain view (placed bets, confirm cards). */
   onTap?: () => void;
+  /** The match the cell draws; with it a moved price or line is marked for a few seconds. */
+  changeKey?: string;
+  /** The player's selection of this side, which says so when a reload re-priced it. */
+  selection?: ChooseItem;
 };
 
-/** Home and away cells of every family: price, picture, handicap box, mirrored for away. */
-export function TeamCell({ side, team, price, jay, selected, isRed, onTap }: TeamCellProps) {
-  const lang = useLang();
-  const name = teamName(team, lang);
-  const picture = <CKImage logo={logoOf(team)} defaultImage="default_team" />;
-  const logoClass = `team-logo${selected ? ' selected' : ''}`;
-  const logo = onTap ? (
-    <button
-      type="button"
-      className={logoClass}
-      aria-label={name}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {picture}
-    </button>
-  ) : (
-    <span className={logoClass} role="img" aria-label={name}>
-      {picture}
+const ARROWS: Record<OddsMove, string> = { up: '▲', down: '▼', moved: '↕' };
+
+function moveText(t: AppLocalizations, move: OddsMove): string {
+  return move === 'up' ? t.oddsUp : move === 'down' ? t.oddsDown : t.selectionOddsChanged;
+}
+
+function numberOf(text: string | null): number | null {
+  const n = text === null ? null : parseNumberText(text);
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** The arrow of a moved price; the words are in the cell's name. */
+function MoveArrow({ move }: { move: OddsMove | null }) {
+  if (!move) return null;
+  return (
+    <span className="odds-arrow" aria-hidden="true">
+      {ARROWS[move]}
     </span>
   );
+}
+
+/**
+ * Home and away cells of every family: price, picture, handicap box, mirrored for away.
+ * On a betting screen the whole cell is the button that chooses its side.
+ */
+export function TeamCell({
+  side,
+  team,
+  price,
+  jay,
+  selected,
+  isRed,
+  onTap,
+  changeKey,
+  selection,
+}: TeamCellProps) {
+  const t = useL10n();
+  const lang = useLang();
+  const name = teamName(team, lang);
+  const move = useOddsMove(changeKey, `${price ?? ''}|${jay ?? ''}`, numberOf(price));
+  const change = useSelectionChange(selection, priceText);
+  const picture = <CKImage logo={logoOf(team)} defaultImage="default_team" />;
+  const logoClass = `team-logo${selected ? ' selected' : ''}`;
   const pricePart = (
-    <span className={`team-price ${side === 'HOME' ? 'end' : 'start'}`}>{price}</span>
+    <span className={`team-price ${side === 'HOME' ? 'end' : 'start'}`}>
+      {side === 'AWAY' && <MoveArrow move={move} />}
+      {price}
+      {side === 'HOME' && <MoveArrow move={move} />}
+    </span>
   );
   const jayPart = (
     <span className="team-jay-part">{jay !== null && <span className="team-jay">{jay}</span>}</span>
   );
-  return (
-    <div className="team-cell">
-      <div className="team-cell-line">
+  const body = (
+    <>
+      <span className="team-cell-line">
         {side === 'HOME' ? pricePart : jayPart}
-        {logo}
+        {onTap ? (
+          <span className={logoClass}>{picture}</span>
+        ) : (
+          <span className={logoClass} role="img" aria-label={name}>
+            {picture}
+          </span>
+        )}
         {side === 'HOME' ? jayPart : pricePart}
-      </div>
-      <div className={`team-name${isRed ? ' gives-handicap' : ''}`}>{name}</div>
-    </div>
+      </span>
+      <span className={`team-name${isRed ? ' gives-handicap' : ''}`}>{name}</span>
+      {change && <span className="odds-note">{t.selectionOddsChanged}</span>}
+    </>
+  );
+  const moveClass = move ? ` odds-${move}` : '';
+  if (!onTap) return <div className={`team-cell${moveClass}`}>{body}</div>;
+  const label = [
+    `${side === 'HOME' ? t.homeSide : t.awaySide}: ${name}`,
+    price,
+    jay !== null ? `${t.handicap} ${jay}` : null,
+    move ? moveText(t, move) : null,
+    change ? `${t.selectionOddsChanged}: ${t.wasNow(change.was, change.now)}` : null,
+  ]
+    .filter((part) => part)
+    .join(', ');
+  return (
+    <button
+      type="button"
+      className={`team-cell tappable${selected ? ' selected' : ''}${moveClass}`}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {body}
+    </button>
   );
 }
 
@@ -108,40 +178,98 @@ export type OuRowProps = {
   selected: 'OVER' | 'UNDER' | undefined;
   onOverTap?: () => void;
   onUnderTap?: () => void;
+  /** The match the row draws; with it a moved value or line is marked for a few seconds. */
+  changeKey?: string;
+  /** The player's selection of this market. */
+  selection?: ChooseItem;
 };
 
 /** The pill of the goals market: Over half, goal line, Under half. */
-export function OuRow({ show, over, under, selected, onOverTap, onUnderTap }: OuRowProps) {
+export function OuRow({
+  show,
+  over,
+  under,
+  selected,
+  onOverTap,
+  onUnderTap,
+  changeKey,
+  selection,
+}: OuRowProps) {
   const t = useL10n();
+  const change = useSelectionChange(selection, (value) => String(value));
+  const overMove = useOddsMove(changeKey, `${show ?? ''}|${over}`, numberOf(over));
+  const underMove = useOddsMove(changeKey, `${show ?? ''}|${under}`, numberOf(under));
+  const halfLabel = (word: string, value: string, move: OddsMove | null) =>
+    [
+      `${word} ${value}`,
+      `${t.goalLine} ${show ?? '-'}`,
+      move ? moveText(t, move) : null,
+      change && selected === (word === t.over ? 'OVER' : 'UNDER')
+        ? `${t.selectionOddsChanged}: ${t.wasNow(change.was, change.now)}`
+        : null,
+    ]
+      .filter((part) => part)
+      .join(', ');
   return (
-    <div className="ou-row">
-      <OuHalf className="over" selected={selected === 'OVER'} onTap={onOverTap}>
-        <span>{t.over}</span>
-        <span className="ou-value">{over}</span>
-      </OuHalf>
-      <span className="ou-line">G ({show ?? '-'})</span>
-      <OuHalf className="under" selected={selected === 'UNDER'} onTap={onUnderTap}>
-        <span className="ou-value">{under}</span>
-        <span>{t.under}</span>
-      </OuHalf>
-    </div>
+    <>
+      <div className="ou-row">
+        <OuHalf
+          className="over"
+          selected={selected === 'OVER'}
+          move={overMove}
+          label={halfLabel(t.over, over, overMove)}
+          onTap={onOverTap}
+        >
+          <span className="ou-word">{t.over}</span>
+          <span className="ou-value">
+            <MoveArrow move={overMove} />
+            {over}
+          </span>
+        </OuHalf>
+        <span className="ou-line">G ({show ?? '-'})</span>
+        <OuHalf
+          className="under"
+          selected={selected === 'UNDER'}
+          move={underMove}
+          label={halfLabel(t.under, under, underMove)}
+          onTap={onUnderTap}
+        >
+          <span className="ou-value">
+            {under}
+            <MoveArrow move={underMove} />
+          </span>
+          <span className="ou-word">{t.under}</span>
+        </OuHalf>
+      </div>
+      {change && <p className="odds-note ou-note">{t.selectionOddsChanged}</p>}
+    </>
   );
 }
 
 function OuHalf({
   className,
   selected,
+  move,
+  label,
   onTap,
   children,
 }: {
   className: string;
   selected: boolean;
+  move: OddsMove | null;
+  label: string;
   onTap?: () => void;
   children: ReactNode;
 }) {
-  const classes = `ou-half ${className}${selected ? ' selected' : ''}`;
+  const classes = `ou-half ${className}${selected ? ' selected' : ''}${move ? ` odds-${move}` : ''}`;
   return onTap ? (
-    <button type="button" className={classes} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={classes}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {children}
     </button>
   ) : (
@@ -196,6 +324,8 @@ export function HandicapTeamCell({
       selected={isChosen(chooseItems, match, side)}
       isRed={givesHandicap}
       onTap={onTap}
+      changeKey={match.id}
+      selection={chooseItems.find((item) => item.match.id === match.id && item.side === side)}
     />
   );
 }

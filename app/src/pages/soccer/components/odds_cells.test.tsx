@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChooseItem } from '../../../models/ChooseItem';
 import { liveMatch, matchJson } from '../../../models/MatchFixture';
-import { renderWithApp, resetOverlays } from '../testing/soccerTestKit';
+import { renderWithApp, resetOverlays, teamCell } from '../testing/soccerTestKit';
 import { BetAwayWidget } from './bet_item/BetAwayWidget';
 import { BetCenterWidget } from './bet_item/BetCenterWidget';
 import { BetHomeWidget } from './bet_item/BetHomeWidget';
@@ -87,7 +87,7 @@ describe('Myanmar team cells', () => {
       </>,
     );
     const pressed = (name: string) =>
-      screen.getByRole('button', { name }).getAttribute('aria-pressed');
+      screen.getByRole('button', { name: teamCell(name) }).getAttribute('aria-pressed');
     expect(pressed('Home A')).toBe('true');
     expect(pressed('Away A')).toBe('false');
     expect(pressed('Home B')).toBe('false');
@@ -101,7 +101,7 @@ describe('Myanmar team cells', () => {
     const view = teamRow(match, [], onTap);
     expect(view.home).toMatchObject({ price: '', jay: null });
     expect(view.away).toMatchObject({ price: '', jay: null });
-    fireEvent.click(screen.getByRole('button', { name: 'Home A' }));
+    fireEvent.click(screen.getByRole('button', { name: teamCell('Home A') }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -109,7 +109,7 @@ describe('Myanmar team cells', () => {
     renderWithApp(<MyanmarHomeWidget match={liveMatch('A')} chooseItems={[]} onTap={noop} />, {
       lang: 'my',
     });
-    expect(screen.getByRole('button', { name: 'အိမ် A' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^အိမ်ကွင်း: အိမ် A,/ })).toBeTruthy();
   });
 });
 

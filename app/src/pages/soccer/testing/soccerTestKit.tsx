@@ -103,3 +103,9 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   });
   return { promise, resolve };
 }
+
+/** The accessible name of a betting team cell starts with its side and the team's name. */
+export function teamCell(team: string): RegExp {
+  const escaped = team.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^[^:,]+: ${escaped}(,|$)`);
+}

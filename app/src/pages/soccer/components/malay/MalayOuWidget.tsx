@@ -1,5 +1,5 @@
 import { oddsPriceValue, oddsShow } from '../../../../models/Odds';
-import { OuRow, chosenOu, valueText } from '../odds_cell';
+import { OuRow, chosenOu, chosenOuItem, valueText } from '../odds_cell';
 import type { OuWidgetProps } from '../myanmar/MyanmarOuWidget';
 
 export function MalayOuWidget({ match, chooseItems, onOverTap, onUnderTap }: OuWidgetProps) {
@@ -12,6 +12,8 @@ export function MalayOuWidget({ match, chooseItems, onOverTap, onUnderTap }: OuW
       selected={chosenOu(chooseItems, match)}
       onOverTap={onOverTap}
       onUnderTap={onUnderTap}
+      changeKey={match.id}
+      selection={chosenOuItem(chooseItems, match)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { oddsPriceValue, oddsShow } from '../../../../models/Odds';
-import { OuRow, chosenOu, valueText } from '../odds_cell';
+import { OuRow, chosenOu, chosenOuItem, valueText } from '../odds_cell';
 import type { ChooseItem } from '../../../../models/ChooseItem';
 import type { LiveMatch } from '../../../../models/LiveMatch';
 
@@ -20,6 +20,8 @@ export function MyanmarOuWidget({ match, chooseItems, onOverTap, onUnderTap }: O
       selected={chosenOu(chooseItems, match)}
       onOverTap={onOverTap}
       onUnderTap={onUnderTap}
+      changeKey={match.id}
+      selection={chosenOuItem(chooseItems, match)}
     />
   );
 }
