@@ -118,8 +118,7 @@ export default function HomePage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY>
-        <div className="screen-bg" />
+      <IonContent fullscreen scrollY className="screen-content">
         <div className="home-screen">
           <div className="home-top-row">
             <button

@@ -81,8 +81,7 @@ export function LoginPage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY>
-        <div className="screen-bg" />
+      <IonContent fullscreen scrollY className="screen-content">
         <div
           className="login-screen"
           role="presentation"
