@@ -92,6 +92,30 @@ describe('Body screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('re-prices a kept selection on a silent reload, which then says its odds changed', async () => {
+    SessionData.auth_user = player(['x']);
+    let isMoved = false;
+    openBody(() =>
+      isMoved
+        ? matchesReply({
+            A: { myanmar: { hdp: { odd: { show: '2+10' }, home: 0.7, away: -0.6 } } },
+          })
+        : matchesReply(),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
+    expect(screen.queryByText('Odds changed')).toBeNull();
+    isMoved = true;
+    tick(40_000);
+    const cell = await screen.findByRole('button', {
+      name: /^Home: Home A, 0\.70, Handicap 2\+10/,
+    });
+    expect(cell.getAttribute('aria-pressed')).toBe('true');
+    expect(cell.getAttribute('aria-label')).toContain(
+      'Odds changed: was 1+50 @ 0.85 → now 2+10 @ 0.70',
+    );
+    expect(within(cell).getByText('Odds changed')).toBeTruthy();
+  });
+
   it('ignores taps on a market that is not offered and leaves out a missing goals row', async () => {
     SessionData.auth_user = player(['x']);
     openBody(() =>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseItem } from '../../../models/ChooseItem';
 import { liveMatch, matchJson } from '../../../models/MatchFixture';
 import { Setting } from '../../../models/Setting';
+import { User } from '../../../models/User';
 import { Navigator } from '../../../overlay/Navigator';
 import { SessionData } from '../../../Utils/SessionData';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../testing/soccerTestKit';
@@ -162,6 +163,37 @@ describe('confirm', () => {
   });
 });
 
+describe('what the player reads before paying', () => {
+  it.each([
+    ['HOME', 'en', 'Home: Home A @ 0.85'],
+    ['AWAY', 'en', 'Away: Away A @ 0.85'],
+    ['OVER', 'en', 'Over: G (2-40) @ 0.85'],
+    ['AWAY', 'my', 'အဝေးကွင်း: ဧည့် A @ 0.85'],
+  ] as const)('a %s card in %s says the side in words', (side, lang, line) => {
+    renderWithApp(<></>, { lang });
+    act(
+      () => void Navigator.push(<ConfirmPage type="BODY" chooseItems={[pick('A', side, 0.85)]} />),
+    );
+    expect(document.querySelector('.confirm-side-line')?.textContent).toBe(line);
+  });
+
+  it('shows the balance beside the stake, and why a stake with a fraction wins nothing', () => {
+    SessionData.auth_user = User.fromJson({
+      _id: 'u',
+      search_id: 'demo',
+      info: { unit: { amount: 1250000.7 } },
+    });
+    const page = openConfirm('BODY', [pick('A', 'HOME', 0.85)]);
+    expect(screen.getByText('Balance : 1,250,000')).toBeTruthy();
+    page.type('100');
+    expect(screen.queryByText('Only whole amounts can win.')).toBeNull();
+    page.type('12.5');
+    expect(page.win()).toBe('0');
+    expect(screen.getByText('Only whole amounts can win.')).toBeTruthy();
+    SessionData.auth_user = undefined;
+  });
+});
+
 describe('after a refusal', () => {
   const fresh = (id: string, over: number) =>
     matchJson(id, {
@@ -202,8 +234,14 @@ describe('after a refusal', () => {
     ]);
     // the stake stays; two matches now
     expect(page.win()).toBe('4,000');
+    // every card says what the refusal changed, until the player confirms again
+    expect([...document.querySelectorAll('.confirm-change')].map((n) => n.textContent)).toEqual([
+      'Odds changed: was G (2-40) @ -0.75 (0-0) → now G (3-20) @ -0.4 (0-0)',
+      'Odds changed: was 1+50 @ 0.85 (0-0) → now 2+10 @ 0.70 (0-0)',
+    ]);
 
     page.confirm();
+    expect(document.querySelectorAll('.confirm-change')).toHaveLength(0);
     await waitFor(() => expect(bets).toHaveLength(2));
     expect(bets[1]).toMatchObject({
       type: 'MOUNG',

@@ -17,6 +17,9 @@ import { ConfirmHomeWidget } from './confirm/ConfirmHomeWidget';
 import { ConfirmLeagueWidget } from './confirm/ConfirmLeagueWidget';
 import { ConfirmOuWidget } from './confirm/ConfirmOuWidget';
 import { kickOffText } from './match_list';
+import { priceText, valueText } from './odds_cell';
+import { teamName } from '../../../models/Odds';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import '../../../theme/soccer.css';
 import type { BetType, ChooseItem } from '../../../models/ChooseItem';
 
@@ -65,16 +68,66 @@ export function rebuildSelections(
   return rebuilt;
 }
 
+const keyOf = (item: ChooseItem) => `${item.match.id}:${item.side}`;
+
+function isGoals(item: ChooseItem): boolean {
+  return item.side === 'OVER' || item.side === 'UNDER';
+}
+
+/** The price of a selection as its card writes it: handicap prices with two decimals. */
+function priceOf(item: ChooseItem, type: BetType): string {
+  return isGoals(item) ? valueText(item.percent, type !== 'MALAY') : priceText(item.percent);
+}
+
+/** What a selection bets on, in words: "Home: Team @ 0.85", "Over: G (2+50) @ 0.9". */
+export function sideLineOf(t: AppLocalizations, lang: string, item: ChooseItem, type: BetType) {
+  const words = { HOME: t.homeSide, AWAY: t.awaySide, OVER: t.over, UNDER: t.under };
+  const subject = isGoals(item)
+    ? `G (${item.jay ?? '-'})`
+    : teamName(item.side === 'HOME' ? item.match.home : item.match.away, lang);
+  return t.sideLine(words[item.side], subject, priceOf(item, type));
+}
+
+/** The terms of a selection that a refusal can change: line, price and, in play, the goals. */
+function termsOf(item: ChooseItem, type: BetType): string {
+  const line = isGoals(item) ? `G (${item.jay ?? '-'})` : (item.jay ?? '-');
+  const { home_goal: home, away_goal: away } = item.toMap();
+  return `${line} @ ${priceOf(item, type)} (${String(home ?? '-')}-${String(away ?? '-')})`;
+}
+
+export type TermsChange = { was: string; now: string };
+
+/** For each rebuilt selection whose terms differ from the one the player saw, was and now. */
+export function termsChanges(
+  type: BetType,
+  before: readonly ChooseItem[],
+  after: readonly ChooseItem[],
+): Map<string, TermsChange> {
+  const changes = new Map<string, TermsChange>();
+  for (const item of after) {
+    const old = before.find((candidate) => candidate.isSameChoice(item));
+    if (!old) continue;
+    const was = termsOf(old, type);
+    const now = termsOf(item, type);
+    if (was !== now) changes.set(keyOf(item), { was, now });
+  }
+  return changes;
+}
+
 function ChooseMatchItem({
   item,
   index,
   type,
+  change,
 }: {
   item: ChooseItem;
   index: number;
   type: BetType;
+  change: TermsChange | undefined;
 }) {
-  const hasOu = item.side === 'OVER' || item.side === 'UNDER';
+  const t = useL10n();
+  const lang = useLang();
+  const hasOu = isGoals(item);
   return (
     <div className="match-card confirm-card">
       <ConfirmLeagueWidget league={item.match.league} type={type} index={index} />
@@ -86,6 +139,12 @@ function ChooseMatchItem({
           <ConfirmAwayWidget item={item} type={type} />
         </div>
         {hasOu && <ConfirmOuWidget item={item} type={type} />}
+        <p className="confirm-side-line">{sideLineOf(t, lang, item, type)}</p>
+        {change && (
+          <p className="confirm-change" role="status">
+            {t.selectionOddsChanged}: {t.wasNow(change.was, change.now)}
+          </p>
+        )}
       </div>
     </div>
   );
@@ -99,6 +158,8 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
   const [items, setItems] = useState<ChooseItem[]>(chooseItems);
   const [amount, setAmount] = useState('');
   const [sending, setSending] = useState(false);
+  // What the odds check changed, shown on the cards until the player confirms again.
+  const [changes, setChanges] = useState<Map<string, TermsChange>>(() => new Map());
   // A second press before the reply and the odds check are done would place the bet twice.
   const busy = useRef(false);
 
@@ -106,7 +167,9 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
     const reply = await Api.getChangePoukJay({ ids: current.map((item) => item.match.id) });
     if (reply.status !== 1) return;
     try {
-      setItems(rebuildSelections(type, current, reply.data));
+      const rebuilt = rebuildSelections(type, current, reply.data);
+      setItems(rebuilt);
+      setChanges(termsChanges(type, current, rebuilt));
     } catch {
       // fresh data that does not read as matches leaves the cards as they were
     }
@@ -126,6 +189,7 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
     }
     busy.current = true;
     setSending(true);
+    setChanges(new Map());
     try {
       const body = { type, items: items.map((item) => item.toMap()), amount: stake };
       const reply =
@@ -158,10 +222,11 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
           <div className="confirm-cards">
             {items.map((item, index) => (
               <ChooseMatchItem
-                key={`${item.match.id}:${item.side}`}
+                key={keyOf(item)}
                 item={item}
                 index={index}
                 type={type}
+                change={changes.get(keyOf(item))}
               />
             ))}
           </div>
@@ -182,12 +247,20 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
                 />
               </div>
             </div>
+            <p className="confirm-balance">
+              {t.balance} : {Utils.formatNumber(Math.trunc(SessionData.auth_user?.unitAmount ?? 0))}
+            </p>
             <div className="confirm-row">
               <span className="confirm-label">{t.validateWin}</span>
               <output className="confirm-value confirm-win" aria-label={t.validateWin}>
                 {possibleWin(type, items, amount)}
               </output>
             </div>
+            {parseStake(amount) === null && (
+              <p className="confirm-stake-note" role="status">
+                {t.wholeStakeOnly}
+              </p>
+            )}
             <CKBtn
               text={t.confirm}
               color="var(--scheme-secondary)"

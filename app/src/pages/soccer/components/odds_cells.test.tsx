@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChooseItem } from '../../../models/ChooseItem';
 import { liveMatch, matchJson } from '../../../models/MatchFixture';
@@ -316,5 +317,60 @@ describe('confirm cards', () => {
     expect(moung.container.querySelector('.confirm-league-badge')?.textContent).toBe('3');
     const body = renderWithApp(<ConfirmLeagueWidget league={league} type="BODY" index={2} />);
     expect(body.container.querySelector('.confirm-league-badge')).toBeNull();
+  });
+});
+
+describe('odds that move', () => {
+  let show: (match: LiveMatch) => void = noop;
+  function Row({ first }: { first: LiveMatch }) {
+    const [match, setMatch] = useState(first);
+    show = setMatch;
+    return (
+      <>
+        <MyanmarHomeWidget match={match} chooseItems={[]} onTap={noop} />
+        <MyanmarOuWidget match={match} chooseItems={[]} onOverTap={noop} onUnderTap={noop} />
+      </>
+    );
+  }
+  const moved = (id: string, home: number, over: number, line = '1+50') =>
+    liveMatch(id, {
+      myanmar: {
+        hdp: { odd: { show: line }, home, away: -0.9 },
+        ou: { odd: { show: '2-40' }, over, under: -0.75 },
+      },
+    });
+  const home = () => screen.getByRole('button', { name: /^Home: / });
+  const over = () => screen.getByRole('button', { name: /^Over / });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('mark a moved price with its arrow and a tint for three seconds, each cell on its own', () => {
+    vi.useFakeTimers();
+    renderWithApp(<Row first={moved('A', 0.85, 0.8)} />);
+    expect(home().className).not.toMatch(/odds-/);
+
+    act(() => show(moved('A', 0.9, 0.8)));
+    expect(home().className).toMatch(/odds-up/);
+    expect(home().textContent).toContain('▲');
+    expect(home().getAttribute('aria-label')).toContain('Odds up');
+    expect(over().className).not.toMatch(/odds-/);
+
+    act(() => show(moved('A', 0.9, 0.6)));
+    expect(over().className).toMatch(/odds-down/);
+    expect(over().getAttribute('aria-label')).toContain('Odds down');
+
+    act(() => vi.advanceTimersByTime(3000));
+    expect(home().className).not.toMatch(/odds-/);
+    expect(over().className).not.toMatch(/odds-/);
+    expect(home().textContent).not.toMatch(/[▲▼↕]/);
+  });
+
+  it('mark a moved handicap line, and nothing when another match takes the place', () => {
+    renderWithApp(<Row first={moved('A', 0.85, 0.8)} />);
+    act(() => show(moved('A', 0.85, 0.8, '2+10')));
+    expect(home().className).toMatch(/odds-moved/);
+    act(() => show(moved('B', 0.5, 0.3)));
+    expect(home().className).not.toMatch(/odds-/);
+    expect(over().className).not.toMatch(/odds-/);
   });
 });
