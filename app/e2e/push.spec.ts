@@ -16,8 +16,8 @@ async function playerToken(server: DevServer): Promise<string> {
 /** Places a Body bet on the first card and answers the id of its match. */
 async function placeBodyBet(page: Page, server: DevServer): Promise<string> {
   await openTile(page, 'Body/GoPaung');
-  const home = top(page).locator('button.team-logo').first();
-  const team = (await home.getAttribute('aria-label')) ?? '';
+  const home = top(page).locator('button.team-cell').first();
+  const team = (await home.locator('.team-name').textContent()) ?? '';
   await home.click();
   await top(page).getByRole('textbox', { name: 'Play Amount' }).fill('1000');
   await top(page).getByRole('button', { name: 'Confirm' }).click();
