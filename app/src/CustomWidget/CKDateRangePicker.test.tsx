@@ -62,6 +62,7 @@ describe('date-range picker', () => {
     const { dialog, result } = openPeriod('2026-12-03', '2026-12-10', 'my');
     expect(within(dialog).getByRole('heading').textContent).toBe('ရက်စွဲအပိုင်းအခြား ရွေးပါ');
     expect(within(dialog).getByRole('button', { name: 'နောက်လ' })).toBeTruthy();
+    expect(dialog.textContent).toContain('ဒီဇင်ဘာ 2026');
     fireEvent.click(within(dialog).getByRole('button', { name: 'မလုပ်တော့ပါ' }));
     await expect(result()).resolves.toBeNull();
   });

@@ -34,7 +34,47 @@ export type CKDateRangePickerProps = {
 
 const DAY = 'yyyy-MM-dd';
 const readDay = (text: string, now: Date) => parse(text, DAY, now);
-const intlTag = (lang: 'en' | 'my') => (lang === 'my' ? 'my-MM' : 'en-US');
+// Phone engines often carry no Myanmar calendar names, so they are the app's own.
+const MY_MONTHS = [
+  'ဇန်နဝါရီ',
+  'ဖေဖော်ဝါရီ',
+  'မတ်',
+  'ဧပြီ',
+  'မေ',
+  'ဇွန်',
+  'ဇူလိုင်',
+  'ဩဂုတ်',
+  'စက်တင်ဘာ',
+  'အောက်တိုဘာ',
+  'နိုဝင်ဘာ',
+  'ဒီဇင်ဘာ',
+];
+const MY_WEEKDAYS = ['နွေ', 'လာ', 'ဂါ', 'ဟူး', 'တေး', 'ကြာ', 'နေ'];
+
+type CalendarTexts = {
+  caption: (month: Date) => string;
+  weekday: (day: Date) => string;
+  day: (day: Date) => string;
+};
+
+function calendarTexts(lang: 'en' | 'my'): CalendarTexts {
+  if (lang === 'my') {
+    return {
+      caption: (month) => `${MY_MONTHS[month.getMonth()] ?? ''} ${month.getFullYear()}`,
+      weekday: (day) => MY_WEEKDAYS[day.getDay()] ?? '',
+      day: (day) =>
+        `${day.getDate()} ${MY_MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()} ${MY_WEEKDAYS[day.getDay()] ?? ''}`,
+    };
+  }
+  const caption = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+  const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'narrow' });
+  const full = new Intl.DateTimeFormat('en-US', { dateStyle: 'full' });
+  return {
+    caption: (month) => caption.format(month),
+    weekday: (day) => weekday.format(day),
+    day: (day) => full.format(day),
+  };
+}
 
 /** 1 January five years before this year to 1 January five years after it. */
 export function periodLimits(today = new Date()): { firstDay: Date; lastDay: Date } {
@@ -66,10 +106,7 @@ export function CKDateRangePicker({
     from: startOfDay(range.from),
     to: startOfDay(range.to),
   }));
-  const tag = intlTag(lang);
-  const caption = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' });
-  const weekday = new Intl.DateTimeFormat(tag, { weekday: 'narrow' });
-  const fullDay = new Intl.DateTimeFormat(tag, { dateStyle: 'full' });
+  const names = calendarTexts(lang);
   const selected: DayPickerRange = { from: picked.from, to: picked.to };
   const complete = picked.to;
 
@@ -98,13 +135,13 @@ export function CKDateRangePicker({
         endMonth={lastDay}
         disabled={[{ before: firstDay }, { after: lastDay }]}
         formatters={{
-          formatCaption: (month) => caption.format(month),
-          formatWeekdayName: (day) => weekday.format(day),
+          formatCaption: names.caption,
+          formatWeekdayName: names.weekday,
         }}
         labels={{
           labelPrevious: () => texts.previousMonth,
           labelNext: () => texts.nextMonth,
-          labelDayButton: (day) => fullDay.format(day),
+          labelDayButton: names.day,
         }}
       />
       <div className="ck-date-range-actions">

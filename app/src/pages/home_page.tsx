@@ -21,6 +21,8 @@ const MalayPage = lazy(() => import('./soccer/malay_page'));
 const UnitOutPage = lazy(() => import('./unit/unit_out_page'));
 const UnitOutLedger = lazy(() => import('./unit/unit_out_ledger'));
 const UnitChangeLedger = lazy(() => import('./unit/unit_change_ledger'));
+const LiveMatchPage = lazy(() => import('./soccer/live_matches_page'));
+const BetRecordPage = lazy(() => import('./soccer/bet_record_page'));
 
 type MenuItem = {
   index: number;
@@ -47,8 +49,20 @@ const MENU: MenuItem[] = [
     page: MalayPage,
     forSuspended: true,
   },
-  { index: 3, label: (t) => t.liveScores, icon: 'live_icon', forSuspended: true },
-  { index: 4, label: (t) => t.history, icon: 'bet_history_icon', forSuspended: false },
+  {
+    index: 3,
+    label: (t) => t.liveScores,
+    icon: 'live_icon',
+    page: LiveMatchPage,
+    forSuspended: true,
+  },
+  {
+    index: 4,
+    label: (t) => t.history,
+    icon: 'bet_history_icon',
+    page: BetRecordPage,
+    forSuspended: false,
+  },
   {
     index: 5,
     label: (t) => t.unitOut,

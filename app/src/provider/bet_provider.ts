@@ -1,4 +1,33 @@
 import { ChangeNotifier } from './change_notifier';
+import { Api, type Body } from '../Utils/Api';
+import { isJson, type Json } from '../models/Json';
 
-/** Bet records of a period; the bet-records screen fills it. */
-export class BetProvider extends ChangeNotifier {}
+/** A bet record as the server sends it, read by key where it is shown. */
+export type BetRecord = Json;
+
+/** Bet records of a period, sorted by state; the bet-records screen fills it. */
+export class BetProvider extends ChangeNotifier {
+  data: BetRecord[] = [];
+  pending: BetRecord[] = [];
+  draw: BetRecord[] = [];
+  win: BetRecord[] = [];
+  lose: BetRecord[] = [];
+  postpone: BetRecord[] = [];
+  private latestLoad = 0;
+
+  /** Loads a period; when loads overlap, only the reply of the newest request is kept. */
+  async LOAD_DATA(body: Body): Promise<void> {
+    const ticket = ++this.latestLoad;
+    const reply = await Api.getBetRecord(body);
+    if (ticket !== this.latestLoad || reply.status !== 1) return;
+    const records = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
+    const of = (status: string) => records.filter((record) => record['status'] === status);
+    this.data = records;
+    this.pending = of('PENDING');
+    this.draw = of('DRAW');
+    this.win = of('WIN');
+    this.lose = of('LOSE');
+    this.postpone = of('POSTPONE');
+    this.notifyListeners();
+  }
+}

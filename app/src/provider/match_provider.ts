@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Api } from '../Utils/Api';
 import { SoccerGen } from '../Utils/SoccerGen';
 import { field } from '../models/Json';
+import { showLeagueFilterDialog } from '../pages/soccer/components/league_filter_dialog';
 import type { LeagueMatch } from '../models/LeagueMatch';
 import type { CheckList } from '../models/CheckList';
 
@@ -16,9 +17,13 @@ export class MatchProvider extends ChangeNotifier {
   finish_leagues = new Map<string, CheckList>();
   postpone_leagues = new Map<string, CheckList>();
 
+  private latestLoad = 0;
+
+  /** Loads one day; when loads overlap, only the reply of the newest request is kept. */
   async loadMatchData(searchDate: string): Promise<void> {
+    const ticket = ++this.latestLoad;
     const reply = await Api.getAllMatches(searchDate);
-    if (reply.status !== 1) return;
+    if (ticket !== this.latestLoad || reply.status !== 1) return;
     const data = reply.data;
     const active = this.genMatches(field(data, 'active'));
     const playing = this.genMatches(field(data, 'playing'));
@@ -41,5 +46,12 @@ export class MatchProvider extends ChangeNotifier {
 
   genCheckList(groups: LeagueMatch[], previous: Map<string, CheckList>): Map<string, CheckList> {
     return SoccerGen.genCheckList(groups, previous);
+  }
+
+  /** The live-score filter of one tab: every change notifies, redrawing the lists and the dialog. */
+  showFilteringLeague(map: ReadonlyMap<string, CheckList>, sortByName: boolean): Promise<void> {
+    return showLeagueFilterDialog(map, sortByName, () => this.notifyListeners(), {
+      keepSelectAll: true,
+    });
   }
 }

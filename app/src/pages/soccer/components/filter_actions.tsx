@@ -17,27 +17,36 @@ function SortByNameIcon() {
   );
 }
 
-/** The two title-bar buttons of a betting screen: filter sorted by name, filter in map order. */
-export function FilterActions({ onFilter }: { onFilter: (sortByName: boolean) => void }) {
+export type FilterActionsProps = {
+  onFilter: (sortByName: boolean) => void;
+  /** The live scores put the map-order button first. */
+  nameSortLast?: boolean;
+};
+
+/** The two title-bar buttons of a match list: filter sorted by name, filter in map order. */
+export function FilterActions({ onFilter, nameSortLast = false }: FilterActionsProps) {
   const t = useL10n();
-  return (
-    <>
-      <button
-        type="button"
-        className="icon-button"
-        aria-label={t.sortLeaguesByName}
-        onClick={() => onFilter(true)}
-      >
-        <SortByNameIcon />
-      </button>
-      <button
-        type="button"
-        className="icon-button"
-        aria-label={t.filterLeagues}
-        onClick={() => onFilter(false)}
-      >
-        <IonIcon icon={filter} aria-hidden="true" />
-      </button>
-    </>
+  const byName = (
+    <button
+      key="name"
+      type="button"
+      className="icon-button"
+      aria-label={t.sortLeaguesByName}
+      onClick={() => onFilter(true)}
+    >
+      <SortByNameIcon />
+    </button>
   );
+  const inOrder = (
+    <button
+      key="order"
+      type="button"
+      className="icon-button"
+      aria-label={t.filterLeagues}
+      onClick={() => onFilter(false)}
+    >
+      <IonIcon icon={filter} aria-hidden="true" />
+    </button>
+  );
+  return <>{nameSortLast ? [inOrder, byName] : [byName, inOrder]}</>;
 }

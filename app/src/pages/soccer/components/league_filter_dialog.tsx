@@ -24,13 +24,23 @@ function setTick(league: CheckList, value: boolean): void {
   league.isChecked = value;
 }
 
-type LeagueFilterDialogProps = {
+export type LeagueFilterOptions = {
+  /** The live-score form: a change of one league leaves "Select All" as it was. */
+  keepSelectAll?: boolean;
+};
+
+type LeagueFilterDialogProps = LeagueFilterOptions & {
   leagues: readonly CheckList[];
   onChanged: () => void;
   close: () => void;
 };
 
-export function LeagueFilterDialog({ leagues, onChanged, close }: LeagueFilterDialogProps) {
+export function LeagueFilterDialog({
+  leagues,
+  onChanged,
+  close,
+  keepSelectAll = false,
+}: LeagueFilterDialogProps) {
   const t = useL10n();
   const lang = useLang();
   const [selectAll, setSelectAll] = useState(() => leagues.every((league) => league.isChecked));
@@ -47,7 +57,7 @@ export function LeagueFilterDialog({ leagues, onChanged, close }: LeagueFilterDi
   const changeOne = (league: CheckList, value: boolean) => {
     setTick(league, value);
     // one ticked league is enough to show the box ticked
-    setSelectAll(leagues.some((l) => l.isChecked));
+    if (!keepSelectAll) setSelectAll(leagues.some((l) => l.isChecked));
     onChanged();
     redraw();
   };
@@ -98,10 +108,11 @@ export function showLeagueFilterDialog(
   map: ReadonlyMap<string, CheckList>,
   sortByName: boolean,
   onChanged: () => void,
+  options: LeagueFilterOptions = {},
 ): Promise<void> {
   const leagues = filterLeagues(map, sortByName);
   if (leagues.length === 0) return Promise.resolve();
   return showDialog((close) => (
-    <LeagueFilterDialog leagues={leagues} onChanged={onChanged} close={close} />
+    <LeagueFilterDialog {...options} leagues={leagues} onChanged={onChanged} close={close} />
   ));
 }

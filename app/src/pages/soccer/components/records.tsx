@@ -1,0 +1,242 @@
+import { memo, useCallback, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { InfoItem } from '../../../CustomWidget/InfoItem';
+import { useL10n, useLang } from '../../../l10n/use_l10n';
+import { LiveMatch } from '../../../models/LiveMatch';
+import { isJson, readObject, readString, type Json } from '../../../models/Json';
+import { NoData, Utils } from '../../../Utils/Utils';
+import { FixedColors } from '../../../theme/MyThemes';
+import { BetAwayWidget } from './bet_item/BetAwayWidget';
+import { BetCenterWidget } from './bet_item/BetCenterWidget';
+import { BetHomeWidget } from './bet_item/BetHomeWidget';
+import { BetOuWidget } from './bet_item/BetOuWidget';
+import { ConfirmLeagueWidget } from './confirm/ConfirmLeagueWidget';
+import { kickOffText } from './match_list';
+import {
+  commissionOf,
+  factorColor,
+  numberOf,
+  sideText,
+  stakeOf,
+  stateText,
+  voucherText,
+  winOf,
+} from './record_figures';
+import { RecordBottom } from './record_bottom';
+import { SlidingPanel } from './sliding_panel';
+import type { BetType, Side } from '../../../models/ChooseItem';
+
+const BET_TYPES: readonly BetType[] = ['BODY', 'MALAY', 'MOUNG'];
+const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
+
+function betTypeOf(record: Json): BetType {
+  return BET_TYPES.find((t) => t === record['bet_type']) ?? 'BODY';
+}
+
+function itemsOf(record: Json): Json[] {
+  const items = record['items'];
+  return Array.isArray(items) ? items.filter(isJson) : [];
+}
+
+const chooseTeam = (item: Json | undefined) => (item ? readObject(item, 'choose_team') : {});
+
+/** A placed-bet time the date reader refuses shows nothing rather than breaking the list. */
+function playDate(created: unknown): string {
+  if (typeof created !== 'string') return '';
+  try {
+    return Utils.getDate(created, 'yyyy-MM-dd HH:mm:ss aaa');
+  } catch {
+    return '';
+  }
+}
+
+function HeaderTitle({ record }: { record: Json }) {
+  const lang = useLang();
+  const type = betTypeOf(record);
+  const items = itemsOf(record);
+  const first = chooseTeam(items[0]);
+  const user = readObject(record, 'bet_user');
+  const isMoung = type === 'MOUNG';
+  const team = readObject(first, 'team');
+  const teamText = isMoung ? 'MOUNG' : (readString(team, lang === 'my' ? 'mmName' : 'name') ?? '');
+  const init = readObject(first, 'init');
+  return (
+    <>
+      <span className="record-who">
+        <span className="record-name">{String(user['name'] ?? '')}</span>
+        <span className="record-voucher">{voucherText(record['voucher_id'])}</span>
+      </span>
+      <span className="record-choice">
+        <span
+          className="record-team"
+          style={!isMoung && first['is_color'] === true ? { color: FixedColors.red } : undefined}
+        >
+          {teamText}
+        </span>
+        <span className="record-odds">
+          {isMoung
+            ? items.length
+            : `[${String(readObject(first, 'odds')['show'] ?? '')}]  [${sideText(first['side'], lang)}]`}
+        </span>
+      </span>
+      <span className="record-amounts">
+        <span>{Utils.formatNumber(stakeOf(record))}</span>
+        <span>{Utils.formatNumber(winOf(record))}</span>
+      </span>
+      <span className="record-state">
+        <span>{stateText(record['status'], lang)}</span>
+        {type === 'MALAY' && (
+          <span>
+            G [ {String(init['home'] ?? '')}-{String(init['away'] ?? '')} ]
+          </span>
+        )}
+      </span>
+    </>
+  );
+}
+
+function MoungWin({ factor, result }: { factor: number; result: string }) {
+  const t = useL10n();
+  const color = factorColor(factor);
+  return (
+    <div className="record-moung-win">
+      <span>
+        {t.percent} : <b style={{ color }}>{factor.toFixed(2)}</b>
+      </span>
+      <span>
+        {t.winLose} : <b style={{ color }}>{result}</b>
+      </span>
+    </div>
+  );
+}
+
+function BetItem({ type, item, index }: { type: BetType; item: Json; index: number }) {
+  let match: LiveMatch;
+  try {
+    match = LiveMatch.fromJson(item['match']);
+  } catch {
+    return null;
+  }
+  const choose = chooseTeam(item);
+  const side = SIDES.find((s) => s === choose['side']) ?? 'HOME';
+  const status = readObject(choose, 'status');
+  const result = typeof status['status'] === 'string' ? status['status'] : 'PENDING';
+  return (
+    <div className="match-card confirm-card record-card">
+      <ConfirmLeagueWidget league={match.league} type={type} index={index} />
+      <div className="confirm-card-body">
+        <span className="match-time">{kickOffText(match)}</span>
+        <div className="match-team-row">
+          <BetHomeWidget data={item} match={match} betType={type} side={side} />
+          <BetCenterWidget match={match} />
+          <BetAwayWidget data={item} match={match} betType={type} side={side} />
+        </div>
+        {(side === 'OVER' || side === 'UNDER') && (
+          <BetOuWidget data={item} betType={type} side={side} />
+        )}
+        {type === 'MOUNG' && result !== 'PENDING' && (
+          <MoungWin factor={numberOf(status['win_percent'])} result={result} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function WinLosePanel({ record }: { record: Json }) {
+  const t = useL10n();
+  const time = readString(readObject(chooseTeam(itemsOf(record)[0]), 'init'), 'time') ?? '';
+  return (
+    <div className="record-win-lose">
+      {betTypeOf(record) === 'MALAY' && time !== '' && <InfoItem label={t.time} value={time} />}
+      <InfoItem label={t.winLose} value={Utils.formatNumber(winOf(record))} />
+      <InfoItem label={t.commission} value={Utils.formatNumber(commissionOf(record))} />
+      <InfoItem label={t.playDate} value={playDate(record['created'])} />
+    </div>
+  );
+}
+
+type HeaderItemProps = {
+  record: Json;
+  expanded: boolean;
+  onToggle: (record: Json) => void;
+};
+
+/** One bet: its header row, and when opened its match cards and its result. */
+const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: HeaderItemProps) {
+  const type = betTypeOf(record);
+  return (
+    <div className={`record-tile${expanded ? ' expanded' : ''}`}>
+      <button
+        type="button"
+        className="record-header"
+        aria-expanded={expanded}
+        onClick={() => onToggle(record)}
+      >
+        <HeaderTitle record={record} />
+      </button>
+      {expanded && (
+        <div className="record-body">
+          {itemsOf(record).map((item, index) => (
+            <BetItem key={index} type={type} item={item} index={index} />
+          ))}
+          <WinLosePanel record={record} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export type RecordProps = {
+  tabIndex: number;
+  data: readonly Json[];
+};
+
+/** One tab of the bet records: the tiles of its list and the sliding totals. */
+export function Record({ data }: RecordProps) {
+  const [expanded, setExpanded] = useState<ReadonlySet<Json>>(() => new Set());
+  const [shown, setShown] = useState(data);
+  const [isPanelOpen, setPanelOpen] = useState(false);
+  // a new list draws every tile collapsed again
+  if (shown !== data) {
+    setShown(data);
+    setExpanded(new Set());
+  }
+  const onToggle = useCallback((record: Json) => {
+    setExpanded((current) => {
+      const next = new Set(current);
+      if (!next.delete(record)) next.add(record);
+      return next;
+    });
+  }, []);
+
+  return (
+    <div className="record-tab">
+      {data.length === 0 ? (
+        <NoData />
+      ) : (
+        <Virtuoso
+          className="record-list ion-content-scroll-host"
+          style={{ height: '100%' }}
+          data={data}
+          computeItemKey={(index, record) => `${String(record['_id'] ?? '')}:${index}`}
+          itemContent={(_index, record) => (
+            <HeaderItem record={record} expanded={expanded.has(record)} onToggle={onToggle} />
+          )}
+          components={{ Footer: PanelRoom }}
+        />
+      )}
+      <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen}>
+        <RecordBottom
+          records={data}
+          isOpen={isPanelOpen}
+          onHandleTap={() => setPanelOpen(!isPanelOpen)}
+        />
+      </SlidingPanel>
+    </div>
+  );
+}
+
+/** As high as the closed panel, so the last tile can scroll clear of it. */
+function PanelRoom() {
+  return <div className="record-panel-room" />;
+}

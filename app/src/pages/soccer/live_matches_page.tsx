@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { AppPage } from '../../CustomWidget/AppPage';
+import { pickDay } from '../../CustomWidget/CKDateRangePicker';
+import { useL10n, useLang } from '../../l10n/use_l10n';
+import { useMatchProvider } from '../../provider/app_notifiers';
+import { Utils } from '../../Utils/Utils';
+import { FilterActions } from './components/filter_actions';
+import { SwipeTabs } from './components/swipe_tabs';
+import { TabMatchPage, tabData } from './components/tab_match_page';
+import '../../theme/soccer.css';
+import '../../theme/records.css';
+
+const PERIOD_MS = 60_000;
+
+/** The day's matches in four tabs by state, reloaded every minute while the screen is open. */
+export default function LiveMatchPage() {
+  const t = useL10n();
+  const lang = useLang();
+  const matchProvider = useMatchProvider();
+  const [searchDate, setSearchDate] = useState(() => Utils.getDate());
+  const tab = useRef(0);
+  // the timer reads the day on show at each tick
+  const day = useRef(searchDate);
+
+  useEffect(() => {
+    const loadData = () => void matchProvider.loadMatchData(day.current);
+    loadData();
+    const timer = setInterval(loadData, PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [matchProvider]);
+
+  const pickDate = async () => {
+    const picked = await pickDay(searchDate, lang);
+    if (picked === null) return;
+    day.current = picked;
+    setSearchDate(picked);
+    void matchProvider.loadMatchData(picked);
+  };
+
+  const showFilteringLeague = (sortByName: boolean) =>
+    void matchProvider.showFilteringLeague(
+      tabData(matchProvider, tab.current + 1).leagues,
+      sortByName,
+    );
+
+  return (
+    <AppPage
+      title={t.liveScores}
+      centerTitle
+      scroll={false}
+      actions={
+        <>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={`${t.pickDay} ${searchDate}`}
+            onClick={() => void pickDate()}
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>
+          <FilterActions onFilter={showFilteringLeague} nameSortLast />
+        </>
+      }
+    >
+      <SwipeTabs
+        titles={[t.active, t.playing, t.finish, t.postpone]}
+        onChange={(index) => {
+          tab.current = index;
+        }}
+        renderTab={(index) => <TabMatchPage tabIndex={index + 1} />}
+      />
+    </AppPage>
+  );
+}
