@@ -194,3 +194,56 @@ test.describe('live scores', () => {
     await expect(card(page)).toHaveCount(0);
   });
 });
+
+test('a period of 5,000 bets opens and scrolls without a long task of its own', async ({
+  page,
+  server,
+}) => {
+  const auth = await token(server);
+  const [match] = await upcoming(server, auth);
+  if (!match) throw new Error('no match on offer');
+  const placed = await server.api(
+    'soccer/single_bet',
+    { type: 'BODY', items: [item(match, 'HOME')], amount: 1000 },
+    auth,
+  );
+  const one = placed['data'] as Bet;
+  const reply = JSON.stringify({
+    status: 1,
+    message: { msg: '', time: '' },
+    data: Array.from({ length: 5000 }, (_, n) => ({ ...one, _id: String(n), voucher_id: n + 1 })),
+  });
+  await page.route('**/soccer/bet_records', (route) =>
+    route.fulfill({ body: reply, contentType: 'application/json; charset=utf-8' }),
+  );
+  await openApp(page, { lang: 'en' });
+  await login(page);
+  const longTasks = () =>
+    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(view(page).locator('.record-tile').first()).toBeVisible();
+  await page.waitForTimeout(200);
+  // reading an 11 MB reply is the request layer's share of the opening; the list adds little
+  const parse = await page.evaluate((text) => {
+    const start = performance.now();
+    JSON.parse(text);
+    return performance.now() - start;
+  }, reply);
+  const opening = await longTasks();
+  expect(Math.max(0, ...opening)).toBeLessThan(parse * 1.5 + 50);
+
+  const list = view(page).locator('.record-list');
+  for (let i = 0; i < 10; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 3000));
+    await page.waitForTimeout(50);
+  }
+  await expect(view(page).locator('.record-tile').first()).not.toContainText('000001');
+  expect(await longTasks()).toEqual([]);
+});
