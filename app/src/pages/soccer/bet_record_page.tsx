@@ -8,8 +8,9 @@ import { useBetProvider } from '../../provider/app_notifiers';
 import { SessionData } from '../../Utils/SessionData';
 import { Utils } from '../../Utils/Utils';
 import { Record } from './components/records';
-import { SwipeTabs } from './components/swipe_tabs';
+import { SwipeTabs } from '../unit/components/swipe_tabs';
 import '../../theme/soccer.css';
+import '../../theme/unit.css';
 import '../../theme/records.css';
 import type { BetProvider } from '../../provider/bet_provider';
 
@@ -65,8 +66,9 @@ export default function BetRecordPage() {
       }
     >
       <SwipeTabs
-        titles={titles}
-        renderTab={(index) => (
+        labels={titles}
+        label={t.history}
+        renderPanel={(index) => (
           <Record tabIndex={index + 1} data={betProvider[LISTS[index] ?? 'data']} />
         )}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppPage } from '../../CustomWidget/AppPage';
@@ -7,9 +7,10 @@ import { useL10n, useLang } from '../../l10n/use_l10n';
 import { useMatchProvider } from '../../provider/app_notifiers';
 import { Utils } from '../../Utils/Utils';
 import { FilterActions } from './components/filter_actions';
-import { SwipeTabs } from './components/swipe_tabs';
+import { SwipeTabs } from '../unit/components/swipe_tabs';
 import { TabMatchPage, tabData } from './components/tab_match_page';
 import '../../theme/soccer.css';
+import '../../theme/unit.css';
 import '../../theme/records.css';
 
 const PERIOD_MS = 60_000;
@@ -39,6 +40,10 @@ export default function LiveMatchPage() {
     void matchProvider.loadMatchData(picked);
   };
 
+  const onTab = useCallback((index: number) => {
+    tab.current = index;
+  }, []);
+
   const showFilteringLeague = (sortByName: boolean) =>
     void matchProvider.showFilteringLeague(
       tabData(matchProvider, tab.current + 1).leagues,
@@ -65,11 +70,10 @@ export default function LiveMatchPage() {
       }
     >
       <SwipeTabs
-        titles={[t.active, t.playing, t.finish, t.postpone]}
-        onChange={(index) => {
-          tab.current = index;
-        }}
-        renderTab={(index) => <TabMatchPage tabIndex={index + 1} />}
+        labels={[t.active, t.playing, t.finish, t.postpone]}
+        label={t.liveScores}
+        onIndexChange={onTab}
+        renderPanel={(index) => <TabMatchPage tabIndex={index + 1} />}
       />
     </AppPage>
   );

@@ -87,21 +87,23 @@ export function TabMatchPage({ tabIndex }: { tabIndex: number }) {
 
   if (league_matches.length === 0) return <NoData />;
   return (
-    <GroupedVirtuoso
-      className="match-list ion-content-scroll-host"
-      style={{ height: '100%' }}
-      groupCounts={counts}
-      groupContent={(index) => {
-        const group = league_matches[index];
-        return group ? <LeagueHeader league={group.league} /> : null;
-      }}
-      computeItemKey={(index) => matches[index]?.id ?? index}
-      itemContent={(index) => {
-        const match = matches[index];
-        return match ? <LiveMatchItem match={match} /> : null;
-      }}
-      components={{ Footer: ListRoom }}
-    />
+    <div className="live-tab">
+      <GroupedVirtuoso
+        className="match-list ion-content-scroll-host"
+        style={{ height: '100%' }}
+        groupCounts={counts}
+        groupContent={(index) => {
+          const group = league_matches[index];
+          return group ? <LeagueHeader league={group.league} /> : null;
+        }}
+        computeItemKey={(index) => matches[index]?.id ?? index}
+        itemContent={(index) => {
+          const match = matches[index];
+          return match ? <LiveMatchItem match={match} /> : null;
+        }}
+        components={{ Footer: ListRoom }}
+      />
+    </div>
   );
 }
 

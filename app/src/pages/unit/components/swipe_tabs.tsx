@@ -13,13 +13,15 @@ type SwipeTabsProps = {
   /** The content of tab i; only the shown tab and its neighbours are drawn. */
   renderPanel: (index: number) => ReactNode;
   label: string;
+  /** Told the tab on show whenever it changes (by tap, key or swipe). */
+  onIndexChange?: (index: number) => void;
 };
 
 /**
  * A scrollable tab bar with an underline over pages that swipe sideways. Swiping loads
  * nothing: every tab draws from what its owner already holds.
  */
-export function SwipeTabs({ labels, renderPanel, label }: SwipeTabsProps) {
+export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTabsProps) {
   const [index, setIndex] = useState(0);
   const id = useId();
   const pager = useRef<HTMLDivElement>(null);
@@ -31,6 +33,8 @@ export function SwipeTabs({ labels, renderPanel, label }: SwipeTabsProps) {
     view?.scrollTo?.({ left: next * view.clientWidth, behavior: 'smooth' });
     setIndex(next);
   }, []);
+
+  useEffect(() => onIndexChange?.(index), [index, onIndexChange]);
 
   useEffect(() => {
     bar.current
