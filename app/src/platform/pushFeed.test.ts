@@ -65,7 +65,8 @@ describe('openFeed', () => {
     expect(calls[0]?.headers).toMatchObject({ auth_token: 'secret', 'Accept-Language': 'en' });
     expect(calls[3]?.headers).toMatchObject({ 'Accept-Language': 'my' });
     const gaps = times.slice(1).map((t, i) => t - (times[i] as number));
-    expect(gaps[1]).toBeGreaterThanOrEqual(gaps[0] as number);
+    // Lower bounds only: a loaded machine can stretch any gap, never shorten one.
+    expect(gaps[0]).toBeGreaterThanOrEqual(15);
     expect(gaps[1]).toBeGreaterThanOrEqual(35);
   });
 
