@@ -45,6 +45,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => listenToPush(), []);
+  // Messages from the development feed come in the language of the subscription.
+  useEffect(() => platform.push.refresh(), [languageCode]);
 
   const isRouteCovered = useIsRouteCovered();
 

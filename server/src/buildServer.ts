@@ -38,7 +38,11 @@ import { registerLogoRoutes } from './routes/logos.js';
 import { registerProbe } from './routes/probe.js';
 import { installSettlement, registerRecordRoutes } from './routes/records.js';
 import { PushFeed } from './push/feed.js';
-import { registerPushDevRoutes, registerPushRoutes } from './push/routes.js';
+import {
+  registerPushAgentRoutes,
+  registerPushDevRoutes,
+  registerPushRoutes,
+} from './push/routes.js';
 import { registerSoccerRoutes } from './routes/soccer.js';
 
 export interface BuildOptions {
@@ -192,7 +196,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });
   app.addHook('onClose', async () => feed.close());
   registerPushRoutes(app, ctx, feed);
-  if (options.agentSecret) registerAgentRoutes(app, ctx, options.agentSecret);
+  if (options.agentSecret) {
+    registerAgentRoutes(app, ctx, options.agentSecret);
+    registerPushAgentRoutes(app, ctx, feed);
+  }
   if (options.devControls && options.devControlsSecret) {
     guardLocalPrefix(app, '/dev/', {
       secret: options.devControlsSecret,

@@ -20,6 +20,17 @@ let writer: Database.Database;
 let token: string;
 let upcoming: Match[];
 const open: Feed[] = [];
+const AGENT_SECRET = 'push-test-agent';
+
+const agent = (path: string, payload: unknown) =>
+  server.app
+    .inject({
+      method: 'POST',
+      url: `/agent/${path}`,
+      headers: { 'content-type': 'application/json', 'x-agent-secret': AGENT_SECRET },
+      payload: JSON.stringify(payload),
+    })
+    .then((r) => ({ body: JSON.parse(r.body) as { status: number; data: unknown } }));
 
 async function subscribe(headers: Record<string, string>): Promise<Feed> {
   const abort = new AbortController();
@@ -78,7 +89,7 @@ async function placeBodyBet(match: Match): Promise<void> {
 
 beforeAll(async () => {
   const file = join(mkdtempSync(join(tmpdir(), 'push-')), 'push.sqlite');
-  server = makeServer({ dbFile: file, pushPollMs: 20 });
+  server = makeServer({ dbFile: file, pushPollMs: 20, agentSecret: AGENT_SECRET });
   base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   writer = new Database(file);
   token = await login(server.app);
@@ -150,43 +161,60 @@ describe('push feed', () => {
 
   it('sends units paid in, pay-outs confirmed or cancelled, and announcements', async () => {
     const feed = await subscribe({ auth_token: token });
-    const demo = writer.prepare("SELECT id FROM users WHERE name = 'demo'").get() as { id: number };
-    const request = writer.prepare(
-      `INSERT INTO unit_out_requests (voucher_no, user_id, card_json, amount_minor, status, created_at)
-       VALUES (?, ?, '{}', ?, 'PENDING', '2026-12-20T08:00:00Z')`,
-    );
-    const decide = writer.prepare('UPDATE unit_out_requests SET status = ? WHERE voucher_no = ?');
-    request.run(9001, demo.id, 5_000_00);
-    request.run(9002, demo.id, 7_000_00);
+    const vouchers: number[] = [];
+    for (const amount of ['5000', '7000']) {
+      const reply = await post(server.app, '/user/unit_out', { amount }, token);
+      vouchers.push((reply.body.data as { voucher_id: number }).voucher_id);
+    }
     await new Promise((r) => setTimeout(r, 80));
     expect(feed.messages).toEqual([]);
 
     await dev(server.app, 'user', { name: 'demo', balance: 2_000_000 });
-    decide.run('CONFIRM', 9001);
-    decide.run('CANCEL', 9002);
-    await until(() => feed.messages.length >= 3, 'unit messages');
+    await agent('unit_out/confirm', { voucher_id: vouchers[0] });
+    await agent('unit_out/cancel', { voucher_id: vouchers[1] });
+    // A decision made straight in the tables is seen as well.
+    const id = (writer.prepare("SELECT id FROM users WHERE name = 'demo'").get() as { id: number })
+      .id;
+    writer
+      .prepare(
+        `INSERT INTO unit_out_requests (voucher_no, user_id, card_json, amount_minor, status, created_at)
+         VALUES (9001, ?, '{}', 300000, 'CANCEL', '2026-12-20T08:00:00Z')`,
+      )
+      .run(id);
+    await until(() => feed.messages.length >= 4, 'unit messages');
     expect(
       feed.messages.map((m) => [m.notification.android.channelId, m.notification.body]),
     ).toEqual(
       expect.arrayContaining([
         ['unit_in', expect.stringMatching(/^[\d,]+ units were added/)],
-        ['unit_out', 'Your unit-out request No. 9001 of 5,000 units was confirmed.'],
-        ['cancel', 'Your unit-out request No. 9002 of 7,000 units was cancelled.'],
+        ['unit_out', `Your unit-out request No. ${vouchers[0]} of 5,000 units was confirmed.`],
+        ['cancel', `Your unit-out request No. ${vouchers[1]} of 7,000 units was cancelled.`],
+        ['cancel', 'Your unit-out request No. 9001 of 3,000 units was cancelled.'],
       ]),
     );
 
-    const toAll = await dev(server.app, 'announce', { title: 'Notice', body: 'Closed at 6' });
+    const toAll = await agent('announce', { title: 'Notice', body: 'Closed at 6' });
     expect(toAll.body.data).toEqual({ sent: 1 });
     const toNobody = await dev(server.app, 'announce', { body: 'x', name: 'suspended' });
     expect(toNobody.body.data).toEqual({ sent: 0 });
-    await until(() => feed.messages.length >= 4, 'the announcement');
+    const noSecret = await post(server.app, '/agent/announce', { body: 'x' });
+    expect(noSecret.body.status).toBe(0);
+    await until(() => feed.messages.length >= 5, 'the announcement');
     expect((feed.messages.at(-1) as Message).notification).toEqual({
       title: 'Notice',
       body: 'Closed at 6',
       android: { channelId: 'announcement' },
     });
-    expect(feed.messages).toHaveLength(4);
+    expect(feed.messages).toHaveLength(5);
+
+    // News that comes while the app is away waits for it to come back.
     feed.close();
+    await new Promise((r) => setTimeout(r, 100));
+    await dev(server.app, 'user', { name: 'demo', balance: 2_500_000 });
+    await new Promise((r) => setTimeout(r, 100));
+    const back = await subscribe({ auth_token: token });
+    await until(() => back.messages.length >= 1, 'the missed message');
+    expect((back.messages[0] as Message).notification.android.channelId).toBe('unit_in');
   });
 
   it('refuses a goal for an unknown match or one that is over', async () => {

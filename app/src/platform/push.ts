@@ -29,6 +29,8 @@ export type Push = {
   listen(listeners: PushListeners): () => void;
   /** After a login: the development feed subscribes with the session's token. */
   start(session: PushSession): void;
+  /** The language changed: the feed subscribes again, so its texts follow. */
+  refresh(): void;
   /** When the app ends. */
   stop(): void;
 };
@@ -112,12 +114,14 @@ const nativePush: Push = {
     };
   },
   start: () => undefined,
+  refresh: () => undefined,
   stop: () => undefined,
 };
 
 function feedPush(): Push {
   const listeners = new Set<PushListeners>();
   let connection: FeedConnection | undefined;
+  let current: PushSession | undefined;
   return {
     init: () => Promise.resolve(),
     getToken() {
@@ -129,6 +133,7 @@ function feedPush(): Push {
       return () => listeners.delete(l);
     },
     start(session) {
+      current = session;
       connection?.stop();
       connection = openFeed({
         url: `${serverBase()}/push/feed`,
@@ -141,9 +146,13 @@ function feedPush(): Push {
         },
       });
     },
+    refresh() {
+      if (connection && current) this.start(current);
+    },
     stop() {
       connection?.stop();
       connection = undefined;
+      current = undefined;
     },
   };
 }
@@ -153,6 +162,7 @@ const noPush: Push = {
   getToken: () => Promise.resolve(''),
   listen: () => () => undefined,
   start: () => undefined,
+  refresh: () => undefined,
   stop: () => undefined,
 };
 

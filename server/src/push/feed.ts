@@ -10,16 +10,25 @@ export interface Subscriber {
 interface Player {
   watch: PlayerWatch;
   subscribers: Set<Subscriber>;
+  /** What happened while no app listened, for the next one that does. */
+  missed: PushEvent[];
+  idleSince?: number;
 }
 
 export interface PushFeedOptions {
   /** How often the records are looked at while anyone listens; 0 leaves it to `pollNow`. */
   pollMs: number;
+  /** How long a player's news is kept for an app that reconnects. Default two minutes. */
+  keepMs?: number;
 }
+
+const MAX_MISSED = 50;
 
 /**
  * The development server's stand-in for the push service: it looks at what happened for
- * each listening player and sends them messages in the push service's shape.
+ * each listening player and sends them messages in the push service's shape. Like the
+ * push service, it keeps a player's news for a while when the app drops off, so an app
+ * that reconnects (after a lost connection or a new language) misses nothing.
  */
 export class PushFeed {
   private readonly players = new Map<number, Player>();
@@ -33,32 +42,35 @@ export class PushFeed {
   subscribe(userId: number, subscriber: Subscriber): () => void {
     let player = this.players.get(userId);
     if (!player) {
-      player = { watch: new PlayerWatch(this.ctx, userId), subscribers: new Set() };
+      player = { watch: new PlayerWatch(this.ctx, userId), subscribers: new Set(), missed: [] };
       this.players.set(userId, player);
     }
     player.subscribers.add(subscriber);
+    player.idleSince = undefined;
+    for (const event of player.missed.splice(0)) {
+      subscriber.send(pushMessage(event, subscriber.lang));
+    }
     this.schedule();
     return () => {
       const current = this.players.get(userId);
-      current?.subscribers.delete(subscriber);
-      if (current?.subscribers.size === 0) this.players.delete(userId);
-      if (this.players.size === 0) this.stopTimer();
+      if (!current?.subscribers.delete(subscriber)) return;
+      if (current.subscribers.size === 0) current.idleSince = Date.now();
     };
   }
 
-  get listeners(): number {
-    let count = 0;
-    for (const player of this.players.values()) count += player.subscribers.size;
-    return count;
-  }
-
-  /** Looks at every listening player once; returns how many messages went out. */
+  /** Looks at every player once; returns how many messages went out. */
   pollNow(): number {
     const now = this.ctx.clock();
+    const keepMs = this.options.keepMs ?? 120_000;
     let sent = 0;
     for (const [userId, player] of this.players) {
+      if (player.idleSince !== undefined && Date.now() - player.idleSince > keepMs) {
+        this.players.delete(userId);
+        continue;
+      }
       for (const event of player.watch.poll(now)) sent += this.deliver(userId, event);
     }
+    if (this.players.size === 0) this.stopTimer();
     return sent;
   }
 
@@ -76,9 +88,16 @@ export class PushFeed {
   }
 
   private deliver(userId: number, event: PushEvent): number {
-    const subscribers = this.players.get(userId)?.subscribers ?? new Set<Subscriber>();
-    for (const subscriber of subscribers) subscriber.send(pushMessage(event, subscriber.lang));
-    return subscribers.size;
+    const player = this.players.get(userId);
+    if (!player) return 0;
+    if (player.subscribers.size === 0) {
+      player.missed = [...player.missed, event].slice(-MAX_MISSED);
+      return 0;
+    }
+    for (const subscriber of player.subscribers) {
+      subscriber.send(pushMessage(event, subscriber.lang));
+    }
+    return player.subscribers.size;
   }
 
   private schedule(): void {

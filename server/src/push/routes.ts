@@ -74,14 +74,9 @@ const announceBody = z.object({
 
 const goalBody = z.object({ id: z.string().min(1), side: z.enum(['home', 'away']) });
 
-/** Development controls of the feed: an announcement, and a goal for a match. */
-export function registerPushDevRoutes(
-  app: FastifyInstance,
-  ctx: AppContext,
-  feed: PushFeed,
-  clock: ClockControl,
-): void {
-  app.post('/dev/announce', async (request) => {
+/** An announcement to one player or to every listening one; the path's guard says who may. */
+function registerAnnounce(app: FastifyInstance, ctx: AppContext, feed: PushFeed, path: string) {
+  app.post(path, async (request) => {
     const body = parseBody(announceBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { title, mm_title, mm_body, name } = body.value;
@@ -101,6 +96,21 @@ export function registerPushDevRoutes(
     );
     return ctx.replies.ok({ sent }, `Sent to ${sent} open app(s).`);
   });
+}
+
+/** The agent side's announcement (behind the agent secret). */
+export function registerPushAgentRoutes(app: FastifyInstance, ctx: AppContext, feed: PushFeed) {
+  registerAnnounce(app, ctx, feed, '/agent/announce');
+}
+
+/** Development controls of the feed: an announcement, and a goal for a match. */
+export function registerPushDevRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  feed: PushFeed,
+  clock: ClockControl,
+): void {
+  registerAnnounce(app, ctx, feed, '/dev/announce');
 
   // A match that has not kicked off yet is first brought to its kick-off by the clock.
   app.post('/dev/goal', async (request) => {

@@ -42,7 +42,9 @@ const hasStarted = (state: MatchState) =>
  */
 export class PlayerWatch {
   private lastMovementId: number;
-  private readonly unitOuts = new Map<number, string>();
+  private lastUnitOutId: number;
+  /** Requests still waiting for the agent, looked at one by one. */
+  private readonly pending = new Map<number, UnitOutRow>();
   private readonly matches = new Map<string, MatchSeen>();
   /** Matches that ended (or were over before the first look): nothing more to say. */
   private readonly done = new Set<string>();
@@ -60,8 +62,19 @@ export class PlayerWatch {
       movements: db.prepare<[number, number], { id: number; type: number; amount_minor: number }>(
         'SELECT id, type, amount_minor FROM unit_movements WHERE user_id = ? AND id > ? ORDER BY id',
       ),
-      unitOuts: db.prepare<[number], UnitOutRow>(
-        'SELECT id, voucher_no, status, amount_minor FROM unit_out_requests WHERE user_id = ?',
+      lastUnitOut: db.prepare<[number], { id: number | null }>(
+        'SELECT MAX(id) AS id FROM unit_out_requests WHERE user_id = ?',
+      ),
+      newUnitOuts: db.prepare<[number, number], UnitOutRow>(
+        `SELECT id, voucher_no, status, amount_minor FROM unit_out_requests
+         WHERE user_id = ? AND id > ? ORDER BY id`,
+      ),
+      pendingUnitOuts: db.prepare<[number], UnitOutRow>(
+        `SELECT id, voucher_no, status, amount_minor FROM unit_out_requests
+         WHERE user_id = ? AND status = 'PENDING'`,
+      ),
+      unitOutStatus: db.prepare<[number], { status: string }>(
+        'SELECT status FROM unit_out_requests WHERE id = ?',
       ),
       openBetItems: db.prepare<[number], BetItemRow>(
         `SELECT i.match_id, i.clock, i.home_goal, i.away_goal
@@ -70,7 +83,8 @@ export class PlayerWatch {
       ),
     };
     this.lastMovementId = this.queries.lastMovement.get(userId)?.id ?? 0;
-    for (const row of this.queries.unitOuts.all(userId)) this.unitOuts.set(row.id, row.status);
+    this.lastUnitOutId = this.queries.lastUnitOut.get(userId)?.id ?? 0;
+    for (const row of this.queries.pendingUnitOuts.all(userId)) this.pending.set(row.id, row);
     this.look(ctx.clock(), true);
   }
 
@@ -88,10 +102,19 @@ export class PlayerWatch {
           events.push({ kind: 'unit_in', amount: toUnits(row.amount_minor) });
         }
       }
-      for (const row of this.queries.unitOuts.all(this.userId)) {
-        const before = this.unitOuts.get(row.id);
-        this.unitOuts.set(row.id, row.status);
-        if (before === row.status || (before !== undefined && before !== 'PENDING')) continue;
+      const decided: UnitOutRow[] = [];
+      for (const row of this.queries.newUnitOuts.all(this.userId, this.lastUnitOutId)) {
+        this.lastUnitOutId = row.id;
+        if (row.status === 'PENDING') this.pending.set(row.id, row);
+        else decided.push(row);
+      }
+      for (const [id, row] of this.pending) {
+        const status = this.queries.unitOutStatus.get(id)?.status ?? 'PENDING';
+        if (status === 'PENDING') continue;
+        this.pending.delete(id);
+        decided.push({ ...row, status });
+      }
+      for (const row of decided.sort((a, b) => a.id - b.id)) {
         const amount = toUnits(row.amount_minor);
         if (row.status === 'CONFIRM')
           events.push({ kind: 'unit_out', voucher: row.voucher_no, amount });
