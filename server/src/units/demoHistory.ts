@@ -1,5 +1,12 @@
 import type { BetItemRow, BetKind, Side } from '../betting/betView.js';
 import { voucherText } from '../betting/betView.js';
+import {
+  commissionMinor,
+  itemOutcome,
+  moungResult,
+  singleWinMinor,
+} from '../betting/settleRules.js';
+import type { ItemOutcome } from '../betting/settleRules.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import type { MovementType } from '../db/ledger.js';
@@ -22,27 +29,19 @@ interface Event {
   run: () => void;
 }
 
-/** The ball count of a Myanmar show text ("1+50" gives 1, "=" gives 0). */
-function ballCount(show: string): number {
-  const m = /^(\d+)/.exec(show);
-  return m ? Number(m[1]) : 0;
+/** The full result of a Myanmar side, or null when it came out partly or level. */
+function outcomeOf(state: MatchState, side: Side, show: string): Outcome | null {
+  const outcome = itemOutcome(
+    { side, oddsKind: 'MYANMAR', show, homeGives: state.homeGives, homeAtBet: 0, awayAtBet: 0 },
+    { postponed: false, home: state.score.home, away: state.score.away },
+  );
+  if (outcome.status === 'WIN' && outcome.percent === 100) return 'WIN';
+  if (outcome.status === 'LOSE' && outcome.percent === -100) return 'LOSE';
+  return null;
 }
 
-/** The full result of a Myanmar side, or null when the goals landed on the ball count. */
-function outcomeOf(state: MatchState, side: Side, show: string): Outcome | null {
-  const { home, away } = state.score;
-  const balls = ballCount(show);
-  if (side === 'OVER' || side === 'UNDER') {
-    const total = home + away;
-    if (total === balls) return null;
-    return total > balls === (side === 'OVER') ? 'WIN' : 'LOSE';
-  }
-  const giverDiff = state.homeGives ? home - away : away - home;
-  if (giverDiff === balls) return null;
-  const giverWins = giverDiff > balls;
-  const backsGiver = (side === 'HOME') === state.homeGives;
-  return giverWins === backsGiver ? 'WIN' : 'LOSE';
-}
+const fullResult = (outcome: Outcome): ItemOutcome =>
+  outcome === 'WIN' ? { status: 'WIN', percent: 100 } : { status: 'LOSE', percent: -100 };
 
 function priceOf(state: MatchState, side: Side): { show: string | null; price: number } {
   const odds = state.myanmar;
@@ -50,12 +49,6 @@ function priceOf(state: MatchState, side: Side): { show: string | null; price: n
   if (side === 'AWAY') return { show: odds.hdp.show, price: odds.hdp.away };
   if (side === 'OVER') return { show: odds.ou.show, price: odds.ou.over };
   return { show: odds.ou.show, price: odds.ou.under };
-}
-
-/** Net result of a single side in hundredths: the Malay-scale price of the side. */
-function singleNet(stakeMinor: number, price: number, outcome: Outcome): number {
-  if (outcome === 'WIN') return price > 0 ? Math.round(stakeMinor * price) : stakeMinor;
-  return price > 0 ? -stakeMinor : -Math.round(stakeMinor * -price);
 }
 
 interface Pick {
@@ -269,28 +262,28 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
             return;
           }
           const won = picks.every((p) => p.outcome === 'WIN');
-          let net: number;
-          if (kind === 'MOUNG') {
-            const tax = ctx.settings.moungTax(picks.length);
-            const gross = stakeMinor * 2 ** picks.length;
-            net = won
-              ? Math.round(gross - ((gross - stakeMinor) * tax) / 100) - stakeMinor
-              : -stakeMinor;
-          } else {
-            const first = picks[0] as Pick;
-            net = singleNet(stakeMinor, first.price, first.outcome);
-          }
+          const first = picks[0] as Pick;
+          const netOf = (outcomes: Outcome[]) =>
+            kind === 'MOUNG'
+              ? moungResult(stakeMinor, outcomes.map(fullResult), (n) => ctx.settings.moungTax(n))
+                  .winMinor
+              : singleWinMinor(stakeMinor, first.price, fullResult(outcomes[0] as Outcome));
+          const net = netOf(picks.map((p) => p.outcome));
           picks.forEach((p, i) =>
             setItem.run(p.outcome, p.outcome === 'WIN' ? 2 : 0, betId, i + 1),
           );
-          const commission = Math.round((stakeMinor * commissionPercent(kind)) / 100);
+          const commission = commissionMinor(
+            stakeMinor,
+            won ? 'WIN' : 'LOSE',
+            commissionPercent(kind),
+          );
           setBet.run(won ? 'WIN' : 'LOSE', net, commission, settledAt.toISOString(), betId);
           move(demo.id, MOVEMENT.winLose, stakeMinor + net, settledAt, { betId, remark });
           move(demo.id, MOVEMENT.commission, commission, settledAt, { betId, remark });
           if (options.fixedTo && options.fixedTo !== (won ? 'WIN' : 'LOSE')) {
             // The agent corrected the result of a fixed match the next morning.
             const fixedAt = addMinutes(settledAt, 12 * 60);
-            const fixedNet = -net + (options.fixedTo === 'WIN' ? stakeMinor : -stakeMinor);
+            const fixedNet = netOf(picks.map(() => options.fixedTo as Outcome)) - net;
             picks.forEach((_, i) =>
               setItem.run(options.fixedTo, options.fixedTo === 'WIN' ? 2 : 0, betId, i + 1),
             );
