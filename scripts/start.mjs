@@ -29,6 +29,16 @@ function devControlsHelp(url) {
     (also dev/clock, dev/move_odds, dev/probe; DEV_CONTROLS=0 turns them off)`;
 }
 
+function agentHelp(url) {
+  if (!process.env.AGENT_SECRET?.trim()) {
+    return `
+  Agent side off (pay-outs stay pending): start with AGENT_SECRET set to a secret of your own.`;
+  }
+  return `
+  Agent side (pay units in, confirm or cancel pay-outs, see server/README.md):
+    AGENT_SECRET=<your secret> AGENT_URL=${url} npm run agent -- help`;
+}
+
 let announced = false;
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
@@ -41,7 +51,7 @@ server.stdout.on('data', (chunk) => {
     demo        a player with 1,250,000 units
     suspended   a suspended player (no betting, no unit screens)
     banned      a banned player
-  Type the four-digit security number shown beside its field.${devControlsHelp(match[1])}
+  Type the four-digit security number shown beside its field.${devControlsHelp(match[1])}${agentHelp(match[1])}
   Ctrl+C stops the server.
 `);
 });
