@@ -45,6 +45,17 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
   });
   app.register(async (agent) => {
     const findPlayer = (name: string) => ctx.users.findByName(name.trim());
+    /** A body naming a player and an amount of units, read and checked. */
+    const readMove = <S extends typeof unitsBody>(schema: S, raw: unknown) => {
+      const body = parseBody(schema, raw);
+      if (!body.ok) return body;
+      const amount = parseUnitAmount(body.value.amount);
+      if (!amount.ok) return amount;
+      const player = findPlayer(body.value.name);
+      if (!player) return { ok: false as const, message: `There is no user "${body.value.name}".` };
+      return { ok: true as const, body: body.value as z.output<S>, amount, player };
+    };
+
     const agentOf = (player: UserRow) =>
       player.parent_id === null ? undefined : ctx.users.findById(player.parent_id);
 
@@ -77,15 +88,12 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
     }
 
     agent.post('/agent/unit_in', async (request) => {
-      const body = parseBody(unitsBody, request.body);
-      if (!body.ok) return ctx.replies.fail(body.message);
-      const amount = parseUnitAmount(body.value.amount);
-      if (!amount.ok) return ctx.replies.fail(amount.message);
-      const player = findPlayer(body.value.name);
-      if (!player) return ctx.replies.fail(`There is no user "${body.value.name}".`);
+      const move = readMove(unitsBody, request.body);
+      if (!move.ok) return ctx.replies.fail(move.message);
+      const { body, amount, player } = move;
       const parent = agentOf(player);
       const at = ctx.clock();
-      const remark = body.value.remark ?? 'Unit in';
+      const remark = body.remark ?? 'Unit in';
       const refused = moving(() => {
         if (parent) {
           ctx.ledger.move({
@@ -111,17 +119,14 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
     });
 
     agent.post('/agent/transfer', async (request) => {
-      const body = parseBody(transferBody, request.body);
-      if (!body.ok) return ctx.replies.fail(body.message);
-      const amount = parseUnitAmount(body.value.amount);
-      if (!amount.ok) return ctx.replies.fail(amount.message);
-      const player = findPlayer(body.value.name);
-      if (!player) return ctx.replies.fail(`There is no user "${body.value.name}".`);
+      const move = readMove(transferBody, request.body);
+      if (!move.ok) return ctx.replies.fail(move.message);
+      const { body, amount, player } = move;
       const parent = agentOf(player);
       if (!parent) return ctx.replies.fail(`"${player.name}" has no agent to transfer with.`);
-      const toPlayer = (body.value.direction ?? 'to') === 'to';
+      const toPlayer = (body.direction ?? 'to') === 'to';
       const at = ctx.clock();
-      const remark = body.value.remark ?? 'Transfer';
+      const remark = body.remark ?? 'Transfer';
       const refused = moving(() => {
         const [first, second] = toPlayer ? [parent, player] : [player, parent];
         // The paying side moves first, so a shortfall stops the transfer before anything moved.

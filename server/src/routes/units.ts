@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
 import { cardJson } from '../db/cards.js';
+import type { CardRow } from '../db/cards.js';
 import type { UserRow } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
@@ -58,6 +59,14 @@ const NO_CARD = 'There is no such card of yours.';
 export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = { preHandler: requireToken(ctx) };
 
+  /** The period of a ledger or detail body, which may name only the caller's own account. */
+  const accountPeriod = (player: UserRow, raw: unknown): Period => {
+    const body = parseBody(accountPeriodBody, raw);
+    if (!body.ok) return body;
+    if (!ownAccount(player, body.value.search_id)) return { ok: false, message: NOT_YOURS };
+    return checkPeriod(ctx, body.value.start_date, body.value.end_date);
+  };
+
   app.get('/user/card_data', guard, async (request) => {
     const player = currentPlayer(request);
     const access = Object.fromEntries(ctx.cards.accessCards().map((s) => [s.code, s.name]));
@@ -94,25 +103,29 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ctx.replies.ok(null, 'The card has been saved.');
   });
 
-  app.post('/user/change_default_card', guard, async (request) => {
-    const player = currentPlayer(request);
-    const body = parseBody(cardIdBody, request.body);
-    if (!body.ok) return ctx.replies.fail(body.message);
-    const card = ctx.cards.own(body.value.search_id, player.id);
-    if (!card) return ctx.replies.fail(NO_CARD);
-    ctx.cards.setDefault(card);
-    return ctx.replies.ok(null, 'This card is now your default card.');
-  });
-
-  app.post('/user/delete_card', guard, async (request) => {
-    const player = currentPlayer(request);
-    const body = parseBody(cardIdBody, request.body);
-    if (!body.ok) return ctx.replies.fail(body.message);
-    const card = ctx.cards.own(body.value.search_id, player.id);
-    if (!card) return ctx.replies.fail(NO_CARD);
-    ctx.cards.remove(card, ctx.clock());
-    return ctx.replies.ok(null, 'The card has been deleted.');
-  });
+  const cardActions: ReadonlyArray<readonly [string, (card: CardRow) => void, string]> = [
+    [
+      '/user/change_default_card',
+      (card) => ctx.cards.setDefault(card),
+      'This card is now your default card.',
+    ],
+    [
+      '/user/delete_card',
+      (card) => ctx.cards.remove(card, ctx.clock()),
+      'The card has been deleted.',
+    ],
+  ];
+  for (const [path, act, done] of cardActions) {
+    app.post(path, guard, async (request) => {
+      const player = currentPlayer(request);
+      const body = parseBody(cardIdBody, request.body);
+      if (!body.ok) return ctx.replies.fail(body.message);
+      const card = ctx.cards.own(body.value.search_id, player.id);
+      if (!card) return ctx.replies.fail(NO_CARD);
+      act(card);
+      return ctx.replies.ok(null, done);
+    });
+  }
 
   app.post('/user/unit_out', guard, async (request) => {
     const player = currentPlayer(request);
@@ -144,10 +157,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/user/self_money_change', guard, async (request) => {
     const player = currentPlayer(request);
-    const body = parseBody(accountPeriodBody, request.body);
-    if (!body.ok) return ctx.replies.fail(body.message);
-    if (!ownAccount(player, body.value.search_id)) return ctx.replies.fail(NOT_YOURS);
-    const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    const period = accountPeriod(player, request.body);
     if (!period.ok) return ctx.replies.fail(period.message);
     const days = ctx.movements.dailyLedger(
       player.id,
@@ -164,10 +174,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/user/money_change_detail', guard, async (request) => {
     const player = currentPlayer(request);
-    const body = parseBody(accountPeriodBody, request.body);
-    if (!body.ok) return ctx.replies.fail(body.message);
-    if (!ownAccount(player, body.value.search_id)) return ctx.replies.fail(NOT_YOURS);
-    const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    const period = accountPeriod(player, request.body);
     if (!period.ok) return ctx.replies.fail(period.message);
     const rows = ctx.movements.between(player.id, period.from, period.to, ctx.offsetMinutes);
     return ctx.replies.ok(detailRecords(ctx, player, rows, baseUrlOf(request)));

@@ -1,13 +1,13 @@
 import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, menuOutline } from 'ionicons/icons';
+import { menuOutline } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
+import { PeriodAction, type Period } from './components/bar_action';
 import { AppPage } from '../../CustomWidget/AppPage';
-import { pickPeriod } from '../../CustomWidget/CKDateRangePicker';
 import { Api } from '../../Utils/Api';
 import { SessionData } from '../../Utils/SessionData';
 import { NoData, Utils } from '../../Utils/Utils';
-import { useL10n, useLang } from '../../l10n/use_l10n';
+import { useL10n } from '../../l10n/use_l10n';
 import { field, isJson, readString, type Json } from '../../models/Json';
 import { Navigator } from '../../overlay/Navigator';
 import { figure } from './components/figures';
@@ -41,7 +41,6 @@ const PLAYER_ROLE = 6;
 
 export default function UnitChangeLedger() {
   const t = useL10n();
-  const lang = useLang();
   const [period, setPeriod] = useState(() => ({
     fromDate: Utils.getDate(),
     toDate: Utils.getDate(),
@@ -83,11 +82,9 @@ export default function UnitChangeLedger() {
     };
   }, [loadData]);
 
-  const pickDate = async () => {
-    const picked = await pickPeriod(period.fromDate, period.toDate, lang);
-    if (!picked) return;
-    setPeriod(picked);
-    void loadData(picked.fromDate, picked.toDate);
+  const pickDate = (next: Period) => {
+    setPeriod(next);
+    void loadData(next.fromDate, next.toDate);
   };
 
   const openDay = useCallback(
@@ -105,16 +102,7 @@ export default function UnitChangeLedger() {
       title={t.unitHistory}
       centerTitle
       scroll={false}
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={t.pickPeriod}
-          onClick={() => void pickDate()}
-        >
-          <IonIcon icon={calendarOutline} />
-        </button>
-      }
+      actions={<PeriodAction {...period} onPicked={pickDate} />}
     >
       {ledger.days.length === 0 ? (
         <NoData />

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { PeriodAction, type Period } from './components/bar_action';
 import { AppPage } from '../../CustomWidget/AppPage';
-import { pickPeriod } from '../../CustomWidget/CKDateRangePicker';
 import { Utils } from '../../Utils/Utils';
-import { useL10n, useLang } from '../../l10n/use_l10n';
+import { useL10n } from '../../l10n/use_l10n';
 import { useNotifiers } from '../../provider/app_notifiers';
 import { SwipeTabs } from './components/swipe_tabs';
 import { UnitOutItemPage } from './components/unit_out_item_page';
@@ -14,7 +12,6 @@ const TAB_INDEXES = [1, 2, 3, 4] as const;
 
 export default function UnitOutLedger() {
   const t = useL10n();
-  const lang = useLang();
   const { unitOutProvider } = useNotifiers();
   const [period, setPeriod] = useState(() => ({
     fromDate: Utils.getDate(),
@@ -31,12 +28,10 @@ export default function UnitOutLedger() {
     void loadData(periodRef.current.fromDate, periodRef.current.toDate);
   }, [loadData]);
 
-  const pickDate = async () => {
-    const picked = await pickPeriod(period.fromDate, period.toDate, lang);
-    if (!picked) return;
-    periodRef.current = picked;
-    setPeriod(picked);
-    void loadData(picked.fromDate, picked.toDate);
+  const pickDate = (next: Period) => {
+    periodRef.current = next;
+    setPeriod(next);
+    void loadData(next.fromDate, next.toDate);
   };
 
   const labels = [t.all, t.pendingTab, t.confirmTab, t.cancelTab];
@@ -45,16 +40,7 @@ export default function UnitOutLedger() {
       title={t.unitOutLedger}
       centerTitle
       scroll={false}
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={t.pickPeriod}
-          onClick={() => void pickDate()}
-        >
-          <IonIcon icon={calendarOutline} />
-        </button>
-      }
+      actions={<PeriodAction {...period} onPicked={pickDate} />}
     >
       <SwipeTabs
         label={t.unitOutLedger}

@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
+import { BarAction } from './components/bar_action';
 import { AppPage } from '../../CustomWidget/AppPage';
 import { CKBtn } from '../../CustomWidget/CKBtn';
 import { CKTextField } from '../../CustomWidget/CKTextField';
@@ -67,16 +67,7 @@ export default function UnitOutPage() {
       title={t.unitOut}
       centerTitle
       onBackgroundTap={Utils.hideKeyboard}
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={t.cards}
-          onClick={() => void openCards()}
-        >
-          <IonIcon icon={cardOutline} />
-        </button>
-      }
+      actions={<BarAction icon={cardOutline} label={t.cards} onClick={() => void openCards()} />}
     >
       <div className="unit-out-body" onTouchMove={Utils.hideKeyboard}>
         <h2 className="unit-out-heading">{t.unitOut}</h2>

@@ -1,6 +1,7 @@
 import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
+import { BarAction } from './bar_action';
 import { AppPage } from '../../../CustomWidget/AppPage';
 import { showConfirmSheet } from '../../../CustomWidget/CKConfirmWidget';
 import { Api } from '../../../Utils/Api';
@@ -73,16 +74,7 @@ export default function Cards() {
     <AppPage
       title={t.cards}
       centerTitle
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={t.newCard}
-          onClick={() => void openNewCard()}
-        >
-          <IonIcon icon={addOutline} />
-        </button>
-      }
+      actions={<BarAction icon={addOutline} label={t.newCard} onClick={() => void openNewCard()} />}
     >
       {cardList.length === 0 ? (
         <NoData />

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { PeriodAction, type Period } from './bar_action';
 import { AppPage } from '../../../CustomWidget/AppPage';
-import { pickPeriod } from '../../../CustomWidget/CKDateRangePicker';
 import { useL10n, useLang } from '../../../l10n/use_l10n';
 import { useNotifiers } from '../../../provider/app_notifiers';
 import { SwipeTabs } from './swipe_tabs';
@@ -43,11 +41,9 @@ export default function UnitChangeDetailPage({
     void loadData(startDay, endDay);
   }, [loadData, startDay, endDay]);
 
-  const pickDate = async () => {
-    const picked = await pickPeriod(period.fromDate, period.toDate, lang);
-    if (!picked) return;
-    setPeriod(picked);
-    void loadData(picked.fromDate, picked.toDate);
+  const pickDate = (next: Period) => {
+    setPeriod(next);
+    void loadData(next.fromDate, next.toDate);
   };
 
   const labels = TAB_TYPES.map((type) =>
@@ -58,16 +54,7 @@ export default function UnitChangeDetailPage({
       title="Unit Change Detail Page"
       centerTitle
       scroll={false}
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={t.pickPeriod}
-          onClick={() => void pickDate()}
-        >
-          <IonIcon icon={calendarOutline} />
-        </button>
-      }
+      actions={<PeriodAction {...period} onPicked={pickDate} />}
     >
       <SwipeTabs
         label="Unit Change Detail Page"
