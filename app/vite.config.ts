@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy';
+import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
 
 // The built page carries its policy; the development server's page needs inline scripts.
 function securityPolicy(): Plugin {

@@ -12,7 +12,8 @@ const banners = new ValueNotifier<BannerEntry[]>([]);
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_MS = 8000;
-const MAX_SHOWN = 3;
+// Two at most, so a small screen keeps most of itself.
+const MAX_SHOWN = 2;
 
 function remove(id: number): void {
   banners.value = banners.value.filter((b) => b.id !== id);
