@@ -70,7 +70,9 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
   const demo = demoSpec ? ctx.users.findByName(demoSpec.name) : undefined;
   if (!demo || demo.parent_id === null) return;
   const movements = ctx.db
-    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM unit_movements WHERE user_id = ?')
+    .prepare<[number], { n: number; first: string }>(
+      'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM unit_movements WHERE user_id = ?',
+    )
     .get(demo.id);
   // Only a database seeded just now gets a history; an older one keeps what it has.
   if (!movements || movements.n !== 1) return;
@@ -81,6 +83,8 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
   const firstDay = addDays(today, -(HISTORY_DAYS - 1));
   const at = (day: string, hour: number, minute = 0) =>
     addMinutes(dayStart(day, offset), hour * 60 + minute);
+  // The history must follow the opening balance, or its rows would not chain up.
+  if (new Date(movements.first) > at(firstDay, 8)) return;
   const agentId = demo.parent_id;
   const target = toMinor(demoSpec?.units ?? 0);
 
