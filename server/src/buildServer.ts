@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter } from './auth/loginLimiter.js';
 import type { LoginLimits } from './auth/loginLimiter.js';
@@ -115,6 +115,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     logController: new RequestLog(),
     bodyLimit: 256 * 1024,
     clientErrorHandler: clientErrorHandler(() => ctx.replies),
+    frameworkErrors: (error, _request, reply) => {
+      const msg =
+        error.code === 'FST_ERR_BAD_URL'
+          ? 'The request address could not be read.'
+          : 'The request address is too long.';
+      return (reply as FastifyReply).code(400).send(ctx.replies.fail(msg));
+    },
   });
   installPublicBaseUrl(app, options.publicUrl);
 
@@ -154,7 +161,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     loginLimiter: new LoginLimiter(options.loginLimits ?? DEFAULT_LOGIN_LIMITS, () =>
       options.clock().getTime(),
     ),
-    passwordWork: new PasswordWork(PASSWORD_SLOTS, 64, 4),
+    passwordWork: new PasswordWork(PASSWORD_SLOTS, 64, 32),
     probe: {
       version: options.probe?.version ?? '13.0',
       is_maintenance: options.probe?.is_maintenance ?? false,

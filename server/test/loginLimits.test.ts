@@ -3,6 +3,7 @@ import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_LOGIN_LIMITS } from '../src/auth/loginLimiter.js';
 import { setPasswordCost } from '../src/auth/password.js';
 import { get, login, makeServer } from './helpers.js';
 import type { TestServer } from './helpers.js';
@@ -58,14 +59,23 @@ describe('password guessing', () => {
   });
 
   it('limits one address guessing many names, not other addresses', async () => {
-    const server = makeServer();
-    for (let i = 0; i < 30; i++) {
-      await attempt(server, 'wrong', `name${i}`);
-      advanceSeconds(server, 60);
+    const policy = { baseDelayMs: 1000, lockMs: 15 * 60_000, forgetMs: 15 * 60_000 };
+    const server = makeServer({
+      loginLimits: {
+        account: { ...DEFAULT_LOGIN_LIMITS.account },
+        address: { ...policy, free: 4, lockAt: 6 },
+      },
+    });
+    const messages: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      messages.push((await attempt(server, 'wrong', `name${i}`)).message.msg);
+      advanceSeconds(server, 10);
     }
-    expect((await attempt(server, 'Demo1234')).message.msg).toMatch(
-      /^Too many wrong passwords from your network\. Please try again in \d+ minutes\.$/,
+    expect(messages.slice(0, 6).every((m) => m === 'Wrong user name or password.')).toBe(true);
+    expect(messages[6]).toBe(
+      'Too many wrong passwords from your network. Please try again in 15 minutes.',
     );
+    expect((await attempt(server, 'Demo1234')).status).toBe(0);
     expect(await attempt(server, 'Demo1234', 'demo', '10.2.2.2')).toMatchObject({ status: 1 });
     await server.app.close();
   });

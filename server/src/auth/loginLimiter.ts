@@ -25,7 +25,7 @@ export interface LoginLimits {
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   account: { free: 3, lockAt: 10, baseDelayMs: 1000, lockMs: 15 * 60_000, forgetMs: 15 * 60_000 },
   // Players behind one network share an address, so it gets more room.
-  address: { free: 10, lockAt: 30, baseDelayMs: 1000, lockMs: 15 * 60_000, forgetMs: 15 * 60_000 },
+  address: { free: 20, lockAt: 60, baseDelayMs: 1000, lockMs: 15 * 60_000, forgetMs: 15 * 60_000 },
 };
 
 interface Entry {

@@ -16,10 +16,13 @@ export class PasswordWork {
     private readonly maxWaitingPerKey: number,
   ) {}
 
-  /** Runs `task` under the bounds; 'busy' when too much is already waiting. */
-  async run<T>(keys: readonly string[], task: () => Promise<T>): Promise<T | 'busy'> {
+  /**
+   * Runs `task` under the bounds: 'crowded' when too many attempts already wait for one of
+   * the keys, 'busy' when too many wait for the server as a whole.
+   */
+  async run<T>(keys: readonly string[], task: () => Promise<T>): Promise<T | 'crowded' | 'busy'> {
     if (keys.some((key) => (this.queuedPerKey.get(key) ?? 0) >= this.maxWaitingPerKey)) {
-      return 'busy';
+      return 'crowded';
     }
     if (this.waiting.length >= this.maxWaiting) return 'busy';
     const releases: Array<() => void> = [];

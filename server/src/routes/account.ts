@@ -31,6 +31,7 @@ const passwordBody = z.object({
 
 const WRONG_LOGIN = 'Wrong user name or password.';
 const BUSY = 'The server is busy with other logins. Please try again in a moment.';
+const CROWDED = 'Too many login attempts at once for this account. Please try again in a moment.';
 const PASSWORD_RULE =
   'The new password needs at least 6 characters, with a capital letter, a small letter and a digit.';
 
@@ -71,9 +72,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       app.log.warn({ name, ip: address, failures }, 'login refused: wrong password');
       return { ok: false as const, scope: null };
     });
-    if (outcome === 'busy') {
-      app.log.warn({ name, ip: address }, 'login refused: too many logins at once');
-      return { ok: false, message: BUSY };
+    if (outcome === 'busy' || outcome === 'crowded') {
+      const message = outcome === 'busy' ? BUSY : CROWDED;
+      app.log.warn({ name, ip: address }, `login refused: ${message}`);
+      return { ok: false, message };
     }
     if (outcome.ok) return { ok: true };
     if (outcome.scope === null) return { ok: false, message: WRONG_LOGIN };
@@ -106,7 +108,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const upgraded = await ctx.passwordWork.run([`account:${name.toLowerCase()}`], () =>
         hashPassword(password),
       );
-      if (upgraded !== 'busy') ctx.users.updatePassword(user.id, upgraded, null);
+      if (typeof upgraded !== 'string') ctx.users.updatePassword(user.id, upgraded, null);
     }
     const token = writeTransaction(ctx.db, () => {
       ctx.users.updateNotiToken(user.id, noti_token ?? '');
@@ -140,7 +142,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const next = await ctx.passwordWork.run([`account:${user.name.toLowerCase()}`], () =>
       hashPassword(new_password),
     );
-    if (next === 'busy') return ctx.replies.fail(BUSY);
+    if (typeof next === 'string') return ctx.replies.fail(BUSY);
     writeTransaction(ctx.db, () => {
       ctx.users.updatePassword(user.id, next, ctx.clock());
       // Other devices must log in again; this one keeps its token.

@@ -1,0 +1,515 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../src/buildServer.js';
+import { mulberry32 } from '../src/lib/random.js';
+import { FIXED_NOW } from './helpers.js';
+import {
+  checkLedger,
+  PROCESS_DEV_SECRET,
+  rawRequest,
+  readDatabase,
+  startServerProcess,
+} from './processes.js';
+import type { Envelope, ServerProcess } from './processes.js';
+
+// Real processes, real password costs and real sockets take their time.
+vi.setConfig({ testTimeout: 60_000 });
+
+const dirs: string[] = [];
+function freshDbFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'faults-'));
+  dirs.push(dir);
+  return join(dir, 'bets.sqlite');
+}
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+interface Listed {
+  _id: string;
+  myanmar: { hdp: { odd: { show: string }; home: number } };
+}
+
+/** A single Body bet on the first listed match at its current odds. */
+async function betBody(server: ServerProcess, token: string) {
+  const list = await server.call('soccer/myanmar', undefined, token);
+  const match = Object.values(list.data as Record<string, Listed[]>)
+    .flat()
+    .find((m) => m.myanmar.hdp.odd.show !== null);
+  if (!match) throw new Error('no match with a handicap');
+  return (amount: number) => ({
+    type: 'BODY',
+    items: [
+      {
+        id: match._id,
+        side: 'HOME',
+        jay: match.myanmar.hdp.odd.show,
+        percent: match.myanmar.hdp.home,
+        home_goal: 0,
+        away_goal: 0,
+      },
+    ],
+    amount,
+  });
+}
+
+/** Runs `count` tasks with at most `width` at once. */
+async function pool<T>(
+  count: number,
+  width: number,
+  task: (i: number) => Promise<T>,
+): Promise<T[]> {
+  const results: T[] = new Array<T>(count);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) {
+        const i = next++;
+        results[i] = await task(i);
+      }
+    }),
+  );
+  return results;
+}
+
+describe('two processes on one database', () => {
+  it('take concurrent bets beyond the balance: no error, exact balance and ledger', async () => {
+    const dbFile = freshDbFile();
+    const one = await startServerProcess(dbFile);
+    const two = await startServerProcess(dbFile);
+    try {
+      const token = await one.login();
+      expect((await one.dev('user', { name: 'demo', balance: 40_000 })).status).toBe(1);
+      const bet = await betBody(one, token);
+      const stakes = Array.from({ length: 300 }, (_, i) => 100 + ((i * 37) % 400));
+      const replies = await pool(stakes.length, 40, (i) =>
+        (i % 2 ? two : one).call('soccer/single_bet', bet(stakes[i] as number), token),
+      );
+      const accepted = replies.flatMap((r, i) => (r.status === 1 ? [stakes[i] as number] : []));
+      const refused = replies.filter((r) => r.status !== 1);
+      expect(refused.length).toBeGreaterThan(0);
+      for (const r of refused) expect(r.message.msg).toMatch(/^Not enough units: your balance is/);
+      const taken = accepted.reduce((a, b) => a + b, 0);
+      const ledger = checkLedger(dbFile, 'demo');
+      expect(ledger.problems).toEqual([]);
+      expect(ledger.balanceMinor).toBe((40_000 - taken) * 100);
+      expect(ledger.balanceMinor).toBeGreaterThanOrEqual(0);
+      // Refusals came only once the balance could not cover the stake.
+      expect(ledger.balanceMinor / 100).toBeLessThan(500);
+    } finally {
+      await Promise.all([one.stop(), two.stop()]);
+    }
+  });
+});
+
+describe('kill -9 in the middle of bets', () => {
+  it('loses no accepted bet and leaves nothing half-written, restart after restart', async () => {
+    const dbFile = freshDbFile();
+    const vouchers: number[] = [];
+    let unanswered = 0;
+    let start: { voucher: number; balanceMinor: number } | undefined;
+    for (let round = 0; round < 3; round++) {
+      const server = await startServerProcess(dbFile);
+      start ??= readDatabase(dbFile, (db) => ({
+        voucher: (db.prepare('SELECT max(voucher_no) FROM bets').pluck().get() as number) ?? 0,
+        balanceMinor: db
+          .prepare("SELECT balance_minor FROM users WHERE name = 'demo'")
+          .pluck()
+          .get() as number,
+      }));
+      const token = await server.login();
+      const bet = await betBody(server, token);
+      let stop = false;
+      const workers = Array.from({ length: 20 }, async () => {
+        while (!stop) {
+          try {
+            const reply = await server.call('soccer/single_bet', bet(10), token);
+            if (reply.status === 1)
+              vouchers.push((reply.data as { voucher_id: number }).voucher_id);
+          } catch {
+            unanswered++;
+            return;
+          }
+        }
+      });
+      const enough = vouchers.length + 150;
+      while (vouchers.length < enough) await new Promise((r) => setTimeout(r, 5));
+      await server.kill();
+      stop = true;
+      await Promise.all(workers);
+    }
+    expect(unanswered).toBeGreaterThan(0);
+    const first = start?.voucher ?? 0;
+    const stored = readDatabase(dbFile, (db) => {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      return new Set(
+        db
+          .prepare('SELECT voucher_no FROM bets WHERE voucher_no > ?')
+          .pluck()
+          .all(first) as number[],
+      );
+    });
+    expect(vouchers.filter((v) => !stored.has(v))).toEqual([]);
+    const ledger = checkLedger(dbFile, 'demo');
+    expect(ledger.problems).toEqual([]);
+    // The balance accounts for every stored bet, answered or not.
+    const expected = (start?.balanceMinor ?? 0) - 1000 * stored.size;
+    expect(ledger.balanceMinor).toBe(expected);
+    const again = await startServerProcess(dbFile);
+    try {
+      const token = await again.login();
+      const info = await again.call('user/auth_info', undefined, token);
+      expect((info.data as { info: { unit: { amount: number } } }).info.unit.amount).toBe(
+        expected / 100,
+      );
+    } finally {
+      await again.stop();
+    }
+  });
+});
+
+describe('a wrong-password flood', () => {
+  it('locks the account it aims at; others log in at their usual speed', async () => {
+    const dbFile = freshDbFile();
+    const server = await startServerProcess(dbFile);
+    try {
+      const timed = async (name: string) => {
+        const started = performance.now();
+        await server.login(name);
+        return performance.now() - started;
+      };
+      const quiet = await timed('suspended');
+      const flood = Promise.all(
+        Array.from({ length: 60 }, (_, i) =>
+          server.call('user_login', { name: 'demo', password: `guess-${i}`, noti_token: '' }),
+        ),
+      );
+      const during = await timed('banned');
+      const replies = await flood;
+      expect(replies.every((r) => r.status === 0)).toBe(true);
+      // Four wrong passwords are checked; the rest are refused before any work.
+      const checked = replies.filter((r) => r.message.msg === 'Wrong user name or password.');
+      expect(checked.length).toBe(4);
+      expect(replies.filter((r) => r.message.msg.startsWith('Too many')).length).toBe(56);
+      const right = await server.call('user_login', {
+        name: 'demo',
+        password: 'Demo1234',
+        noti_token: '',
+      });
+      expect(right).toMatchObject({ status: 0 });
+      expect(right.message.msg).toMatch(/^Too many wrong passwords/);
+      // Passwords at the full cost take a few hundred milliseconds; the flood adds little.
+      expect(during).toBeLessThan(quiet * 3 + 500);
+      await expect(timed('suspended')).resolves.toBeLessThan(quiet * 3 + 500);
+      const cost = readDatabase(join(server.url ? (dirs.at(-1) ?? '') : '', 'bets.sqlite'), (db) =>
+        db.prepare("SELECT password_n FROM users WHERE name = 'demo'").pluck().get(),
+      );
+      expect(cost).toBe(2 ** 17);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+function externalAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a?.family === 'IPv4' && !a.internal)?.address;
+}
+
+describe('development controls over the network', () => {
+  it('answer only this machine, with the secret, and no web page', async () => {
+    const server = await startServerProcess(freshDbFile(), { HOST: '0.0.0.0' });
+    try {
+      const local = server.url.replace('0.0.0.0', '127.0.0.1');
+      const body = JSON.stringify({ name: 'demo', balance: 1 });
+      const post = (base: string, headers: Record<string, string>) =>
+        rawRequest(base, {
+          method: 'POST',
+          path: '/dev/user',
+          headers: { 'content-type': 'application/json', ...headers },
+          body,
+        });
+      const cases: Array<[string, string, Record<string, string>]> = [
+        ['no secret', local, {}],
+        ['a wrong secret', local, { 'x-dev-secret': 'nope' }],
+        [
+          'a page of another site',
+          local,
+          { 'x-dev-secret': PROCESS_DEV_SECRET, origin: 'https://evil.example' },
+        ],
+        [
+          'the Android app',
+          local,
+          { 'x-dev-secret': PROCESS_DEV_SECRET, origin: 'https://localhost' },
+        ],
+      ];
+      const outside = externalAddress();
+      if (outside) {
+        cases.push([
+          'another machine',
+          local.replace('127.0.0.1', outside),
+          { 'x-dev-secret': PROCESS_DEV_SECRET },
+        ]);
+      }
+      for (const [what, base, headers] of cases) {
+        const reply = await post(base, headers);
+        expect(reply.statusCode, what).toBe(403);
+        expect(JSON.parse(reply.body), what).toMatchObject({ status: 0 });
+        expect(reply.headers['access-control-allow-origin'], what).toBeUndefined();
+      }
+      const preflight = await rawRequest(local, {
+        method: 'OPTIONS',
+        path: '/dev/user',
+        headers: {
+          origin: 'https://localhost',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,x-dev-secret',
+        },
+      });
+      expect(preflight.statusCode).not.toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      const token = await server.login();
+      const info = await server.call('user/auth_info', undefined, token);
+      expect((info.data as { info: { unit: { amount: number } } }).info.unit.amount).toBe(
+        1_250_000,
+      );
+      expect((await post(local, { 'x-dev-secret': PROCESS_DEV_SECRET })).statusCode).toBe(200);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+/** Every route the server has, read from its own route tree. */
+async function routes(): Promise<Array<{ method: string; path: string }>> {
+  const app = buildServer({
+    dbFile: ':memory:',
+    clock: () => FIXED_NOW,
+    random: mulberry32(1),
+    devControls: true,
+    devControlsSecret: 'x',
+    agentSecret: 'y',
+  });
+  await app.ready();
+  const found: Array<{ method: string; path: string }> = [];
+  const stack: string[] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const m = /^([│ ]*)[├└]── (\S+)(?: \(([A-Z, ]+)\))?/.exec(line);
+    if (!m) continue;
+    stack.length = (m[1] ?? '').length / 4;
+    stack.push(m[2] ?? '');
+    const path = stack.join('').replace(/\/+/g, '/').replace(/:\w+/g, 'x');
+    for (const method of (m[3] ?? '').split(', ')) {
+      if (method === 'GET' || method === 'POST') found.push({ method, path });
+    }
+  }
+  await app.close();
+  return found;
+}
+
+describe('malformed requests', () => {
+  it('are answered in the envelope on every endpoint, and change nothing', async () => {
+    const all = await routes();
+    expect(all.length).toBeGreaterThan(25);
+    const dbFile = freshDbFile();
+    const server = await startServerProcess(dbFile, { AGENT_SECRET: 'agent-secret' });
+    try {
+      const token = await server.login();
+      const state = () =>
+        readDatabase(dbFile, (db) => {
+          const tables = db
+            .prepare(
+              "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+            )
+            .pluck()
+            .all() as string[];
+          return Object.fromEntries([
+            ...tables.map((t) => [t, db.prepare(`SELECT count(*) FROM "${t}"`).pluck().get()]),
+            ['balances', db.prepare('SELECT group_concat(balance_minor) FROM users').pluck().get()],
+            [
+              'permissions',
+              db.prepare('SELECT group_concat(suspend_json || lock_json) FROM users').pluck().get(),
+            ],
+          ]);
+        });
+      const before = state();
+      const secrets = { 'x-dev-secret': PROCESS_DEV_SECRET, 'x-agent-secret': 'agent-secret' };
+      const json = { 'content-type': 'application/json' };
+      const big = 'x'.repeat(20_000);
+      const variants: Array<[string, (path: string) => Parameters<typeof rawRequest>[1]]> = [
+        [
+          'a body that is not JSON',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token },
+            body: '{"name": ',
+          }),
+        ],
+        [
+          'a JSON list',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token },
+            body: '[1,2]',
+          }),
+        ],
+        [
+          'null',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token },
+            body: 'null',
+          }),
+        ],
+        [
+          'text/plain',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { 'content-type': 'text/plain', auth_token: token },
+            body: 'hello',
+          }),
+        ],
+        [
+          'fields of the wrong kind',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token },
+            body: JSON.stringify({
+              name: 7,
+              password: [],
+              ids: 'x',
+              items: {},
+              amount: 1e308,
+              type: null,
+              id: {},
+              search_date: 5,
+              balance: -1,
+              old_password: 1,
+              voucher_id: 'x',
+            }),
+          }),
+        ],
+        [
+          'a body over the limit',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token },
+            body: `{"a":"${'y'.repeat(300_000)}"}`,
+          }),
+        ],
+        [
+          'a length that lies',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token, 'content-length': '5' },
+            body: '{"a":1234}',
+          }),
+        ],
+        ['no token', (path) => ({ method: 'POST', path, headers: json, body: '{}' })],
+        [
+          'a made-up token',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: 'f'.repeat(64) },
+            body: '{}',
+          }),
+        ],
+        [
+          'a token of 8 KB',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: 'a'.repeat(8000) },
+            body: '{}',
+          }),
+        ],
+        [
+          'headers over 16 KB',
+          (path) => ({
+            method: 'POST',
+            path,
+            headers: { ...json, auth_token: token, 'x-pad': big },
+            body: '{}',
+          }),
+        ],
+        [
+          'an address over 16 KB',
+          (path) => ({
+            method: 'POST',
+            path: `${path}?q=${big}`,
+            headers: { ...json, auth_token: token },
+            body: '{}',
+          }),
+        ],
+        [
+          'a broken escape in the address',
+          (path) => ({
+            method: 'POST',
+            path: `${path}%E0%A4%A`,
+            headers: { ...json, auth_token: token },
+            body: '{}',
+          }),
+        ],
+      ];
+      const failures: string[] = [];
+      for (const route of all) {
+        for (const [what, make] of variants) {
+          const req = { ...make(route.path), alone: true };
+          if (route.method === 'GET') {
+            req.method = 'GET';
+            delete req.body;
+            if (req.headers) delete req.headers['content-length'];
+          }
+          if (route.path.startsWith('/dev/') || route.path.startsWith('/agent/')) {
+            req.headers = { ...req.headers, ...secrets };
+          }
+          let reply;
+          try {
+            reply = await rawRequest(server.url, req);
+          } catch (error) {
+            failures.push(`${route.method} ${route.path}, ${what}: ${String(error)}`);
+            continue;
+          }
+          const label = `${route.method} ${route.path}, ${what}: HTTP ${reply.statusCode} ${reply.body.slice(0, 120)}`;
+          if (route.method === 'GET' && reply.statusCode === 200 && reply.body === '') continue;
+          let envelope: Envelope | undefined;
+          try {
+            envelope = JSON.parse(reply.body) as Envelope;
+          } catch {
+            failures.push(label);
+            continue;
+          }
+          const refused = envelope.status === 0 || envelope.status === 2;
+          // Reading routes ignore a body or a query, and a control whose fields are all
+          // optional may take a well-formed body with none of them: both answer success.
+          const local = route.path.startsWith('/dev/') || route.path.startsWith('/agent/');
+          const wellFormed = !/JSON list|null|not JSON|text|over|lies|escape/.test(what);
+          const harmless =
+            envelope.status === 1 && (route.method === 'GET' || (local && wellFormed));
+          if (
+            reply.statusCode >= 500 ||
+            !(refused || harmless) ||
+            typeof envelope.message?.msg !== 'string'
+          ) {
+            failures.push(label);
+          }
+        }
+      }
+      expect(failures).toEqual([]);
+      expect(state()).toEqual(before);
+    } finally {
+      await server.stop();
+    }
+  });
+});
