@@ -1,7 +1,8 @@
 // Redraws the pictures in app/public/assets/images, and the Android launcher icon and splash,
 // from the SVG drawings below.
 // Run by hand after changing a drawing: node app/scripts/draw-images.mjs
-// Chromium renders the SVG (CHROMIUM_PATH, or `chromium` on PATH); GIFs are encoded here.
+// Chromium renders the SVG and encodes the WebP pictures (CHROMIUM_PATH, or `chromium` on PATH);
+// PNG and GIF files are encoded here.
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -883,25 +884,31 @@ const GIFS = [
   },
 ];
 
-const PNGS = [
-  ['varetta_logo.png', 512, 512, logo],
+// Each picture at twice the CSS size it is shown at (phones are 2× or more), as WebP, which
+// every WebView we run in decodes. Only the Android launcher and splash pictures are PNG.
+const PICTURES = [
+  // 150 px on login, 96 px on home; also the browser tab's icon.
+  ['varetta_logo.webp', 300, 300, logo],
   // Drawn at phone size: a background never needs more, and cheap phones load it faster.
-  ['bg.png', 720, 1280, () => stadium(LIGHT_STADIUM)],
-  ['dark_bg.png', 720, 1280, () => stadium(DARK_STADIUM)],
-  ['login_bg.png', 1000, 720, loginPanel],
-  ['home_icon_bg.png', 440, 400, () => tile(false)],
-  ['black_home_icon_bg.png', 440, 400, () => tile(true)],
-  ['football_field_icon.png', 160, 160, fieldIcon],
-  ['body_icon.png', 160, 160, bodyIcon],
-  ['live_icon.png', 160, 160, liveIcon],
-  ['bet_history_icon.png', 160, 160, historyIcon],
-  ['balance_icon.png', 160, 160, balanceIcon],
-  ['setting_icon.png', 160, 160, settingIcon],
-  ['password_change_icon.png', 160, 160, passwordIcon],
-  ['blue_user_icon.png', 256, 256, userIcon],
-  ['default_team.png', 100, 100, defaultTeam],
-  ['league_logo.png', 100, 100, leagueLogo],
-  ...SERVICES.map((s) => [`${s[0]}.png`, 180, 160, () => servicePicture(s)]),
+  ['bg.webp', 720, 1280, () => stadium(LIGHT_STADIUM)],
+  ['dark_bg.webp', 720, 1280, () => stadium(DARK_STADIUM)],
+  // The login panel: the screen's width less its margins, 360 high, stretched to fit.
+  ['login_bg.webp', 740, 720, loginPanel],
+  // A home tile is a third of the grid, about 115 × 105.
+  ['home_icon_bg.webp', 242, 220, () => tile(false)],
+  ['black_home_icon_bg.webp', 242, 220, () => tile(true)],
+  ['football_field_icon.webp', 80, 80, fieldIcon],
+  ['body_icon.webp', 80, 80, bodyIcon],
+  ['live_icon.webp', 80, 80, liveIcon],
+  ['bet_history_icon.webp', 80, 80, historyIcon],
+  ['balance_icon.webp', 80, 80, balanceIcon],
+  ['setting_icon.webp', 80, 80, settingIcon],
+  ['password_change_icon.webp', 80, 80, passwordIcon],
+  ['blue_user_icon.webp', 128, 128, userIcon],
+  // Team and league logos are 34 px.
+  ['default_team.webp', 72, 72, defaultTeam],
+  ['league_logo.webp', 72, 72, leagueLogo],
+  ...SERVICES.map((s) => [`${s[0]}.webp`, 180, 160, () => servicePicture(s)]),
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -1197,6 +1204,18 @@ async function rasterise({ source, width, height }) {
   return btoa(text);
 }
 
+// Runs in the page: draws an SVG at the given size and encodes it with the browser's WebP encoder.
+async function rasteriseWebp({ source, width, height, quality }) {
+  const image = new Image();
+  image.src = URL.createObjectURL(new Blob([source], { type: 'image/svg+xml' }));
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+  return canvas.toDataURL('image/webp', quality).slice('data:image/webp;base64,'.length);
+}
+
 // Runs in the page: decodes every frame of a GIF back to RGBA with the browser's own decoder.
 async function decodeGif(base64) {
   const data = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
@@ -1257,11 +1276,17 @@ async function main() {
     await page.goto('http://localhost/');
     mkdirSync(OUT_DIR, { recursive: true });
 
-    const pictures = [
-      ...PNGS.map((entry) => [OUT_DIR, ...entry]),
-      ...ANDROID_PNGS.map((entry) => [ANDROID_RES, ...entry]),
-    ];
-    for (const [dir, name, width, height, draw] of pictures) {
+    for (const [name, width, height, draw] of PICTURES) {
+      const webp = Buffer.from(
+        await page.evaluate(rasteriseWebp, { source: draw(), width, height, quality: 0.86 }),
+        'base64',
+      );
+      writeFileSync(join(OUT_DIR, name), webp);
+      console.log(`${name} ${width}x${height}, ${webp.length} bytes`);
+    }
+
+    for (const [name, width, height, draw] of ANDROID_PNGS) {
+      const dir = ANDROID_RES;
       const rgba = Buffer.from(
         await page.evaluate(rasterise, { source: draw(), width, height }),
         'base64',

@@ -13,6 +13,7 @@ import { installBackButton } from './overlay/BackButton';
 import { configLoading } from './overlay/ConfigLoading';
 import { platform } from './platform/platform';
 import { createNotificationChannels } from './pushMessages';
+import { readSavedLook } from './provider/theme_provider';
 
 /** A phone without push services still gets its app: push is logged as unavailable and left out. */
 async function startPush(): Promise<void> {
@@ -33,7 +34,9 @@ export async function main(): Promise<void> {
   // Before the router listens to history, so back presses on home stay ours.
   installBackButton();
   await startPush();
-  const notifiers = createAppNotifiers();
+  // Read before the first render, so the app draws once, in the stored theme and language.
+  const saved = await readSavedLook(platform.prefs).catch(() => undefined);
+  const notifiers = createAppNotifiers(saved);
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');
   createRoot(container).render(

@@ -10,7 +10,9 @@ import { useEffect } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { FixedColors } from '../theme/MyThemes';
 
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+/** Screens name pictures as `bg.png`; the stills are stored as WebP, at the size they are shown. */
+const image = (name: string) =>
+  `${import.meta.env.BASE_URL}assets/images/${name.replace(/\.png$/, '.webp')}`;
 
 type DialogKind = { title: (t: AppLocalizations) => string; image: string; color: string };
 

@@ -45,7 +45,7 @@ function Banner({ entry }: { entry: BannerEntry }) {
           entry.onOpen();
         }}
       >
-        <img src={`${import.meta.env.BASE_URL}assets/images/varetta_logo.png`} alt="" />
+        <img src={`${import.meta.env.BASE_URL}assets/images/varetta_logo.webp`} alt="" />
         <span className="push-banner-text">
           <strong>{entry.title}</strong>
           <span>{entry.body}</span>

@@ -132,7 +132,7 @@ export default function HomePage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY className="screen-content">
+      <IonContent scrollY className="screen-content">
         <div className="home-screen">
           <div className="home-top-row">
             <button

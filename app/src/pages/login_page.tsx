@@ -81,7 +81,7 @@ export function LoginPage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY className="screen-content">
+      <IonContent scrollY className="screen-content">
         <div
           className="login-screen"
           role="presentation"

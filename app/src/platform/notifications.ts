@@ -166,7 +166,7 @@ const webNotifications: Notifications = {
         const shown = new Notification(n.title, {
           body: n.body,
           tag: `${n.channel.id}-${n.id}`,
-          icon: `${import.meta.env.BASE_URL}assets/images/varetta_logo.png`,
+          icon: `${import.meta.env.BASE_URL}assets/images/varetta_logo.webp`,
         });
         shown.onclick = () => {
           window.focus();

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from './change_notifier';
-import { ThemeProvider } from './theme_provider';
+import { ThemeProvider, type SavedLook } from './theme_provider';
 import { BetProvider } from './bet_provider';
 import { MatchProvider } from './match_provider';
 import { UnitChangeProvider } from './unit_change_provider';
@@ -16,9 +16,9 @@ export type AppNotifiers = {
   moungFilterNotifier: MoungFilterNotifier;
 };
 
-export function createAppNotifiers(): AppNotifiers {
+export function createAppNotifiers(saved?: SavedLook): AppNotifiers {
   return {
-    themeProvider: new ThemeProvider(),
+    themeProvider: new ThemeProvider(undefined, saved),
     betProvider: new BetProvider(),
     matchProvider: new MatchProvider(),
     unitChangeProvider: new UnitChangeProvider(),

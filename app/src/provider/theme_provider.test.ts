@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeProvider } from './theme_provider';
+import { ThemeProvider, readSavedLook } from './theme_provider';
 import type { Prefs } from '../platform/prefs';
 
 function memoryPrefs(initial: Record<string, unknown> = {}) {
@@ -42,6 +42,20 @@ describe('ThemeProvider', () => {
     await settle();
     expect(provider.isDarkMode).toBe(true);
     expect(provider.locale).toEqual({ languageCode: 'en', countryCode: 'EN' });
+  });
+
+  it('starts in choices read before it was made, and does not read them again', async () => {
+    const { prefs } = memoryPrefs({ theme: false, lang_key: 'my' });
+    const saved = await readSavedLook(memoryPrefs({ theme: true, lang_key: 'en' }).prefs);
+    const provider = new ThemeProvider(Promise.resolve(prefs), saved);
+    let told = 0;
+    provider.addListener(() => told++);
+    expect([provider.themeMode, provider.locale]).toEqual([
+      'dark',
+      { languageCode: 'en', countryCode: 'EN' },
+    ]);
+    await settle();
+    expect([provider.themeMode, told]).toEqual(['dark', 0]);
   });
 
   it('tells at once and saves every change in order', async () => {

@@ -8,17 +8,37 @@ export type Locale = { languageCode: string; countryCode?: string };
 const THEME_KEY = 'theme';
 const LANG_KEY = 'lang_key';
 
-/** Theme mode and language, read from the preference store at creation and saved on every change. */
+export type SavedLook = { themeMode: ThemeMode; locale: Locale };
+
+/** The stored theme and language, or light and Myanmar on a first start. */
+export async function readSavedLook(store: Prefs): Promise<SavedLook> {
+  const isDark = (await store.getBool(THEME_KEY)) ?? false;
+  const code = (await store.getString(LANG_KEY)) ?? 'my';
+  return {
+    themeMode: isDark ? 'dark' : 'light',
+    locale: { languageCode: code, countryCode: code.toUpperCase() },
+  };
+}
+
+/**
+ * Theme mode and language, saved on every change. Start-up reads them before the first render
+ * and passes them in, so the app draws once in the right theme; without them they are read here.
+ */
 export class ThemeProvider extends ChangeNotifier {
   themeMode: ThemeMode = 'dark';
   locale: Locale = { languageCode: 'my' };
   /** Every load and save waits for this, so they complete in the order they were started. */
   private readonly store: Promise<Prefs>;
 
-  constructor(store: Promise<Prefs> = Promise.resolve(platform.prefs)) {
+  constructor(store: Promise<Prefs> = Promise.resolve(platform.prefs), saved?: SavedLook) {
     super();
     this.store = store;
-    void this.loadFromPrefs();
+    if (saved) {
+      this.themeMode = saved.themeMode;
+      this.locale = saved.locale;
+    } else {
+      void this.loadFromPrefs();
+    }
   }
 
   get isDarkMode(): boolean {
@@ -38,11 +58,9 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   private async loadFromPrefs(): Promise<void> {
-    const store = await this.store;
-    const isDark = (await store.getBool(THEME_KEY)) ?? false;
-    this.themeMode = isDark ? 'dark' : 'light';
-    const code = (await store.getString(LANG_KEY)) ?? 'my';
-    this.locale = { languageCode: code, countryCode: code.toUpperCase() };
+    const saved = await readSavedLook(await this.store);
+    this.themeMode = saved.themeMode;
+    this.locale = saved.locale;
     this.notifyListeners();
   }
 
