@@ -38,7 +38,7 @@ export function bigDay(reply) {
 }
 
 /** The first ten matches of the list (the rows on screen) move their home price each time. */
-function movePrices(day, step) {
+export function movePrices(day, step) {
   const next = structuredClone(day);
   const first = Object.values(next.data)[0].concat(Object.values(next.data)[1]);
   for (const match of first.slice(0, CHANGED_PRICES)) {
@@ -49,10 +49,11 @@ function movePrices(day, step) {
 }
 
 // Timing helpers, installed before the app's own scripts.
-function pageProbe() {
-  const bench = { down: 0, intervals: [] };
+export function pageProbe() {
+  const bench = { up: 0, intervals: [] };
   window.__bench = bench;
-  addEventListener('pointerdown', (e) => (bench.down = e.timeStamp), true);
+  // A tap is complete when the finger lifts; its time is the input's own timestamp.
+  addEventListener('pointerup', (e) => (bench.up = e.timeStamp), true);
   // The screens reload on long intervals; the benchmark fires them when it wants a reload.
   const setI = window.setInterval;
   const clearI = window.clearInterval;
@@ -98,7 +99,7 @@ const median = (list) => {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
 
-async function login(page, url) {
+export async function login(page, url) {
   await page.goto(`${url}/`);
   const panel = page.locator('form.login-panel');
   await panel.waitFor();
@@ -165,7 +166,7 @@ export async function measureScreens({ url, day, runs }) {
     });
     await page.locator('.home-tile', { hasText: 'Body/GoPaung' }).click();
     tileTimes.push(
-      await page.evaluate(async () => (await window.__bench.pending) - window.__bench.down),
+      await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
     );
     if (i === runs - 1) {
       await page.locator(`${top} .match-card`).first().waitFor();
@@ -205,7 +206,7 @@ export async function measureScreens({ url, day, runs }) {
       );
       await page.locator('[data-bench-target]').click();
       times.push(
-        await page.evaluate(async () => (await window.__bench.pending) - window.__bench.down),
+        await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
       );
       await page.waitForTimeout(150);
     }
