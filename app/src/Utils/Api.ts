@@ -55,8 +55,8 @@ export const Api = {
     if (reply.status === 1)
       SessionData.setting = Setting.fromJson(isJson(reply.data) ? reply.data : {});
   },
-  getMyanmarMatch: () => SERVER_DATA.GET_DATA('soccer/myanmar'),
-  getMalayMatch: () => SERVER_DATA.GET_DATA('soccer/malay'),
+  getMyanmarMatch: () => SERVER_DATA.GET_MATCH_GROUPS('soccer/myanmar'),
+  getMalayMatch: () => SERVER_DATA.GET_MATCH_GROUPS('soccer/malay'),
   getChangePoukJay: (body: { ids: string[] }) =>
     SERVER_DATA.POST_DATA_SHOW(json(body), 'soccer/change_matches'),
   betSingle: (body: Body, overlayText: string) =>

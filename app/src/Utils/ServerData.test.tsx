@@ -174,6 +174,34 @@ describe('SERVER_DATA', () => {
     expect((await SERVER_DATA.GET_DATA('x')).data).toBe(expected);
   });
 
+  describe('GET_MATCH_GROUPS', () => {
+    const match = (id: string, name: string) => ({ _id: id, home: { name } });
+
+    it.each([
+      ['utf-8', 'application/json; charset=utf-8', 'utf8', 'မြန်မာ'],
+      ['Latin-1 when none is declared', 'application/json', 'latin1', 'café'],
+    ])('hands each match over as its JSON text, decoded as %s', async (_n, type, enc, name) => {
+      const payload = { status: 1, message: { msg: '' }, data: { g1: [match('a', name)], g2: [] } };
+      handler = (_req, res) => {
+        res.writeHead(200, { 'content-type': type });
+        res.end(Buffer.from(JSON.stringify(payload), enc as BufferEncoding));
+      };
+      const reply = await SERVER_DATA.GET_MATCH_GROUPS('soccer/myanmar');
+      expect(reply).toEqual({
+        ...payload,
+        data: { g1: [JSON.stringify(match('a', name))], g2: [] },
+      });
+    });
+
+    it('keeps the request rules: status 2 shows the token dialog, a reply not JSON fails', async () => {
+      handler = json({ status: 2, message: { msg: 'Token expired' }, data: { g: [] } });
+      expect(await SERVER_DATA.GET_MATCH_GROUPS('soccer/malay')).toEqual({ status: 0 });
+      expect(await screen.findByText('Token expired')).toBeTruthy();
+      handler = json('<html>Bad gateway</html>', 'text/html');
+      await expect(SERVER_DATA.GET_MATCH_GROUPS('soccer/malay')).rejects.toThrow(SyntaxError);
+    });
+  });
+
   it('POST_DATA_NO_MSG shows nothing on failures', async () => {
     handler = json({ status: 0, message: { msg: 'Hidden' } });
     expect(await SERVER_DATA.POST_DATA_NO_MSG('{"search_date":"2026-12-20"}')).toEqual({

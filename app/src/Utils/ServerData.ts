@@ -2,6 +2,8 @@ import { SessionData } from './SessionData';
 import { Utils } from './Utils';
 import { Loading } from '../overlay/Loading';
 import { type Json, isJson } from '../models/Json';
+import { charsetOf, decodeMatchGroups } from './MatchGroupsDecode';
+import type { WorkerAnswer, WorkerRequest } from './MatchGroupsWorker';
 
 /** A decoded reply envelope (status, message, data), or the zero-status reply { status: 0 }. */
 export type Reply = Json & { status?: unknown; message?: unknown; data?: unknown };
@@ -21,12 +23,78 @@ export function requestUrl(path: string): string {
 /** Thrown only for a connection that cannot be made or breaks; everything else is a plain error. */
 class SocketFailure extends Error {}
 
-function charsetOf(contentType: string | null): string {
-  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match?.[1] ?? 'latin1';
+type Decode = (bytes: ArrayBuffer, charset: string) => unknown;
+
+const decodeHere: Decode = (bytes, charset) =>
+  JSON.parse(new TextDecoder(charset).decode(bytes)) as unknown;
+
+const ERRORS: Record<string, new (message: string) => Error> = {
+  SyntaxError,
+  RangeError,
+  TypeError,
+};
+
+type Waiting = { path: string; done: (decoded: unknown) => void; fail: (error: Error) => void };
+
+let worker: Worker | null | undefined;
+let lastId = 0;
+const waiting = new Map<number, Waiting>();
+
+/** Where the worker cannot run, its requests are made again here, decoded the same way. */
+function takeBackWaiting(): void {
+  worker = null;
+  for (const { path, done, fail } of waiting.values()) {
+    send('GET', path, undefined, decodeMatchGroups).then(done, fail);
+  }
+  waiting.clear();
 }
 
-async function send(method: 'GET' | 'POST', path: string, body?: string): Promise<unknown> {
+function matchGroupsWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') return (worker = null);
+  try {
+    worker = new Worker(new URL('./MatchGroupsWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return (worker = null);
+  }
+  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    const answer = event.data;
+    const entry = waiting.get(answer.id);
+    waiting.delete(answer.id);
+    if (!entry) return;
+    if (answer.kind === 'ok') entry.done(answer.decoded);
+    else if (answer.kind === 'socket') entry.fail(new SocketFailure(answer.message));
+    else entry.fail(new (ERRORS[answer.name] ?? Error)(answer.message));
+  };
+  worker.onerror = () => takeBackWaiting();
+  return worker;
+}
+
+/**
+ * A match list fetched, decoded and parsed on a worker, so neither reading a day of matches nor
+ * parsing it holds up a frame; the answer says which failure the main thread would have met.
+ */
+function sendMatchGroups(path: string): Promise<unknown> {
+  const target = matchGroupsWorker();
+  if (!target) return send('GET', path, undefined, decodeMatchGroups);
+  return new Promise((done, fail) => {
+    const id = ++lastId;
+    waiting.set(id, { path, done, fail });
+    const message: WorkerRequest = {
+      id,
+      url: requestUrl(path),
+      headers: { ...SessionData.tokenHeader },
+    };
+    target.postMessage(message);
+  });
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: string,
+  decode: Decode = decodeHere,
+): Promise<unknown> {
   const headers: Record<string, string> = { ...SessionData.tokenHeader };
   if (method === 'POST') headers['Content-Type'] = 'application/json; charset=utf-8';
   let bytes: ArrayBuffer;
@@ -42,20 +110,25 @@ async function send(method: 'GET' | 'POST', path: string, body?: string): Promis
   } catch (error) {
     throw new SocketFailure(error instanceof Error ? error.message : String(error));
   }
-  const text = new TextDecoder(charsetOf(contentType)).decode(bytes);
-  return JSON.parse(text) as unknown;
+  return decode(bytes, charsetOf(contentType));
 }
+
+/** How a reply is fetched and decoded: here, or on the match-list worker. */
+type Transport = (method: 'GET' | 'POST', path: string, body?: string) => Promise<unknown>;
+
+const sendHere: Transport = (method, path, body) => send(method, path, body);
 
 async function request(
   method: 'GET' | 'POST',
   path: string,
   body: string | undefined,
   overlay: string | undefined,
+  transport: Transport = sendHere,
 ): Promise<Reply> {
   if (overlay !== undefined) Loading.show(overlay);
   let decoded: unknown;
   try {
-    decoded = await send(method, path, body);
+    decoded = await transport(method, path, body);
   } catch (error) {
     if (overlay !== undefined) Loading.dismiss();
     if (error instanceof SocketFailure) {
@@ -78,6 +151,12 @@ async function request(
 /** The only code that talks to the betting server. */
 export const SERVER_DATA = {
   GET_DATA: (path: string) => request('GET', path, undefined, undefined),
+  /**
+   * GET_DATA for the match lists: fetched, decoded and parsed on a worker, every match of the
+   * groups handed over as its JSON text (see decodeMatchGroups); statuses and dialogs as GET_DATA.
+   */
+  GET_MATCH_GROUPS: (path: string) =>
+    request('GET', path, undefined, undefined, (_method, listPath) => sendMatchGroups(listPath)),
   POST_DATA: (body: string, path: string) => request('POST', path, body, undefined),
   GET_DATA_SHOW: (path: string) => request('GET', path, undefined, 'Loading Data'),
   POST_DATA_SHOW: (body: string, path: string, show_data = 'Loading Data') =>

@@ -131,10 +131,31 @@ describe('genLeagueMatch', () => {
     expect(SoccerGen.genLeagueMatch({})).toEqual([]);
   });
 
+  it('keeps the records and groups of matches whose text did not change', () => {
+    const text = (id: string, patch = {}) => JSON.stringify(matchJson(id, patch));
+    const day = { g1: [text('A'), text('B')], g2: [text('C')], g3: [text('D')] };
+    const before = SoccerGen.genLeagueMatch(day);
+    const moved = { hdp: { odd: { show: '1+50' }, home: 0.9, away: -0.9 } };
+    const after = SoccerGen.genLeagueMatch(
+      { g1: [text('A'), text('B', { myanmar: moved })], g2: day.g2, g3: day.g3 },
+      before,
+    );
+    const [b1, b2, b3] = before;
+    const [a1, a2, a3] = after;
+    expect(a2).toBe(b2);
+    expect(a3).toBe(b3);
+    expect(a1).not.toBe(b1);
+    expect(a1?.items[0]).toBe(b1?.items[0]);
+    expect(a1?.items[1]?.myanmar).toEqual(moved);
+    // A reply read as objects (no texts) builds every record anew, as before.
+    expect(SoccerGen.genLeagueMatch({ g2: [matchJson('C')] }, after)[0]).not.toBe(a2);
+  });
+
   it.each([
     ['a broken match', { g: [matchJson('A'), matchJson('B', { is_home: null })] }],
     ['a group that is no list', { g: matchJson('A') }],
     ['data that is no object', null],
+    ['a match text that is no object', { g: [JSON.stringify('A')] }],
   ])('fails the whole reply on %s', (_name, data) => {
     expect(() => SoccerGen.genLeagueMatch(data)).toThrow(TypeError);
   });

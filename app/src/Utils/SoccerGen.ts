@@ -66,16 +66,49 @@ function checkMultiChooseItem(item: ChooseItem, current: ChooseItem[]): ChooseIt
  * Groups in the reply's key order, matches in list order. Throws when the data or a group is
  * not what the server promises, so the caller keeps what it showed.
  */
-function genLeagueMatch(data: unknown): LeagueMatch[] {
+/** The JSON text a record was built from, where its match came as text. */
+const sourceTexts = new WeakMap<LiveMatch, string>();
+
+function sameItems(a: readonly LiveMatch[], b: readonly LiveMatch[]): boolean {
+  return a.length === b.length && a.every((match, i) => match === b[i]);
+}
+
+/**
+ * The groups of a match-list reply. A match may come as its JSON text; given the groups of the
+ * previous reply, a match whose text has not changed keeps its record, and a group whose matches
+ * all kept theirs stays the same object, so the list redraws only what changed.
+ */
+function genLeagueMatch(data: unknown, previous: readonly LeagueMatch[] = []): LeagueMatch[] {
   if (!isJson(data)) throw new TypeError('league data: not an object');
+  const known = new Map<string, LiveMatch>();
+  const previousGroups = new Map<string, LeagueMatch>();
+  for (const group of previous) {
+    const first = group.items[0];
+    if (first) previousGroups.set(first.id, group);
+    for (const match of group.items) {
+      const text = sourceTexts.get(match);
+      if (text !== undefined) known.set(text, match);
+    }
+  }
+  const toMatch = (entry: unknown): LiveMatch => {
+    if (typeof entry !== 'string') return LiveMatch.fromJson(entry);
+    const kept = known.get(entry);
+    if (kept) return kept;
+    const match = LiveMatch.fromJson(JSON.parse(entry));
+    sourceTexts.set(match, entry);
+    return match;
+  };
   const groups: LeagueMatch[] = [];
   for (const list of Object.values(data)) {
     if (!Array.isArray(list)) throw new TypeError('league data: a group is not a list');
-    const matches = list.map((json: unknown) => LiveMatch.fromJson(json));
+    const matches = list.map(toMatch);
     const first = matches[0];
     // a group without matches has no league to show
     if (first === undefined) continue;
-    groups.push(new LeagueMatch(first.league, matches));
+    const old = previousGroups.get(first.id);
+    groups.push(
+      old && sameItems(old.items, matches) ? old : new LeagueMatch(first.league, matches),
+    );
   }
   return groups;
 }

@@ -12,17 +12,33 @@ import { showLogOutDialog } from './home/log_out_dialog';
 import { Marquee } from './home/marquee';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { FixedColors } from '../theme/MyThemes';
+import { startFirstLoad } from './soccer/components/first_load';
+import type { Reply } from '../Utils/ServerData';
 
 const SettingPage = lazy(() => import('./setting_page'));
 const PasswordChangePage = lazy(() => import('./password_change_page'));
-const BodyPage = lazy(() => import('./soccer/body_page'));
-const MoungPage = lazy(() => import('./soccer/moung_page'));
-const MalayPage = lazy(() => import('./soccer/malay_page'));
+const importBody = () => import('./soccer/body_page');
+const importMoung = () => import('./soccer/moung_page');
+const importMalay = () => import('./soccer/malay_page');
+const BodyPage = lazy(importBody);
+const MoungPage = lazy(importMoung);
+const MalayPage = lazy(importMalay);
 const UnitOutPage = lazy(() => import('./unit/unit_out_page'));
 const UnitOutLedger = lazy(() => import('./unit/unit_out_ledger'));
 const UnitChangeLedger = lazy(() => import('./unit/unit_change_ledger'));
 const LiveMatchPage = lazy(() => import('./soccer/live_matches_page'));
 const BetRecordPage = lazy(() => import('./soccer/bet_record_page'));
+
+/** The betting screens' code, fetched while the player looks at home, so a tap finds it here. */
+function prefetchBettingScreens(): () => void {
+  const fetchAll = () => [importMoung, importBody, importMalay].forEach((load) => void load());
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = window.setTimeout(fetchAll, 500);
+  return () => window.clearTimeout(timer);
+}
 
 type MenuItem = {
   index: number;
@@ -30,6 +46,8 @@ type MenuItem = {
   icon: string;
   /** The screen the tile opens; tiles of screens still to come open nothing. */
   page?: ComponentType;
+  /** The screen's first request, started at the tap in parallel with the screen's code. */
+  firstLoad?: () => Promise<Reply>;
   forSuspended: boolean;
 };
 
@@ -39,14 +57,23 @@ const MENU: MenuItem[] = [
     label: (t) => t.moung,
     icon: 'football_field_icon',
     page: MoungPage,
+    firstLoad: Api.getMyanmarMatch,
     forSuspended: true,
   },
-  { index: 1, label: (t) => t.bodyGoPaung, icon: 'body_icon', page: BodyPage, forSuspended: true },
+  {
+    index: 1,
+    label: (t) => t.bodyGoPaung,
+    icon: 'body_icon',
+    page: BodyPage,
+    firstLoad: Api.getMyanmarMatch,
+    forSuspended: true,
+  },
   {
     index: 2,
     label: (t) => t.malay,
     icon: 'football_field_icon',
     page: MalayPage,
+    firstLoad: Api.getMalayMatch,
     forSuspended: true,
   },
   {
@@ -113,9 +140,11 @@ export default function HomePage() {
   useEffect(() => {
     void loadData();
     const timer = window.setInterval(() => void loadData(), RELOAD_MS);
+    const stopPrefetch = prefetchBettingScreens();
     setRootBackHandler(onBackPressed);
     return () => {
       window.clearInterval(timer);
+      stopPrefetch();
       setRootBackHandler(null);
     };
   }, [loadData]);
@@ -180,12 +209,11 @@ export default function HomePage() {
           </section>
           <nav className="home-grid">
             {tiles.map((item) =>
-              buildMenuItem(
-                item,
-                isDarkMode,
-                item.label(t),
-                () => item.page && void open(item.page),
-              ),
+              buildMenuItem(item, isDarkMode, item.label(t), () => {
+                if (!item.page) return;
+                if (item.firstLoad) startFirstLoad(item.firstLoad);
+                void open(item.page);
+              }),
             )}
           </nav>
         </div>

@@ -53,7 +53,7 @@ export default function BodyPage() {
       <MatchList
         groups={screen.showLeagueMatches}
         family="myanmar"
-        chooseItems={screen.chooseItems}
+        choices={screen.choices}
         onChoose={screen.onChoose}
       />
     </AppPage>

@@ -27,7 +27,7 @@ export default function MalayPage() {
       <MatchList
         groups={screen.showLeagueMatches}
         family="malay"
-        chooseItems={screen.chooseItems}
+        choices={screen.choices}
         onChoose={screen.onChoose}
       />
     </AppPage>

@@ -13,12 +13,23 @@ import { ConfirmPage } from './components/confirm_page';
 import { FilterActions } from './components/filter_actions';
 import { MatchList } from './components/match_list';
 import { useBettingScreen } from './components/use_betting_screen';
+import { useChoices, type ChoiceStore } from './components/choice_store';
 import '../../theme/soccer.css';
 import type { Side } from '../../models/ChooseItem';
 import type { LiveMatch } from '../../models/LiveMatch';
 import { FixedColors } from '../../theme/MyThemes';
 
 const PERIOD_MS = 20_000;
+
+/** The count of chosen matches; the only part of the screen that redraws on a tap. */
+function MoungBadge({ choices, label }: { choices: ChoiceStore; label: string }) {
+  const count = useChoices(choices).length;
+  return (
+    <output className="moung-badge" aria-label={label}>
+      {count}
+    </output>
+  );
+}
 
 export default function MoungPage() {
   const t = useL10n();
@@ -69,15 +80,13 @@ export default function MoungPage() {
         <MatchList
           groups={screen.showLeagueMatches}
           family="myanmar"
-          chooseItems={screen.chooseItems}
+          choices={screen.choices}
           onChoose={onChoose}
         />
       </div>
       {!isSuspended && (
         <div className="moung-bar">
-          <output className="moung-badge" aria-label={t.selectedMatches}>
-            {screen.chooseItems.length}
-          </output>
+          <MoungBadge choices={screen.choices} label={t.selectedMatches} />
           <div className="moung-bar-buttons">
             <CKBtn
               text={t.clearAll}

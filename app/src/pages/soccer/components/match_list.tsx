@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { CKImage } from '../../../CustomWidget/CKImage';
 import { useLang } from '../../../l10n/use_l10n';
 import { leagueId, leagueName, logoOf, matchTime, oddsShow } from '../../../models/Odds';
 import { NoData, Utils } from '../../../Utils/Utils';
+import { useChoice, type ChoiceStore } from './choice_store';
 import { MalayAwayWidget } from './malay/MalayAwayWidget';
 import { MalayCenterWidget } from './malay/MalayCenterWidget';
 import { MalayHomeWidget } from './malay/MalayHomeWidget';
@@ -67,8 +68,8 @@ export function contentKey(match: LiveMatch): string {
 type MatchRowProps = {
   match: LiveMatch;
   family: CellFamily;
-  /** This match's selection only, so a tap elsewhere leaves this row alone. */
-  chosen: ChooseItem | undefined;
+  /** The row reads its own match's selection, so a tap elsewhere leaves it alone. */
+  choices: ChoiceStore;
   onChoose: ChooseHandler;
 };
 
@@ -91,7 +92,8 @@ const CELLS = {
 
 /** One match card: the team row, and the goals row when that market is offered. */
 export const MatchRow = memo(
-  function MatchRow({ match, family, chosen, onChoose }: MatchRowProps) {
+  function MatchRow({ match, family, choices, onChoose }: MatchRowProps) {
+    const chosen = useChoice(choices, match.id);
     const chooseItems = chosen ? [chosen] : NO_CHOICE;
     const cells = CELLS[family];
     const hasOu = oddsShow(family === 'myanmar' ? match.myanmar : match.malay, 'ou') !== null;
@@ -125,13 +127,16 @@ export const MatchRow = memo(
     );
   },
   (prev, next) =>
-    prev.chosen === next.chosen &&
+    prev.choices === next.choices &&
     prev.onChoose === next.onChoose &&
     prev.family === next.family &&
     (prev.match === next.match || contentKey(prev.match) === contentKey(next.match)),
 );
 
 type Flat = { counts: number[]; keys: string[]; matches: LiveMatch[] };
+
+const sameNumbers = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
 
 function flatten(groups: readonly LeagueMatch[]): Flat {
   const flat: Flat = { counts: [], keys: [], matches: [] };
@@ -149,25 +154,23 @@ function flatten(groups: readonly LeagueMatch[]): Flat {
 export type MatchListProps = {
   groups: readonly LeagueMatch[];
   family: CellFamily;
-  chooseItems: readonly ChooseItem[];
+  choices: ChoiceStore;
   onChoose: ChooseHandler;
 };
 
 /** The league sections with pinned headers; only the rows on screen exist. */
-export function MatchList({ groups, family, chooseItems, onChoose }: MatchListProps) {
+export function MatchList({ groups, family, choices, onChoose }: MatchListProps) {
   const flat = useMemo(() => flatten(groups), [groups]);
-  const chosenById = useMemo(() => {
-    const byId = new Map<string, ChooseItem>();
-    for (const item of chooseItems) byId.set(item.match.id, item);
-    return byId;
-  }, [chooseItems]);
+  // The same group sizes keep the list's size data, so a reload of prices moves no row.
+  const [counts, setCounts] = useState(flat.counts);
+  if (!sameNumbers(counts, flat.counts)) setCounts(flat.counts);
 
   if (groups.length === 0) return <NoData />;
   return (
     <GroupedVirtuoso
       className="match-list"
       style={{ height: '100%' }}
-      groupCounts={flat.counts}
+      groupCounts={counts}
       computeItemKey={(index) => flat.keys[index] ?? index}
       groupContent={(index) => {
         const group = groups[index];
@@ -176,14 +179,7 @@ export function MatchList({ groups, family, chooseItems, onChoose }: MatchListPr
       itemContent={(index) => {
         const match = flat.matches[index];
         if (!match) return null;
-        return (
-          <MatchRow
-            match={match}
-            family={family}
-            chosen={chosenById.get(match.id)}
-            onChoose={onChoose}
-          />
-        );
+        return <MatchRow match={match} family={family} choices={choices} onChoose={onChoose} />;
       }}
       components={{ Footer: ListFooter }}
     />

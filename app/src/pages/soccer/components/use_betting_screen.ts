@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LeagueMatch } from '../../../models/LeagueMatch';
+import type { LeagueMatch } from '../../../models/LeagueMatch';
 import { leagueId } from '../../../models/Odds';
 import { Loading } from '../../../overlay/Loading';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
+import { ChoiceStore } from './choice_store';
+import { firstLoad } from './first_load';
 import { showLeagueFilterDialog } from './league_filter_dialog';
 import type { ChooseItem } from '../../../models/ChooseItem';
 import type { LiveMatch } from '../../../models/LiveMatch';
@@ -22,11 +24,14 @@ export type BettingScreenConfig = {
   onSilentGroups?: (groups: readonly LeagueMatch[], chooseItems: ChooseItem[]) => ChooseItem[];
 };
 
-/** The groups of a good reply; null when the reply cannot be read, so nothing changes. */
-function groupsOf(reply: Reply): LeagueMatch[] | null {
+/**
+ * The groups of a good reply, keeping the records and groups of the previous one that did not
+ * change; null when the reply cannot be read, so nothing changes.
+ */
+function groupsOf(reply: Reply, previous: readonly LeagueMatch[]): LeagueMatch[] | null {
   if (reply.status !== 1) return null;
   try {
-    return SoccerGen.genLeagueMatch(reply.data);
+    return SoccerGen.genLeagueMatch(reply.data, previous);
   } catch {
     return null;
   }
@@ -39,18 +44,21 @@ export function useBettingScreen({
   periodMs,
   onSilentGroups,
 }: BettingScreenConfig) {
-  const [showLeagueMatches, setShowLeagueMatches] = useState<LeagueMatch[]>([]);
-  const [chooseItems, setChooseItemsState] = useState<ChooseItem[]>([]);
+  const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[]>([]);
+  const [choices] = useState(() => new ChoiceStore());
   const leagueMatches = useRef<LeagueMatch[]>([]);
   // Taps and timer ticks read the newest selections without waiting for a redraw.
   const chooseRef = useRef<ChooseItem[]>([]);
   const matchesById = useRef(new Map<string, LiveMatch>());
   const config = useRef({ load, leaguesKey, onSilentGroups });
 
-  const setChooseItems = useCallback((items: ChooseItem[]) => {
-    chooseRef.current = items;
-    setChooseItemsState(items);
-  }, []);
+  const setChooseItems = useCallback(
+    (items: ChooseItem[]) => {
+      chooseRef.current = items;
+      choices.set(items);
+    },
+    [choices],
+  );
 
   const refreshData = useCallback(() => {
     const filter = SessionData[config.current.leaguesKey];
@@ -58,7 +66,12 @@ export function useBettingScreen({
       const league = group.items[0]?.league ?? group.league;
       return filter.get(leagueId(league))?.isChecked === true;
     });
-    setShowLeagueMatches(shown.map((group) => LeagueMatch.clone(group)));
+    // The same groups in the same order keep the list as it is: nothing redraws.
+    setShowLeagueMatches((current) =>
+      current.length === shown.length && current.every((group, i) => group === shown[i])
+        ? current
+        : shown,
+    );
   }, []);
 
   const apply = useCallback(
@@ -77,13 +90,13 @@ export function useBettingScreen({
     Loading.show('Loading Data...');
     let reply: Reply;
     try {
-      reply = await config.current.load();
+      reply = await firstLoad(config.current.load);
     } catch {
       return;
     } finally {
       Loading.dismiss();
     }
-    const groups = groupsOf(reply);
+    const groups = groupsOf(reply, leagueMatches.current);
     if (groups) apply(groups, false);
   }, [apply]);
 
@@ -94,7 +107,7 @@ export function useBettingScreen({
     } catch {
       return;
     }
-    const groups = groupsOf(reply);
+    const groups = groupsOf(reply, leagueMatches.current);
     if (groups) apply(groups, true);
   }, [apply]);
 
@@ -119,7 +132,7 @@ export function useBettingScreen({
   return useMemo(
     () => ({
       showLeagueMatches,
-      chooseItems,
+      choices,
       chooseRef,
       setChooseItems,
       latestMatch,
@@ -129,7 +142,7 @@ export function useBettingScreen({
     }),
     [
       showLeagueMatches,
-      chooseItems,
+      choices,
       setChooseItems,
       latestMatch,
       loadData,
