@@ -55,6 +55,7 @@ export const Api = {
     if (reply.status === 1)
       SessionData.setting = Setting.fromJson(isJson(reply.data) ? reply.data : {});
   },
+  prepareMatchLists: () => SERVER_DATA.PREPARE_MATCH_GROUPS(),
   getMyanmarMatch: () => SERVER_DATA.GET_MATCH_GROUPS('soccer/myanmar'),
   getMalayMatch: () => SERVER_DATA.GET_MATCH_GROUPS('soccer/malay'),
   getChangePoukJay: (body: { ids: string[] }) =>

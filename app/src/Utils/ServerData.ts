@@ -155,6 +155,8 @@ export const SERVER_DATA = {
    * GET_DATA for the match lists: fetched, decoded and parsed on a worker, every match of the
    * groups handed over as its JSON text (see decodeMatchGroups); statuses and dialogs as GET_DATA.
    */
+  /** Starts the match-list worker ahead of its first request, while nothing else runs. */
+  PREPARE_MATCH_GROUPS: (): void => void matchGroupsWorker(),
   GET_MATCH_GROUPS: (path: string) =>
     request('GET', path, undefined, undefined, (_method, listPath) => sendMatchGroups(listPath)),
   POST_DATA: (body: string, path: string) => request('POST', path, body, undefined),

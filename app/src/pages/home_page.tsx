@@ -31,7 +31,10 @@ const BetRecordPage = lazy(() => import('./soccer/bet_record_page'));
 
 /** The betting screens' code, fetched while the player looks at home, so a tap finds it here. */
 function prefetchBettingScreens(): () => void {
-  const fetchAll = () => [importMoung, importBody, importMalay].forEach((load) => void load());
+  const fetchAll = () => {
+    [importMoung, importBody, importMalay].forEach((load) => void load());
+    Api.prepareMatchLists();
+  };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
     return () => cancelIdleCallback(handle);

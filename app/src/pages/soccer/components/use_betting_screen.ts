@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LeagueMatch } from '../../../models/LeagueMatch';
 import { leagueId } from '../../../models/Odds';
+import { hasOpenDialog } from '../../../overlay/DialogHost';
 import { Loading } from '../../../overlay/Loading';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
@@ -87,10 +88,12 @@ export function useBettingScreen({
   );
 
   const loadData = useCallback(async () => {
-    Loading.show('Loading Data...');
+    const request = firstLoad(config.current.load);
+    // The request the tap started may already have put up its message: never under the spinner.
+    if (!hasOpenDialog()) Loading.show('Loading Data...');
     let reply: Reply;
     try {
-      reply = await firstLoad(config.current.load);
+      reply = await request;
     } catch {
       return;
     } finally {
