@@ -34,7 +34,7 @@ export function CKConfirmWidget({ content, onConfirm, close }: CKConfirmWidgetPr
   };
   const onPointerDown = (event: PointerEvent) => {
     drag.current = { start: event.clientY, pointer: event.pointerId };
-    event.currentTarget.setPointerCapture(event.pointerId);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (drag.current?.pointer === event.pointerId) moveTo(event.clientY - drag.current.start);

@@ -25,9 +25,15 @@ export default function Cards() {
   const [cardList, setCardList] = useState<Json[]>([]);
   const mounted = useRef(true);
 
+  const loads = useRef(0);
+
   const loadData = useCallback(async () => {
+    const load = ++loads.current;
     const reply = await Api.getCardData();
-    if (reply.status === 1 && mounted.current) setCardList(cardsOf(reply.data));
+    // Of two loads in flight, only the newer one's list is shown.
+    if (reply.status === 1 && mounted.current && load === loads.current) {
+      setCardList(cardsOf(reply.data));
+    }
   }, []);
 
   useEffect(() => {
