@@ -42,5 +42,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/setupTests.ts'],
+    // Screen tests render whole Ionic pages under jsdom; a busy machine can take seconds.
+    testTimeout: 20_000,
   },
 });
