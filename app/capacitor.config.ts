@@ -17,6 +17,7 @@ const config: CapacitorConfig = {
     // The app shows foreground messages itself, on their channel: with "alert" the plugin
     // would show each one a second time.
     PushNotifications: { presentationOptions: ['badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#2196F3' },
   },
 };
 

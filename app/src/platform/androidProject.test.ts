@@ -16,6 +16,7 @@ type Project = {
   extractionRules: string;
   gradle: string;
   gitignore: string;
+  keep: string;
   capacitor: CapacitorConfig;
 };
 
@@ -29,6 +30,7 @@ const project = (): Project => ({
   extractionRules: read(MAIN, 'res', 'xml', 'data_extraction_rules.xml'),
   gradle: read(ANDROID, 'app', 'build.gradle'),
   gitignore: read(ANDROID, 'app', '.gitignore'),
+  keep: read(MAIN, 'res', 'raw', 'keep.xml'),
   capacitor: config,
 });
 
@@ -116,6 +118,9 @@ function problems(p: Project): string[] {
   if (!/proguard-rules\.pro/.test(releaseBlock)) found.push('release without keep rules');
   if (/debuggable\s+true/.test(releaseBlock)) found.push('release debuggable');
   if (!/^google-services\.json$/m.test(p.gitignore)) found.push('google-services.json not ignored');
+  const kept = (xml(p.keep).documentElement.getAttribute('tools:keep') ?? '').split(',');
+  for (const resource of ['@raw/*', '@drawable/ic_stat_notify'])
+    if (!kept.includes(resource)) found.push(`${resource} shrunk away`);
 
   const { server, android } = p.capacitor;
   if (server?.androidScheme !== 'https') found.push('web view not on https');
@@ -217,6 +222,7 @@ describe('the Android project', () => {
       edit('gitignore', /^google-services\.json$/m, ''),
       'google-services.json not ignored',
     ],
+    ['the sounds shrunk away', edit('keep', '@raw/*,', ''), '@raw/* shrunk away'],
     [
       'web view on http',
       capacitor((c) => ({ ...c, server: { ...c.server, androidScheme: 'http' } })),
