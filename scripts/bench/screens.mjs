@@ -150,7 +150,7 @@ export async function measureScreens({ url, day, runs }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     return { context, page, cdp };
   };
-  const top = '.pushed-page:last-of-type';
+  const top = '.pushed-page:nth-last-child(1 of .pushed-page)';
   const result = {};
 
   // Tile tap → first match row painted, each time in a fresh page (nothing cached in memory).
@@ -192,7 +192,7 @@ export async function measureScreens({ url, day, runs }) {
       await page.evaluate(
         ({ row, want }) => {
           const cards = document.querySelectorAll('.pushed-page .match-card');
-          const button = cards[row].querySelector('button.team-logo');
+          const button = cards[row].querySelector('button.team-cell');
           document
             .querySelectorAll('[data-bench-target]')
             .forEach((b) => b.removeAttribute('data-bench-target'));
