@@ -47,7 +47,7 @@ export function AppPage({
           aria-label={t.back}
           onClick={() => Navigator.pop()}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1
           ref={heading}

@@ -98,7 +98,7 @@ export function CKTextField({
           aria-label={hidden ? t.showPassword : t.hidePassword}
           onClick={() => setHidden(!hidden)}
         >
-          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
         </button>
       )}
     </div>

@@ -173,7 +173,7 @@ export default function HomePage() {
               aria-label={t.logOut}
               onClick={onBackPressed}
             >
-              <IonIcon icon={logOutOutline} />
+              <IonIcon icon={logOutOutline} aria-hidden="true" />
             </button>
             <img
               className="home-logo"
