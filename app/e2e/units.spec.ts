@@ -91,9 +91,9 @@ test('a pay-out confirmed by the agent shows as CONFIRM and adds up in the day',
   await back(page);
 
   await tile(page, 'Unit Out Ledger').click();
-  const confirmed = top(page).getByRole('tabpanel', { name: 'All' }).getByRole('button');
-  await expect(confirmed).toHaveCount(1);
-  await expect(confirmed).toContainText(`${voucher}`);
+  const confirmed = top(page)
+    .getByRole('tabpanel', { name: 'All' })
+    .getByRole('button', { name: new RegExp(`^${voucher}`) });
   await expect(confirmed).toContainText('1,000CONFIRM');
   await back(page);
 
@@ -111,12 +111,13 @@ test('a pay-out confirmed by the agent shows as CONFIRM and adds up in the day',
   };
   await expect(day.locator('.day-card-row')).toHaveCount(7);
   const f = await figures();
-  expect(f).toMatchObject({ Open: 1_250_000, 'Unit Out': -1000, Close: 1_249_000 });
+  // The demo's morning paid 50,000 in and out again before this pay-out.
+  expect(f).toMatchObject({ Open: 1_250_000, 'Unit Out': -51_000, Close: 1_249_000 });
   const shown = ['Open', 'Unit In', 'Unit Out', 'Play Unit', 'Win Lose', 'Com'];
   expect(shown.reduce((sum, label) => sum + (f[label] ?? Number.NaN), 0)).toBe(f['Close']);
 
   await day.getByRole('button', { name: /2026-12-20/ }).click();
   await top(page).getByRole('tab', { name: 'Unit Out' }).click();
   const outs = top(page).getByRole('tabpanel', { name: 'Unit Out' });
-  await expect(outs.locator('.unit-total')).toContainText('-1,000');
+  await expect(outs.locator('.unit-total')).toContainText('-51,000');
 });

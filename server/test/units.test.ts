@@ -18,6 +18,7 @@ interface Card {
 }
 interface Movement {
   type: number;
+  created: string;
   amount: number;
   before: number;
   after: number;
@@ -71,6 +72,8 @@ const unitOut = (amount: unknown, token = demo) =>
 const details = async (body: Record<string, string> = TODAY, token = demo) =>
   (await post(server.app, '/user/money_change_detail', { search_id: '', ...body }, token)).body
     .data as Movement[];
+/** Today's movements since the test began (the demo's morning lies before it). */
+const newDetails = async () => (await details()).filter((m) => new Date(m.created) >= server.now());
 
 describe('payment cards', () => {
   it('lists the services a card may be added for, and the demo cards with one default', async () => {
@@ -169,12 +172,14 @@ describe('unit-out requests', () => {
     expect(await balance()).toBe(249_999.5);
 
     expect((await unitOut('250000')).body.status).toBe(0);
-    expect((await unitOut('0.5')).body.status).toBe(1);
+    const second = await unitOut('0.5');
+    expect(second.body.status).toBe(1);
     expect(await balance()).toBe(249_999);
 
     const ledger = await post(server.app, '/user/unit_out_ledger', TODAY, demo);
     const data = ledger.body.data as Record<string, Array<{ voucher_id: number; card: Card }>>;
-    expect(data['PENDING']?.map((r) => r.voucher_id)).toEqual([6, 5]);
+    const vouchers = [second, first].map((r) => (r.body.data as { voucher_id: number }).voucher_id);
+    expect(data['PENDING']?.map((r) => r.voucher_id)).toEqual(vouchers);
     const defaultCard = (await cards()).find((c) => c.is_use);
     expect(data['PENDING']?.[0]?.card).toMatchObject({ card_type: defaultCard?.card_type });
   });
@@ -208,16 +213,15 @@ describe('unit-out requests', () => {
     const again = JSON.parse((await agent('unit_out/cancel', { voucher_id: a })).body);
     expect(again.status).toBe(0);
 
-    const moved = await details();
+    const moved = await newDetails();
     expect(moved.map((m) => [m.type, m.amount, m.before, m.after])).toEqual([
       [MOVEMENT.unitOut, -1000, 1_250_000, 1_249_000],
     ]);
     const ledger = (await post(server.app, '/user/unit_out_ledger', TODAY, demo)).body.data;
-    expect(ledger).toMatchObject({
-      PENDING: [],
-      CONFIRM: [{ voucher_id: a, status: 'CONFIRM' }],
-      CANCEL: [{ voucher_id: b, status: 'CANCEL' }],
-    });
+    const { PENDING, CONFIRM, CANCEL } = ledger as Record<string, Array<{ voucher_id: number }>>;
+    expect(PENDING).toEqual([]);
+    expect(CONFIRM?.[0]).toMatchObject({ voucher_id: a, status: 'CONFIRM' });
+    expect(CANCEL?.[0]).toMatchObject({ voucher_id: b, status: 'CANCEL' });
   });
 
   it('keeps held units from being staked', async () => {
@@ -304,6 +308,10 @@ describe('reading an account', () => {
       expect([day.gen, day.transfer]).toEqual([0, 0]);
     }
     expect(days.at(-1)?.close).toBe(1_250_000);
+    // The screens open on today: its morning already has units in and out.
+    expect(days.at(-1)).toMatchObject({ date: '2026-12-20', unit_in: 50_000, unit_out: -50_000 });
+    const today = (await post(server.app, '/user/unit_out_ledger', TODAY, demo)).body.data;
+    expect(today).toMatchObject({ CONFIRM: [{ amount: 50_000 }], CANCEL: [{ amount: 20_000 }] });
   });
 });
 
@@ -349,7 +357,7 @@ describe('the agent side', () => {
     await agentOk('transfer', { name: 'demo', amount: 200 });
     await agentOk('transfer', { name: 'demo', amount: 50, direction: 'from' });
     await agentOk('generate', { name: 'demo', amount: '25.5' });
-    expect((await details()).map((m) => [m.type, m.amount])).toEqual([
+    expect((await newDetails()).map((m) => [m.type, m.amount])).toEqual([
       [1, 500],
       [3, 200],
       [3, -50],

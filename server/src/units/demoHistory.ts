@@ -349,15 +349,18 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
     bet('BODY', picksOn(day(18), 1, ['WIN']), 20_000);
 
     // Events may add later events (corrections), so run them in time order as they come.
-    while (events.length > 0) {
-      events.sort((a, b) => a.at.getTime() - b.at.getTime());
-      const next = events.shift() as Event;
-      next.run();
-    }
+    const runEvents = () => {
+      while (events.length > 0) {
+        events.sort((a, b) => a.at.getTime() - b.at.getTime());
+        const next = events.shift() as Event;
+        next.run();
+      }
+    };
+    runEvents();
 
     const fresh = ctx.users.findById(demo.id) as UserRow;
     const gap = target - availableMinor(fresh);
-    // Yesterday noon comes after every event above; today starts clean.
+    // Yesterday noon comes after every event above.
     const last = day(HISTORY_DAYS - 2);
     if (gap > 0) {
       const when = at(last, 12);
@@ -367,6 +370,42 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
       const made = requestUnitOut(ctx, fresh, String(-gap / 100), at(last, 12));
       if (!made.ok) throw new Error(made.message);
       decideUnitOut(ctx, made.value.voucher_no, 'CONFIRM', at(last, 12, 30));
+    }
+
+    // This morning, so the ledgers that open on today are not empty: units in, paid out again
+    // and a request cancelled; the day ends where it began.
+    const sinceMidnight = (now.getTime() - dayStart(today, offset).getTime()) / 60_000;
+    if (sinceMidnight >= 180) {
+      const minutesAgo = (m: number) => addMinutes(now, -m);
+      events.push({
+        at: minutesAgo(150),
+        run: () => {
+          const when = minutesAgo(150);
+          move(agentId, MOVEMENT.transfer, -toMinor(50_000), when, {
+            counterpartId: demo.id,
+            remark: 'Unit in',
+          });
+          move(demo.id, MOVEMENT.unitIn, toMinor(50_000), when, {
+            counterpartId: agentId,
+            remark: 'Unit in',
+          });
+        },
+      });
+      for (const [ago, units, decision] of [
+        [120, 50_000, 'CONFIRM'],
+        [90, 20_000, 'CANCEL'],
+      ] as const) {
+        events.push({
+          at: minutesAgo(ago),
+          run: () => {
+            const fresh = ctx.users.findById(demo.id) as UserRow;
+            const made = requestUnitOut(ctx, fresh, String(units), minutesAgo(ago));
+            if (!made.ok) throw new Error(made.message);
+            decideUnitOut(ctx, made.value.voucher_no, decision, minutesAgo(ago - 15));
+          },
+        });
+      }
+      runEvents();
     }
   })();
 }
