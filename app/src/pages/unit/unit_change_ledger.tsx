@@ -139,7 +139,7 @@ const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCa
           aria-label={`${detailsLabel} ${date}`}
           onClick={() => onOpen(date)}
         >
-          <IonIcon icon={menuOutline} />
+          <IonIcon icon={menuOutline} aria-hidden="true" />
         </button>
       </header>
       <dl className="day-card-rows">

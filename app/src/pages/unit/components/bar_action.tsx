@@ -9,7 +9,7 @@ type BarActionProps = { icon: string; label: string; onClick: () => void };
 export function BarAction({ icon, label, onClick }: BarActionProps) {
   return (
     <button type="button" className="icon-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

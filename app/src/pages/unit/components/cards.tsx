@@ -125,7 +125,7 @@ const CardTile = memo(function CardTile({ card, t, onDefault, onDelete }: CardTi
             aria-label={t.deleteCardQuestion(name)}
             onClick={() => onDelete(card)}
           >
-            <IonIcon icon={trashOutline} />
+            <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         }
         trailing={

@@ -86,7 +86,7 @@ export default function NewCard() {
           <div className="new-card-button">
             <CKBtn
               text={t.create}
-              icon={<IonIcon icon={pencilOutline} />}
+              icon={<IonIcon icon={pencilOutline} aria-hidden="true" />}
               onPressed={() => void create()}
             />
           </div>
