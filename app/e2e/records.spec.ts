@@ -56,6 +56,19 @@ function item(match: Match, side: 'HOME' | 'OVER') {
   };
 }
 
+/** A Body bet of 1,000 on the home side of the first match to kick off. */
+async function placeBody(server: DevServer): Promise<{ auth: string; match: Match; bet: Bet }> {
+  const auth = await token(server);
+  const [match] = await upcoming(server, auth);
+  if (!match) throw new Error('no match on offer');
+  const placed = await server.api(
+    'soccer/single_bet',
+    { type: 'BODY', items: [item(match, 'HOME')], amount: 1000 },
+    auth,
+  );
+  return { auth, match, bet: placed['data'] as Bet };
+}
+
 /** Moves the server's clock to the full time of the given match and a little after. */
 async function pastFullTime(server: DevServer, match: Match): Promise<void> {
   await server.dev('clock', {
@@ -78,15 +91,8 @@ test.describe('bet records', () => {
     page,
     server,
   }) => {
-    const auth = await token(server);
-    const [match] = await upcoming(server, auth);
-    if (!match) throw new Error('no match on offer');
-    const placed = await server.api(
-      'soccer/single_bet',
-      { type: 'BODY', items: [item(match, 'HOME')], amount: 1000 },
-      auth,
-    );
-    const voucher = String((placed['data'] as Bet).voucher_id).padStart(6, '0');
+    const { auth, match, bet: placed } = await placeBody(server);
+    const voucher = String(placed.voucher_id).padStart(6, '0');
 
     await openApp(page, { lang: 'en' });
     await login(page);
@@ -199,15 +205,7 @@ test('a period of 5,000 bets opens and scrolls without a long task of its own', 
   page,
   server,
 }) => {
-  const auth = await token(server);
-  const [match] = await upcoming(server, auth);
-  if (!match) throw new Error('no match on offer');
-  const placed = await server.api(
-    'soccer/single_bet',
-    { type: 'BODY', items: [item(match, 'HOME')], amount: 1000 },
-    auth,
-  );
-  const one = placed['data'] as Bet;
+  const { bet: one } = await placeBody(server);
   const reply = JSON.stringify({
     status: 1,
     message: { msg: '', time: '' },

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
 import { AppPage } from '../../CustomWidget/AppPage';
-import { pickPeriod } from '../../CustomWidget/CKDateRangePicker';
-import { useL10n, useLang } from '../../l10n/use_l10n';
+import { useL10n } from '../../l10n/use_l10n';
 import { useBetProvider } from '../../provider/app_notifiers';
 import { SessionData } from '../../Utils/SessionData';
 import { Utils } from '../../Utils/Utils';
 import { Record } from './components/records';
+import { PeriodAction, type Period } from '../unit/components/bar_action';
 import { SwipeTabs } from '../unit/components/swipe_tabs';
 import '../../theme/soccer.css';
 import '../../theme/unit.css';
@@ -28,7 +26,6 @@ export function recordBody(fromDate: string, toDate: string) {
 /** The player's bets of a period in six tabs by state, with the totals of each tab. */
 export default function BetRecordPage() {
   const t = useL10n();
-  const lang = useLang();
   const betProvider: BetProvider = useBetProvider();
   const [opening] = useState(() => ({ fromDate: Utils.getDate(), toDate: Utils.getDate() }));
   const [period, setPeriod] = useState(opening);
@@ -41,9 +38,7 @@ export default function BetRecordPage() {
   // one load on opening; a new period loads where it is picked
   useEffect(() => loadData(opening.fromDate, opening.toDate), [loadData, opening]);
 
-  const pickDate = async () => {
-    const picked = await pickPeriod(period.fromDate, period.toDate, lang);
-    if (!picked) return;
+  const onPicked = (picked: Period) => {
     setPeriod(picked);
     loadData(picked.fromDate, picked.toDate);
   };
@@ -54,16 +49,7 @@ export default function BetRecordPage() {
       title={t.history}
       centerTitle
       scroll={false}
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={t.pickPeriod}
-          onClick={() => void pickDate()}
-        >
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-        </button>
-      }
+      actions={<PeriodAction {...period} onPicked={onPicked} />}
     >
       <SwipeTabs
         labels={titles}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
 import { AppPage } from '../../CustomWidget/AppPage';
+import { calendarOutline } from 'ionicons/icons';
 import { pickDay } from '../../CustomWidget/CKDateRangePicker';
 import { useL10n, useLang } from '../../l10n/use_l10n';
 import { useMatchProvider } from '../../provider/app_notifiers';
 import { Utils } from '../../Utils/Utils';
 import { FilterActions } from './components/filter_actions';
+import { BarAction } from '../unit/components/bar_action';
 import { SwipeTabs } from '../unit/components/swipe_tabs';
 import { TabMatchPage, tabData } from './components/tab_match_page';
 import '../../theme/soccer.css';
@@ -57,14 +57,11 @@ export default function LiveMatchPage() {
       scroll={false}
       actions={
         <>
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={`${t.pickDay} ${searchDate}`}
+          <BarAction
+            icon={calendarOutline}
+            label={`${t.pickDay} ${searchDate}`}
             onClick={() => void pickDate()}
-          >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </button>
+          />
           <FilterActions onFilter={showFilteringLeague} nameSortLast />
         </>
       }

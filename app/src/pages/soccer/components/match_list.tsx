@@ -187,6 +187,6 @@ export function MatchList({ groups, family, choices, onChoose }: MatchListProps)
 }
 
 /** Room under the last card, so the list can always be moved a little. */
-function ListFooter() {
+export function ListFooter() {
   return <div className="match-list-footer" />;
 }

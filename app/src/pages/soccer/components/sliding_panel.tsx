@@ -19,8 +19,10 @@ export function SlidingPanel({
 }: SlidingPanelProps) {
   const [dragHeight, setDragHeight] = useState<number | null>(null);
   const drag = useRef<{ y: number; height: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragged.current = false;
     drag.current = { y: event.clientY, height: open ? openHeight : closedHeight, moved: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -35,6 +37,7 @@ export function SlidingPanel({
   const onPointerEnd = () => {
     const start = drag.current;
     drag.current = null;
+    dragged.current = start?.moved === true;
     if (!start?.moved || dragHeight === null) {
       setDragHeight(null);
       return;
@@ -45,7 +48,8 @@ export function SlidingPanel({
   };
   // a drag must not also count as a tap on what lies under the finger
   const onClickCapture = (event: React.MouseEvent) => {
-    if (drag.current?.moved) event.stopPropagation();
+    if (dragged.current) event.stopPropagation();
+    dragged.current = false;
   };
 
   const height = dragHeight ?? (open ? openHeight : closedHeight);

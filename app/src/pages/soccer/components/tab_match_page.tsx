@@ -6,7 +6,7 @@ import { leagueId, logoOf, teamName } from '../../../models/Odds';
 import { useMatchProvider } from '../../../provider/app_notifiers';
 import { NoData } from '../../../Utils/Utils';
 import { FixedColors } from '../../../theme/MyThemes';
-import { contentKey, kickOffText, LeagueHeader } from './match_list';
+import { contentKey, kickOffText, LeagueHeader, ListFooter } from './match_list';
 import { ScoreCenter } from './odds_cell';
 import { liveProgress } from './play_timer';
 import type { Json } from '../../../models/Json';
@@ -101,12 +101,8 @@ export function TabMatchPage({ tabIndex }: { tabIndex: number }) {
           const match = matches[index];
           return match ? <LiveMatchItem match={match} /> : null;
         }}
-        components={{ Footer: ListRoom }}
+        components={{ Footer: ListFooter }}
       />
     </div>
   );
-}
-
-function ListRoom() {
-  return <div className="match-list-footer" />;
 }
