@@ -144,8 +144,10 @@ describe('push feed', () => {
     const otherGoal = await dev(server.app, 'goal', { id: other._id, side: 'home' });
     expect(otherGoal.body.message.msg).toMatch(/^Goal/);
     server.advanceMinutes(200);
-    await until(() => en.messages.length >= 3, 'full time');
-    const last = en.messages.at(-1) as Message;
+    // Goals of the model's own may come before full time in the same jump of the clock.
+    const isFullTime = (m: Message) => m.notification.android.channelId === 'finish_match';
+    await until(() => en.messages.some(isFullTime), 'full time');
+    const last = en.messages.find(isFullTime) as Message;
     expect(last.notification.android.channelId).toBe('finish_match');
     expect(last.notification.body).toMatch(
       new RegExp(`^Full time: ${match.home.name} \\d+ - \\d+`),
