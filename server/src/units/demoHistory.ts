@@ -372,15 +372,17 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
       decideUnitOut(ctx, made.value.voucher_no, 'CONFIRM', at(last, 12, 30));
     }
 
-    // This morning, so the ledgers that open on today are not empty: units in, paid out again
+    // Earlier today, so the ledgers that open on today are not empty: units in, paid out again
     // and a request cancelled; the day ends where it began.
-    const sinceMidnight = (now.getTime() - dayStart(today, offset).getTime()) / 60_000;
-    if (sinceMidnight >= 180) {
-      const minutesAgo = (m: number) => addMinutes(now, -m);
+    const midnight = dayStart(today, offset).getTime();
+    const elapsed = now.getTime() - midnight;
+    if (elapsed >= 10 * 60_000) {
+      // Spread over the part of today that has passed, however short.
+      const share = (part: number) => new Date(midnight + Math.round(elapsed * part));
       events.push({
-        at: minutesAgo(150),
+        at: share(0.3),
         run: () => {
-          const when = minutesAgo(150);
+          const when = share(0.3);
           move(agentId, MOVEMENT.transfer, -toMinor(50_000), when, {
             counterpartId: demo.id,
             remark: 'Unit in',
@@ -391,17 +393,17 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
           });
         },
       });
-      for (const [ago, units, decision] of [
-        [120, 50_000, 'CONFIRM'],
-        [90, 20_000, 'CANCEL'],
+      for (const [part, units, decision] of [
+        [0.5, 50_000, 'CONFIRM'],
+        [0.7, 20_000, 'CANCEL'],
       ] as const) {
         events.push({
-          at: minutesAgo(ago),
+          at: share(part),
           run: () => {
             const fresh = ctx.users.findById(demo.id) as UserRow;
-            const made = requestUnitOut(ctx, fresh, String(units), minutesAgo(ago));
+            const made = requestUnitOut(ctx, fresh, String(units), share(part));
             if (!made.ok) throw new Error(made.message);
-            decideUnitOut(ctx, made.value.voucher_no, decision, minutesAgo(ago - 15));
+            decideUnitOut(ctx, made.value.voucher_no, decision, share(part + 0.1));
           },
         });
       }
