@@ -12,7 +12,7 @@ type Message = {
   data: Record<string, string>;
 };
 
-type Feed = { messages: Message[]; close(): void };
+type Feed = { messages: Message[]; ended: () => boolean; close(): void };
 
 let server: TestServer;
 let base: string;
@@ -40,10 +40,14 @@ async function subscribe(headers: Record<string, string>): Promise<Feed> {
   const messages: Message[] = [];
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
+  let ended = false;
   void (async () => {
     for (;;) {
       const { value, done } = await reader.read().catch(() => ({ value: '', done: true }));
-      if (done) return;
+      if (done) {
+        ended = true;
+        return;
+      }
       buffer += value;
       const blocks = buffer.split('\n\n');
       buffer = blocks.pop() ?? '';
@@ -52,7 +56,7 @@ async function subscribe(headers: Record<string, string>): Promise<Feed> {
       }
     }
   })();
-  const feed = { messages, close: () => abort.abort() };
+  const feed = { messages, ended: () => ended, close: () => abort.abort() };
   open.push(feed);
   return feed;
 }
@@ -226,5 +230,13 @@ describe('push feed', () => {
     expect((await dev(server.app, 'goal', { id: over._id, side: 'home' })).body.message.msg).toBe(
       'The match is not in play.',
     );
+  });
+
+  it('ends the stream when the login behind it expires', async () => {
+    const feed = await subscribe({ auth_token: await login(server.app) });
+    await new Promise((r) => setTimeout(r, 60));
+    expect(feed.ended()).toBe(false);
+    server.advanceMinutes(25 * 60);
+    await until(() => feed.ended(), 'the end of the stream');
   });
 });

@@ -5,6 +5,9 @@ import { PlayerWatch } from './watcher.js';
 export interface Subscriber {
   lang: Lang;
   send(message: PushMessage): void;
+  /** False once the login behind the subscription has ended; the feed then closes it. */
+  isLive?(): boolean;
+  close?(): void;
 }
 
 interface Player {
@@ -67,6 +70,9 @@ export class PushFeed {
       if (player.idleSince !== undefined && Date.now() - player.idleSince > keepMs) {
         this.players.delete(userId);
         continue;
+      }
+      for (const subscriber of [...player.subscribers]) {
+        if (subscriber.isLive?.() === false) subscriber.close?.();
       }
       for (const event of player.watch.poll(now)) sent += this.deliver(userId, event);
     }

@@ -49,6 +49,9 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, feed: 
     const unsubscribe = feed.subscribe(player.id, {
       lang: langOf(request.headers['accept-language']),
       send: (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`),
+      // An expired token ends the stream; the app's next attempt is refused.
+      isLive: () => ctx.tokens.lookup(token, ctx.clock()).kind === 'valid',
+      close: () => end(),
     });
     const end = () => {
       if (!open.delete(end)) return;
