@@ -77,6 +77,24 @@ test.describe('push messages, notifications allowed', () => {
     );
     const dialog = page.getByRole('dialog', { name: 'Goal!' });
     await expect(dialog).toContainText(goal?.body ?? '');
+
+    // A new language subscribes again: the next message comes in it.
+    await page.mouse.click(10, 830);
+    await expect(dialog).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await openTile(page, 'Setting');
+    const again = page.waitForRequest(
+      (r) => r.url().endsWith('/push/feed') && r.headers()['accept-language'] === 'my',
+    );
+    await page.getByRole('radio', { name: '🇲🇲 Myanmar' }).click();
+    await again;
+    await server.dev('announce', {
+      title: 'Notice',
+      body: 'Closed',
+      mm_title: 'အသိပေးချက်',
+      mm_body: 'ပိတ်',
+    });
+    await expect.poll(async () => (await shown()).at(-1)?.title).toBe('အသိပေးချက်');
   });
 });
 
