@@ -70,6 +70,21 @@ for (const viewport of [
       }
 
       for (const [index, name] of [
+        [3, 'live scores'],
+        [4, 'history'],
+      ] as const) {
+        await page.locator('.home-tile').nth(index).click();
+        await expect(top(page).locator('h1')).toBeFocused();
+        await expectBigTargets(page, name);
+        await top(page).locator('.app-bar button').nth(1).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expectBigTargets(page, `${name} date picker`);
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.pushed-page')).toHaveCount(0);
+      }
+
+      for (const [index, name] of [
         [0, 'Moung'],
         [2, 'Malay'],
         [1, 'Body'],
