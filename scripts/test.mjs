@@ -8,6 +8,8 @@ ensureChromium();
 run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['vitest', 'run'], { cwd: join(root, 'app') });
-run('npx', ['vitest', 'run'], { cwd: join(root, 'server') });
+// The fault suite drives real server processes hard: alone, so timing tests elsewhere keep their CPU.
+run('npx', ['vitest', 'run', '--exclude', 'test/faults.test.ts'], { cwd: join(root, 'server') });
+run('npx', ['vitest', 'run', 'test/faults.test.ts'], { cwd: join(root, 'server') });
 run('npm', ['run', 'build', '-w', 'app'], { env: { ...process.env, VITE_SERVER_URL: '' } });
 run('npx', ['playwright', 'test'], { cwd: join(root, 'app') });

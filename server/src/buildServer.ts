@@ -73,7 +73,7 @@ export interface BuildOptions {
   /** How often the push feed looks for news, in ms; 0 only on demand. Default 1000. */
   pushPollMs?: number;
   /** Where to write the request log (pino JSON lines); no log when absent. */
-  log?: { stream: NodeJS.WritableStream; level?: string };
+  log?: { stream: { write(line: string): unknown }; level?: string };
 }
 
 /** Request logs never carry the token, passwords or bodies (pino logs no bodies). */
@@ -83,9 +83,6 @@ const REDACTED = ['req.headers.auth_token', 'req.headers.authorization', 'req.he
 const PASSWORD_SLOTS = 2;
 
 export const DEV_SECRET_HEADER = 'x-dev-secret';
-
-/** Paths that answer only callers on this machine, never a web page's request. */
-const LOCAL_ONLY_PREFIXES = ['/dev/', '/agent/'];
 
 function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger'] {
   if (!log) return false;
@@ -181,11 +178,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   registerCors(app, {
     origins: options.corsOrigins ?? [],
-    ownOrigin: () => new URL(app.publicBaseUrl()).origin,
-    localOnlyPrefixes: LOCAL_ONLY_PREFIXES,
+    ownOrigin: () => app.publicOrigin(),
   });
 
-  registerSecurityHeaders(app, () => new URL(app.publicBaseUrl()).origin);
+  registerSecurityHeaders(app, () => app.publicOrigin());
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir) {

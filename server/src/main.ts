@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import pino from 'pino';
 import { buildServer } from './buildServer.js';
 import { readConfig } from './config.js';
 import { mulberry32 } from './lib/random.js';
@@ -39,6 +40,10 @@ if (!config.agentSecret) {
   console.error('AGENT_SECRET is not set: the agent routes (agent/*, npm run agent) are off.');
 }
 
+// Logs go to stderr so stdout carries only the address line. Written in the background:
+// a blocking write per line cost a tenth of a bet; a kill -9 may lose the last lines.
+const logStream = pino.destination({ dest: 2, sync: false });
+
 const app = buildServer({
   dbFile: config.dbFile,
   clock,
@@ -52,8 +57,7 @@ const app = buildServer({
   probe: { version: config.version, is_maintenance: config.maintenance },
   utcOffsetMinutes: config.utcOffsetMinutes,
   oddsIntervalMinutes: config.oddsIntervalMinutes,
-  // Logs go to stderr so stdout carries only the address line.
-  log: { stream: process.stderr, level: config.logLevel },
+  log: { stream: logStream, level: config.logLevel },
 });
 
 let closing = false;
@@ -61,6 +65,7 @@ async function shutdown(): Promise<void> {
   if (closing) return;
   closing = true;
   await app.close();
+  logStream.flushSync();
   process.exit(0);
 }
 process.on('SIGINT', () => void shutdown());

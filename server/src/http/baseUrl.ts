@@ -5,6 +5,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The address players reach us at, without a trailing slash. */
     publicBaseUrl(): string;
+    /** Its origin (scheme, host and port). */
+    publicOrigin(): string;
   }
 }
 
@@ -39,6 +41,12 @@ export function installPublicBaseUrl(app: FastifyInstance, configured: string | 
     if (!listening) return 'http://127.0.0.1';
     known = listening;
     return known;
+  });
+  let origin = { of: '', is: '' };
+  app.decorate('publicOrigin', () => {
+    const base = app.publicBaseUrl();
+    if (origin.of !== base) origin = { of: base, is: new URL(base).origin };
+    return origin.is;
   });
 }
 

@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { routedPath } from './loopbackGuard.js';
+import type { FastifyInstance } from 'fastify';
 
 /**
  * The Android app's web view: Capacitor serves the bundled app from https://localhost
@@ -13,31 +12,23 @@ export interface CorsOptions {
   origins: readonly string[];
   /** Our own origin, known once we listen. */
   ownOrigin: () => string;
-  /** Paths that answer no cross-origin request at all, not even a preflight. */
-  localOnlyPrefixes: readonly string[];
 }
 
 /**
  * Only the configured origins get CORS headers; any other page gets none, so a browser
- * keeps it from reading our replies or sending the token header.
+ * keeps it from reading our replies or sending the token header. It runs after the
+ * onRequest hooks, so the local controls (dev/, agent/) have refused every call from a
+ * web page, preflights included, before it is reached.
  */
 export function registerCors(app: FastifyInstance, options: CorsOptions): void {
   const fixed = new Set([ANDROID_APP_ORIGIN, ...options.origins]);
-  const isAllowed = (request: FastifyRequest): string | false => {
-    const origin = request.headers.origin;
-    if (typeof origin !== 'string') return false;
-    const path = routedPath(request);
-    if (options.localOnlyPrefixes.some((prefix) => path.startsWith(prefix))) return false;
-    return fixed.has(origin) || origin === options.ownOrigin() ? origin : false;
-  };
   app.register(cors, {
-    delegator: (request, callback) => {
-      callback(null, {
-        origin: isAllowed(request),
-        methods: ['GET', 'POST'],
-        allowedHeaders: ['content-type', 'auth_token'],
-        maxAge: 600,
-      });
+    hook: 'preHandler',
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && (fixed.has(origin) || origin === options.ownOrigin()));
     },
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['content-type', 'auth_token'],
+    maxAge: 600,
   });
 }

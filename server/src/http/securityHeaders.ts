@@ -1,13 +1,17 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /**
- * Security headers on every reply. The page may load its own scripts, styles, fonts and
- * pictures and talk to this server (under our origin or the public address); nothing may
- * frame it. Ionic writes style elements at run time, hence inline styles.
+ * Security headers on every reply, from helmet. The Fastify wrapper builds helmet's
+ * middleware anew for every request, which halved the requests a second a bare server
+ * answered; the middleware is built once here instead.
+ *
+ * The page may load its own scripts, styles, fonts and pictures and talk to this server
+ * (its origin or the public address); nothing may frame it. Ionic writes style elements at
+ * run time, hence inline styles.
  */
-export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () => string): void {
-  app.register(helmet, {
+function helmetOptions(origin: string): Parameters<typeof helmet>[0] {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -15,8 +19,8 @@ export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () =
         scriptSrc: ["'self'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         fontSrc: ["'self'", 'data:'],
-        imgSrc: ["'self'", 'data:', 'blob:', () => serverOrigin()],
-        connectSrc: ["'self'", () => serverOrigin()],
+        imgSrc: ["'self'", 'data:', 'blob:', origin],
+        connectSrc: ["'self'", origin],
         workerSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
@@ -31,6 +35,25 @@ export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () =
     crossOriginResourcePolicy: { policy: 'same-origin' },
     // Plain HTTP in development; a proxy that adds TLS sets its own.
     strictTransportSecurity: false,
+  };
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () => string): void {
+  // One middleware per server origin (it is known once we listen), so the policy is
+  // written out once rather than checked and joined for every request.
+  const built = new Map<string, ReturnType<typeof helmet>>();
+  const middleware = (origin: string) => {
+    let apply = built.get(origin);
+    if (!apply) {
+      apply = helmet(helmetOptions(origin));
+      built.set(origin, apply);
+    }
+    return apply;
+  };
+  app.addHook('onRequest', (request, reply, done) => {
+    middleware(serverOrigin())(request.raw, reply.raw, (error?: unknown) =>
+      done(error instanceof Error ? error : undefined),
+    );
   });
 
   // Replies with a token, a balance or bets must stay out of every cache; the routes that
