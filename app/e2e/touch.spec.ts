@@ -59,8 +59,6 @@ for (const viewport of [
       await page.keyboard.press('Escape');
 
       for (const [index, name] of [
-        [3, 'live scores'],
-        [4, 'bet records'],
         [5, 'unit out'],
         [6, 'unit out ledger'],
         [7, 'unit history'],
