@@ -191,3 +191,45 @@ describe('commission', () => {
     expect(commissionMinor(stake, status, rate)).toBe(expected);
   });
 });
+
+describe('the worked examples of the README (stake 1,000)', () => {
+  const STAKE = 100_000;
+  const tax = (n: number) => ({ 2: 7 })[n] ?? 0;
+  const single = (
+    kind: SettleItem['oddsKind'],
+    show: string,
+    side: Side,
+    price: number,
+    end: MatchEnd,
+    at: [number, number] = [0, 0],
+  ) => {
+    const result = itemOutcome(item(kind, show, side, at), end);
+    const win = singleWinMinor(STAKE, price, result);
+    const status = singleStatus(result);
+    return { status, win, back: STAKE + win + commissionMinor(STAKE, status, 2) };
+  };
+  const moung = (outcomes: ItemOutcome[]) => {
+    const { status, winMinor } = moungResult(STAKE, outcomes, tax);
+    return { status, win: winMinor, back: STAKE + winMinor + commissionMinor(STAKE, status, 5) };
+  };
+  const units = (r: { status: string; win: number; back: number }) =>
+    `${r.status} ${r.win / 100} ${r.back / 100}`;
+
+  it.each([
+    [() => single('MYANMAR', '1+50', 'HOME', 0.85, ft(2, 0)), 'WIN 850 1870'],
+    [() => single('MYANMAR', '1+50', 'HOME', 0.85, ft(2, 1)), 'LOSE -500 520'],
+    [() => single('MYANMAR', '1+50', 'AWAY', -0.9, ft(2, 1)), 'WIN 500 1520'],
+    [() => single('MYANMAR', '3-20', 'OVER', -0.77, ft(2, 1)), 'WIN 200 1220'],
+    [() => single('MYANMAR', '3-20', 'UNDER', 0.85, ft(2, 1)), 'LOSE -200 820'],
+    [() => single('MYANMAR', '=', 'HOME', 0.9, ft(1, 1)), 'DRAW 0 1000'],
+    [() => single('MALAY', '0.5/1', 'HOME', 0.92, ft(1, 0)), 'WIN 460 1480'],
+    [() => single('MALAY', '0.5/1', 'AWAY', -0.95, ft(1, 0)), 'LOSE -475 545'],
+    [() => single('MALAY', '0.5', 'HOME', 0.8, ft(2, 1), [1, 0]), 'LOSE -1000 20'],
+    [() => moung([o('WIN', 100), o('WIN', 100)]), 'WIN 2720 3770'],
+    [() => moung([o('WIN', 100), o('HALF_LOSE', -50)]), 'DRAW 0 1000'],
+    [() => moung([o('WIN', 100), o('DRAW', 0)]), 'WIN 1000 2050'],
+    [() => moung([o('WIN', 100), o('LOSE', -100)]), 'LOSE -1000 50'],
+  ])('row %#', (settle, expected) => {
+    expect(units(settle())).toBe(expected);
+  });
+});
