@@ -357,12 +357,19 @@ describe('the agent side', () => {
     await agentOk('transfer', { name: 'demo', amount: 200 });
     await agentOk('transfer', { name: 'demo', amount: 50, direction: 'from' });
     await agentOk('generate', { name: 'demo', amount: '25.5' });
-    expect((await newDetails()).map((m) => [m.type, m.amount])).toEqual([
+    const moved = await newDetails();
+    expect(moved.map((m) => [m.type, m.amount])).toEqual([
       [1, 500],
       [3, 200],
       [3, -50],
       [9, 25.5],
     ]);
+    // A transfer names where the units went and shows only the player's own balance.
+    expect(moved[1]?.details).toMatchObject({
+      receiver: { name: 'demo' },
+      creator: { after: 1_250_700 },
+    });
+    expect(moved[2]?.details).toMatchObject({ receiver: { name: 'agent' } });
     expect(await balance()).toBe(1_250_675.5);
     const tooMuch = JSON.parse(
       (await agent('transfer', { name: 'demo', amount: 2_000_000, direction: 'from' })).body,

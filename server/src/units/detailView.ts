@@ -73,8 +73,9 @@ export function detailRecords(
       };
     } else if (row.type === MOVEMENT.transfer) {
       details = {
+        // The balance shown is always the viewer's own; "To" names where the units went.
         creator: { name: viewer.name, before, after },
-        receiver: { name: nameOf(row.counterpart_id) },
+        receiver: { name: row.amount_minor >= 0 ? viewer.name : nameOf(row.counterpart_id) },
         amount,
         remark: row.remark,
         created: row.created_at,
