@@ -13,13 +13,13 @@ function securityPolicy(): Plugin {
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
       policy = contentSecurityPolicy(process.env.VITE_SERVER_URL ?? env.VITE_SERVER_URL);
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/;
+      if (!charset.test(html)) throw new Error('index.html lost its charset meta');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
   };
 }
 

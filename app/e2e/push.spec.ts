@@ -103,7 +103,18 @@ test.describe('push messages, notifications refused', () => {
     page,
     server,
   }) => {
+    await page.addInitScript(() => {
+      const violations: string[] = [];
+      Object.assign(window, { violations });
+      document.addEventListener('securitypolicyviolation', (e) =>
+        violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
     await openApp(page, { lang: 'en' });
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /script-src 'self';.*connect-src 'self';.*object-src 'none'/,
+    );
     const feed = page.waitForRequest((r) => r.url().includes('/push/feed'));
     await login(page);
     const request = await feed;
@@ -143,5 +154,9 @@ test.describe('push messages, notifications refused', () => {
     await expect
       .poll(async () => ((await server.dev('announce', { body: 'x' })) as { data: unknown }).data)
       .toEqual({ sent: 0 });
+    // The page's policy let everything of this run through.
+    expect(
+      await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+    ).toEqual([]);
   });
 });
