@@ -9,6 +9,7 @@ const USAGE = `Usage: npm run agent -- <command> [arguments]
   transfer <name> <amount>         transfer units from the player's agent to the player
   transfer-back <name> <amount>    transfer units from the player back to the agent
   generate <name> <amount>         generate new units on an account
+  announce <text> [name]           send an announcement to the open apps (one player's, or all)
 
 Settings: AGENT_SECRET (the server's secret, required), AGENT_URL (default
 http://127.0.0.1:8080, the address the server prints).`;
@@ -92,6 +93,10 @@ switch (command) {
   case 'generate':
     need(2);
     show(await call('generate', { name: args[0], amount: args[1] }));
+    break;
+  case 'announce':
+    need(1);
+    show(await call('announce', { body: args[0], name: args[1] }));
     break;
   default:
     fail(USAGE);
