@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/buildServer.js';
 import { mulberry32 } from '../src/lib/random.js';
-import { FIXED_NOW } from './helpers.js';
+import { betItem, FIXED_NOW, flatten } from './helpers.js';
+import type { Groups } from './helpers.js';
 import {
   checkLedger,
   PROCESS_DEV_SECRET,
@@ -27,32 +28,12 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-interface Listed {
-  _id: string;
-  myanmar: { hdp: { odd: { show: string }; home: number } };
-}
-
-/** A single Body bet on the first listed match at its current odds. */
+/** A single Body bet on the first listed match with a handicap, at its current odds. */
 async function betBody(server: ServerProcess, token: string) {
   const list = await server.call('soccer/myanmar', undefined, token);
-  const match = Object.values(list.data as Record<string, Listed[]>)
-    .flat()
-    .find((m) => m.myanmar.hdp.odd.show !== null);
+  const match = flatten(list.data as Groups).find((m) => m.myanmar.hdp.odd.show !== null);
   if (!match) throw new Error('no match with a handicap');
-  return (amount: number) => ({
-    type: 'BODY',
-    items: [
-      {
-        id: match._id,
-        side: 'HOME',
-        jay: match.myanmar.hdp.odd.show,
-        percent: match.myanmar.hdp.home,
-        home_goal: 0,
-        away_goal: 0,
-      },
-    ],
-    amount,
-  });
+  return (amount: number) => ({ type: 'BODY', items: [betItem(match, 'HOME')], amount });
 }
 
 /** Runs `count` tasks with at most `width` at once. */

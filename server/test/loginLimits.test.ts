@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +6,7 @@ import { DEFAULT_LOGIN_LIMITS } from '../src/auth/loginLimiter.js';
 import { setPasswordCost } from '../src/auth/password.js';
 import { get, login, makeServer } from './helpers.js';
 import type { TestServer } from './helpers.js';
+import { readDatabase } from './processes.js';
 
 function attempt(server: TestServer, password: string, name = 'demo', remoteAddress = '10.1.1.1') {
   return server.app
@@ -99,10 +99,9 @@ describe('password guessing', () => {
     const dbFile = join(dir, 'db.sqlite');
     const server = makeServer({ dbFile });
     const cost = () =>
-      new Database(dbFile, { readonly: true })
-        .prepare("SELECT password_n FROM users WHERE name = 'demo'")
-        .pluck()
-        .get();
+      readDatabase(dbFile, (db) =>
+        db.prepare("SELECT password_n FROM users WHERE name = 'demo'").pluck().get(),
+      );
     expect(cost()).toBe(1024);
     setPasswordCost(11);
     try {
@@ -122,10 +121,7 @@ describe('logins per player', () => {
     const dbFile = join(mkdtempSync(join(tmpdir(), 'tokens-')), 'db.sqlite');
     const server = makeServer({ dbFile });
     const live = () =>
-      new Database(dbFile, { readonly: true })
-        .prepare('SELECT count(*) FROM auth_tokens')
-        .pluck()
-        .get();
+      readDatabase(dbFile, (db) => db.prepare('SELECT count(*) FROM auth_tokens').pluck().get());
     const tokens: string[] = [];
     for (let i = 0; i < 7; i++) tokens.push(await login(server.app));
     const statuses = await Promise.all(
