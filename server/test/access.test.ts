@@ -143,6 +143,7 @@ describe('security headers', () => {
   it('guard the app page and every API reply; token and player replies are never stored', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
     const local = makeServer({ staticDir: dir, publicUrl: 'http://192.168.1.9:8080' });
     const token = await login(local.app);
     const replies = {
@@ -178,6 +179,9 @@ describe('security headers', () => {
     );
     expect(csp.join(';')).not.toContain('upgrade-insecure-requests');
     expect(replies.login.headers['cache-control']).toBe('no-store');
+    // The app's own files may be cached by the browser.
+    const script = await local.app.inject({ method: 'GET', url: '/app.js' });
+    expect(script.headers['cache-control']).not.toContain('no-store');
     expect(replies.user.headers['cache-control']).toBe('no-store');
     await local.app.close();
   });

@@ -41,20 +41,22 @@ export interface LocalControlGuard {
 }
 
 /**
- * An onRequest hook for local controls: refuses (HTTP 403) any call that is not from this
- * machine, lacks the secret, or comes from a web page (a browser names its page's origin).
- * It runs before the body is read, so a refused caller costs nothing.
+ * Refuses (HTTP 403) a call to a local control that is not from this machine, lacks the
+ * secret, or comes from a web page (a browser names its page's origin); true when refused.
  */
-export function requireTrustedLocalCall(guard: LocalControlGuard) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const fromPage = request.headers.origin !== undefined;
-    if (!fromPage && isTrustedLocalCall(request, guard.secret, guard.header)) return;
-    request.log.warn(
-      { ip: request.socket.remoteAddress, url: request.url.split('?')[0], fromPage },
-      'local control refused',
-    );
-    return reply.code(403).send(guard.refusal());
-  };
+function refuseUntrusted(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  guard: LocalControlGuard,
+): boolean {
+  const fromPage = request.headers.origin !== undefined;
+  if (!fromPage && isTrustedLocalCall(request, guard.secret, guard.header)) return false;
+  request.log.warn(
+    { ip: request.socket.remoteAddress, url: request.url.split('?')[0], fromPage },
+    'local control refused',
+  );
+  void reply.code(403).send(guard.refusal());
+  return true;
 }
 
 /**
@@ -72,14 +74,17 @@ export function routedPath(request: FastifyRequest): string {
   }
 }
 
-/** Guards every route under `prefix` ("/dev/"), whoever registers it. */
+/**
+ * Guards every route under `prefix` ("/dev/"), whoever registers it. It runs before the body
+ * is read, so a refused caller costs nothing.
+ */
 export function guardLocalPrefix(
   app: FastifyInstance,
   prefix: string,
   guard: LocalControlGuard,
 ): void {
-  const check = requireTrustedLocalCall(guard);
-  app.addHook('onRequest', async (request, reply) => {
-    if (routedPath(request).startsWith(prefix)) return check(request, reply);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (routedPath(request).startsWith(prefix) && refuseUntrusted(request, reply, guard)) return;
+    done();
   });
 }

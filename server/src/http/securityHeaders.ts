@@ -51,15 +51,11 @@ export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () =
     return apply;
   };
   app.addHook('onRequest', (request, reply, done) => {
+    // Replies with a token, a balance or bets stay out of every cache; the routes that may
+    // be cached (pictures, the app's files) set their own header over this one.
+    reply.raw.setHeader('cache-control', 'no-store');
     middleware(serverOrigin())(request.raw, reply.raw, (error?: unknown) =>
       done(error instanceof Error ? error : undefined),
     );
-  });
-
-  // Replies with a token, a balance or bets must stay out of every cache; the routes that
-  // may be cached (pictures, the app's files) say so themselves.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-    return payload;
   });
 }

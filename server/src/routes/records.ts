@@ -28,11 +28,13 @@ export function installSettlement(app: FastifyInstance, ctx: AppContext): Settle
   const run = () => settlement.run(ctx.clock());
   // Matches end on whole minutes, so one run per clock minute settles all there is.
   let settledMinute = Number.NaN;
-  app.addHook('onRequest', async () => {
+  app.addHook('onRequest', (_request, _reply, done) => {
     const minute = Math.floor(ctx.clock().getTime() / 60_000);
-    if (minute === settledMinute) return;
-    settledMinute = minute;
-    run();
+    if (minute !== settledMinute) {
+      settledMinute = minute;
+      run();
+    }
+    done();
   });
   app.addHook('onResponse', async (request) => {
     if (request.url.split('?')[0] === '/dev/clock') run();
