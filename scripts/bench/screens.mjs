@@ -122,99 +122,100 @@ export async function measureScreens({ url, day, runs }) {
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  let served = day;
-  const open = async (cpu) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'Asia/Yangon',
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
-    });
-    await context.addInitScript(pageProbe);
-    await context.route('**/soccer/myanmar', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: JSON.stringify(served),
-      }),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await login(page, url);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    return { context, page, cdp };
-  };
-  const top = '.pushed-page:nth-last-child(1 of .pushed-page)';
-  const result = {};
-
-  // Tile tap → first match row painted, each time in a fresh page (nothing cached in memory).
-  const tileTimes = [];
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await open(4);
-    // A player looks at home for a moment before tapping.
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      window.__bench.pending = window.__bench.painted(
-        () => document.querySelector('.pushed-page .match-card') !== null,
+  try {
+    let served = day;
+    const open = async (cpu) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-US',
+        timezoneId: 'Asia/Yangon',
+      });
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
+      });
+      await context.addInitScript(pageProbe);
+      await context.route('**/soccer/myanmar', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify(served),
+        }),
       );
-    });
-    await page.locator('.home-tile', { hasText: 'Body/GoPaung' }).click();
-    tileTimes.push(
-      await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
-    );
-    if (i === runs - 1) {
-      await page.locator(`${top} .match-card`).first().waitFor();
-      await page.waitForTimeout(500);
-      result.domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-      result.refresh = await measureRefreshes(page, context, day, (d) => (served = d), browser);
-    }
-    await context.close();
-  }
-  served = day;
-  result.tileToRow = { median: median(tileTimes), all: tileTimes };
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await login(page, url);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      return { context, page, cdp };
+    };
+    const top = '.pushed-page:nth-last-child(1 of .pushed-page)';
+    const result = {};
 
-  // Tap on a team → its highlight painted, on Moung where a tap stays on the list.
-  for (const cpu of [4, 1]) {
-    const { context, page } = await open(cpu);
-    await page.locator('.home-tile', { hasText: 'Moung' }).click();
-    await page.locator(`${top} .match-card`).first().waitFor();
-    await page.waitForTimeout(800);
-    const times = [];
-    for (let i = 0; i < 10; i++) {
-      const row = Math.floor(i / 2);
-      const want = i % 2 === 0 ? 'true' : 'false';
-      await page.evaluate(
-        ({ row, want }) => {
+    // Tile tap → first match row painted, each time in a fresh page (nothing cached in memory).
+    const tileTimes = [];
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await open(4);
+      // A player looks at home for a moment before tapping.
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        window.__bench.pending = window.__bench.painted(
+          () => document.querySelector('.pushed-page .match-card') !== null,
+        );
+      });
+      await page.locator('.home-tile', { hasText: 'Body/GoPaung' }).click();
+      tileTimes.push(
+        await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
+      );
+      if (i === runs - 1) {
+        await page.locator(`${top} .match-card`).first().waitFor();
+        await page.waitForTimeout(500);
+        result.domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+        result.refresh = await measureRefreshes(page, context, day, (d) => (served = d), browser);
+      }
+      await context.close();
+    }
+    served = day;
+    result.tileToRow = { median: median(tileTimes), all: tileTimes };
+
+    // Tap on a team → its highlight painted, on Moung where a tap stays on the list.
+    for (const cpu of [4, 1]) {
+      const { context, page } = await open(cpu);
+      await page.locator('.home-tile', { hasText: 'Moung' }).click();
+      await page.locator(`${top} .match-card`).first().waitFor();
+      await page.waitForTimeout(800);
+      const times = [];
+      for (let i = 0; i < 10; i++) {
+        // Select a team, then unselect it, on five rows in turn: each tap flips one button.
+        const row = Math.floor(i / 2);
+        await page.evaluate((row) => {
           const cards = document.querySelectorAll('.pushed-page .match-card');
-          const button = cards[row].querySelector('button.team-cell');
+          const button = cards[row].querySelector('button.team-cell, button.team-logo');
           document
             .querySelectorAll('[data-bench-target]')
             .forEach((b) => b.removeAttribute('data-bench-target'));
           button.setAttribute('data-bench-target', '');
+          const want = button.getAttribute('aria-pressed') === 'true' ? 'false' : 'true';
           window.__bench.pending = window.__bench.painted(
             () =>
               document.querySelector('[data-bench-target]')?.getAttribute('aria-pressed') === want,
           );
-        },
-        { row, want },
-      );
-      await page.locator('[data-bench-target]').click();
-      times.push(
-        await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
-      );
-      await page.waitForTimeout(150);
+        }, row);
+        await page.locator('[data-bench-target]').click();
+        times.push(
+          await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
+        );
+        await page.waitForTimeout(150);
+      }
+      result[`tap${cpu}x`] = { median: median(times), all: times };
+      await context.close();
     }
-    result[`tap${cpu}x`] = { median: median(times), all: times };
-    await context.close();
+    return result;
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  return result;
 }
 
 /** Main-thread time in a trace: the top-level tasks of the busiest renderer main thread. */
