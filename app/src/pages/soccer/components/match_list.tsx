@@ -133,6 +133,8 @@ export const MatchRow = memo(
     (prev.match === next.match || contentKey(prev.match) === contentKey(next.match)),
 );
 
+const ROW_HEIGHT = 144;
+
 type Flat = { counts: number[]; keys: string[]; matches: LiveMatch[] };
 
 const sameNumbers = (a: readonly number[], b: readonly number[]) =>
@@ -171,6 +173,9 @@ export function MatchList({ groups, family, choices, onChoose }: MatchListProps)
       className="match-list"
       style={{ height: '100%' }}
       groupCounts={counts}
+      // About one card with its goals row: the list draws its rows at once instead of first
+      // drawing one to measure.
+      defaultItemHeight={ROW_HEIGHT}
       computeItemKey={(index) => flat.keys[index] ?? index}
       groupContent={(index) => {
         const group = groups[index];
