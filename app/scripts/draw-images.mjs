@@ -1186,8 +1186,9 @@ function findChromium() {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH');
 }
 
-// Runs in the page: draws an SVG onto a canvas and returns its RGBA pixels, as base64.
-async function rasterise({ source, width, height }) {
+// Runs in the page: draws an SVG onto a canvas at the given size and returns, as base64, its
+// RGBA pixels, or with `webpQuality` the picture encoded by the browser's WebP encoder.
+async function rasterise({ source, width, height, webpQuality }) {
   const image = new Image();
   image.src = URL.createObjectURL(new Blob([source], { type: 'image/svg+xml' }));
   await image.decode();
@@ -1196,24 +1197,15 @@ async function rasterise({ source, width, height }) {
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   ctx.drawImage(image, 0, 0, width, height);
+  if (webpQuality !== undefined) {
+    return canvas.toDataURL('image/webp', webpQuality).slice('data:image/webp;base64,'.length);
+  }
   const bytes = new Uint8Array(ctx.getImageData(0, 0, width, height).data.buffer);
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
   return btoa(text);
-}
-
-// Runs in the page: draws an SVG at the given size and encodes it with the browser's WebP encoder.
-async function rasteriseWebp({ source, width, height, quality }) {
-  const image = new Image();
-  image.src = URL.createObjectURL(new Blob([source], { type: 'image/svg+xml' }));
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-  return canvas.toDataURL('image/webp', quality).slice('data:image/webp;base64,'.length);
 }
 
 // Runs in the page: decodes every frame of a GIF back to RGBA with the browser's own decoder.
@@ -1278,7 +1270,7 @@ async function main() {
 
     for (const [name, width, height, draw] of PICTURES) {
       const webp = Buffer.from(
-        await page.evaluate(rasteriseWebp, { source: draw(), width, height, quality: 0.86 }),
+        await page.evaluate(rasterise, { source: draw(), width, height, webpQuality: 0.86 }),
         'base64',
       );
       writeFileSync(join(OUT_DIR, name), webp);
