@@ -48,13 +48,12 @@ const s = (n) => `${(n / 1000).toFixed(1)} s`;
 const appDist = join(root, 'app', 'dist');
 const stops = [];
 try {
-  if (only.has('start') || only.has('screens')) {
-    console.log('Building the app…');
-    run('npm', ['run', 'build', '-w', 'app'], {
-      env: { ...process.env, VITE_SERVER_URL: '' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
+  // Every server serves the app, so it is built whatever part runs.
+  console.log('Building the app…');
+  run('npm', ['run', 'build', '-w', 'app'], {
+    env: { ...process.env, VITE_SERVER_URL: '' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 
   if (only.has('start')) {
     console.log('Building a bare Ionic starter…');
@@ -136,7 +135,8 @@ try {
       '≥ 5,000 /s, p99 < 20 ms',
       bets.perSecond >= 5000 && bets.p99 < 20 && bets.errors === 0 && bets.taken >= bets.total,
     );
-    const market = await startServer({});
+    // The list as a player gets it: odds move every few minutes.
+    const market = await startServer({ env: { ODDS_INTERVAL_MINUTES: '5' } });
     stops.push(market.stop);
     const list = await benchList(market);
     figure(
