@@ -477,6 +477,22 @@ describe('odds that move between choosing and confirming', () => {
     const accepted = await post(server.app, '/soccer/single_bet', single([rebuilt]), tokens.demo);
     expect(accepted.body.status).toBe(1);
   });
+
+  it('refuses a bet whose odds move while it waits to be written', async () => {
+    const match = upcoming[8] as Match;
+    const money = () => {
+      const { users, bets, movements } = JSON.parse(tables()) as Record<string, unknown>;
+      return JSON.stringify({ users, bets, movements });
+    };
+    const before = money();
+    const [placed, moved] = await Promise.all([
+      post(server.app, '/soccer/single_bet', single([item(match, 'HOME')]), tokens.demo),
+      dev(server.app, 'move_odds', { id: match._id }),
+    ]);
+    expect(moved.body.status).toBe(1);
+    expect(placed.body.message.msg).toMatch(/have changed/);
+    expect(money()).toBe(before);
+  });
 });
 
 describe('the dev user control', () => {

@@ -8,7 +8,7 @@ import { availableMinor } from '../db/users.js';
 import type { Envelope } from '../http/envelope.js';
 import { parseBody } from '../http/validation.js';
 import { isInPlay } from '../market/matchClock.js';
-import type { MatchState } from '../market/market.js';
+import type { MarketSnapshot, MatchState } from '../market/market.js';
 import { betJson, voucherText } from './betView.js';
 import type { BetItemRow, BetKind, BetRow, Side } from './betView.js';
 
@@ -159,33 +159,49 @@ export async function placeBet(
   }
 
   const now = ctx.clock();
-  const checked: CheckedItem[] = [];
-  for (const input of request.items) {
-    const result = checkItem(kind, input, ctx.market.find(input.id, now));
-    if (!result.ok) return replies.fail(result.message);
-    checked.push(result.value);
-  }
+  const checkAll = (snapshot: MarketSnapshot): Checked<CheckedItem[]> => {
+    const items: CheckedItem[] = [];
+    for (const input of request.items) {
+      const result = checkItem(kind, input, ctx.market.findIn(snapshot, input.id, now));
+      if (!result.ok) return result;
+      items.push(result.value);
+    }
+    return { ok: true, value: items };
+  };
+  const snapshot = ctx.market.snapshot(now);
+  const firstCheck = checkAll(snapshot);
+  if (!firstCheck.ok) return replies.fail(firstCheck.message);
+  let checked = firstCheck.value;
 
   const stakeMinor = toMinor(amount.value);
   const createdAt = now.toISOString();
-  const items: BetItemRow[] = checked.map((c, index) => ({
-    position: index + 1,
-    match_id: c.state.record.id,
-    side: c.side,
-    odds_kind: kind === 'MALAY' ? 'MALAY' : 'MYANMAR',
-    show: c.show,
-    price: c.price,
-    is_home: c.state.homeGives ? 1 : 0,
-    home_goal: c.state.score.home,
-    away_goal: c.state.score.away,
-    clock: kind === 'MALAY' && isInPlay(c.state.clock.phase) ? c.state.clock.running : '',
-    status: 'PENDING',
-    win_percent: null,
-  }));
-  let outcome: Checked<BetRow>;
+  const rowsOf = (checkedItems: readonly CheckedItem[]): BetItemRow[] =>
+    checkedItems.map((c, index) => ({
+      position: index + 1,
+      match_id: c.state.record.id,
+      side: c.side,
+      odds_kind: kind === 'MALAY' ? 'MALAY' : 'MYANMAR',
+      show: c.show,
+      price: c.price,
+      is_home: c.state.homeGives ? 1 : 0,
+      home_goal: c.state.score.home,
+      away_goal: c.state.score.away,
+      clock: kind === 'MALAY' && isInPlay(c.state.clock.phase) ? c.state.clock.running : '',
+      status: 'PENDING',
+      win_percent: null,
+    }));
+  let outcome: Checked<{ bet: BetRow; items: BetItemRow[] }>;
   try {
     // The ledger's move checks the balance as it takes the stake: no separate read.
-    outcome = await ctx.writer.write(() => {
+    outcome = await ctx.writer.write((): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
+      // The odds may have moved (here or in another process) since the check: check again
+      // under the write lock, against the market as it is now.
+      if (ctx.market.snapshotKey(now) !== snapshot.key) {
+        const again = checkAll(ctx.market.snapshot(now));
+        if (!again.ok) return again;
+        checked = again.value;
+      }
+      const items = rowsOf(checked);
       const voucher = ctx.counters.next('bet_voucher', 1);
       const betId = ctx.bets.create(
         { voucher, userId: player.id, kind, stakeMinor, createdAt },
@@ -210,7 +226,7 @@ export async function placeBet(
         commission_minor: null,
         created_at: createdAt,
       };
-      return { ok: true as const, value: bet };
+      return { ok: true as const, value: { bet, items } };
     });
   } catch (error) {
     if (!(error instanceof InsufficientUnitsError)) throw error;
@@ -224,7 +240,7 @@ export async function placeBet(
 
   if (!outcome.ok) return replies.fail(outcome.message);
   const states = new Map(checked.map((c) => [c.state.record.id, c.state]));
-  const bet = outcome.value;
+  const { bet, items } = outcome.value;
   const data = betJson(
     bet,
     items,

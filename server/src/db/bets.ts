@@ -11,10 +11,10 @@ export class BetStore {
        VALUES (?, ?, ?, ?, 'PENDING', ?)`,
     );
     this.insertItem = db.prepare(
+      // Positional parameters: binding by name costs more on the bet path.
       `INSERT INTO bet_items (bet_id, position, match_id, side, odds_kind, show, price, is_home,
          home_goal, away_goal, clock)
-       VALUES (@betId, @position, @match_id, @side, @odds_kind, @show, @price, @is_home,
-         @home_goal, @away_goal, @clock)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
   }
 
@@ -28,19 +28,19 @@ export class BetStore {
         .lastInsertRowid,
     );
     for (const item of items) {
-      this.insertItem.run({
+      this.insertItem.run(
         betId,
-        position: item.position,
-        match_id: item.match_id,
-        side: item.side,
-        odds_kind: item.odds_kind,
-        show: item.show,
-        price: item.price,
-        is_home: item.is_home,
-        home_goal: item.home_goal,
-        away_goal: item.away_goal,
-        clock: item.clock,
-      });
+        item.position,
+        item.match_id,
+        item.side,
+        item.odds_kind,
+        item.show,
+        item.price,
+        item.is_home,
+        item.home_goal,
+        item.away_goal,
+        item.clock,
+      );
     }
     return betId;
   }

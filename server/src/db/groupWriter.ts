@@ -25,15 +25,18 @@ export class GroupWriter {
   constructor(db: Db) {
     // Called inside the group's transaction, better-sqlite3 makes this a savepoint.
     this.runOne = db.transaction((work: () => unknown) => work());
-    this.runGroup = writeTransaction(db, (jobs: ReadonlyArray<Job<unknown>>) =>
-      jobs.map((job): Settled => {
+    this.runGroup = writeTransaction(db, (jobs: ReadonlyArray<Job<unknown>>) => {
+      // Alone in its transaction, a write needs no savepoint: if it throws, all rolls back.
+      const [only] = jobs;
+      if (jobs.length === 1 && only) return [{ ok: true, value: only.work() }];
+      return jobs.map((job): Settled => {
         try {
           return { ok: true, value: this.runOne(job.work) };
         } catch (error) {
           return { ok: false, error };
         }
-      }),
-    );
+      });
+    });
   }
 
   write<T>(work: () => T): Promise<T> {
@@ -54,7 +57,7 @@ export class GroupWriter {
     try {
       settled = this.runGroup(jobs);
     } catch (error) {
-      // The commit itself failed: none of the writes happened.
+      // The transaction failed (its commit, or its only write): none of the writes happened.
       for (const job of jobs) job.reject(error);
       return;
     }

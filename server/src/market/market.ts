@@ -68,6 +68,7 @@ export interface MarketSnapshot {
 }
 
 const MINUTE_MS = 60_000;
+const snapshotKey = (minute: number, version: string) => `${minute}:${version}`;
 const DAY_AHEAD_MS = 24 * 3600_000;
 /** Goal plans are fixed per match; kept for the days around today. */
 const MAX_PLANS = 5000;
@@ -292,7 +293,7 @@ export class Market {
    */
   snapshot(now: Date): MarketSnapshot {
     const minute = Math.floor(now.getTime() / MINUTE_MS);
-    const version = `${this.readVersion.get() ?? 0}.${this.localVersion}`;
+    const version = this.version();
     const cached = this.snapshotCache;
     if (cached && cached.minute === minute && cached.version === version) return cached;
     // Everything is worked out at the minute's start, which stands for the whole minute.
@@ -311,7 +312,7 @@ export class Market {
       malay.push(state);
       byId.set(record.id, state);
     }
-    const snapshot = { key: `${minute}:${version}`, minute, version, myanmar, malay, byId };
+    const snapshot = { key: snapshotKey(minute, version), minute, version, myanmar, malay, byId };
     this.snapshotCache = snapshot;
     return snapshot;
   }
@@ -333,14 +334,30 @@ export class Market {
       .map((r) => this.stateOf(r, now));
   }
 
+  private version(): string {
+    return `${this.readVersion.get() ?? 0}.${this.localVersion}`;
+  }
+
+  /** The key the snapshot of `now` has: a write can tell whether the market moved. */
+  snapshotKey(now: Date): string {
+    return snapshotKey(Math.floor(now.getTime() / MINUTE_MS), this.version());
+  }
+
   find(id: string, now: Date): MatchState | undefined {
     // A look back in time (history, settlement) works the match out alone, keeping the
     // current minute's snapshot.
     const cached = this.snapshotCache;
     if (!cached || now.getTime() >= cached.minute * MINUTE_MS) {
-      const listed = this.snapshot(now).byId.get(id);
-      if (listed) return listed;
+      return this.findIn(this.snapshot(now), id, now);
     }
+    const record = this.matchById.get(id);
+    return record ? this.stateOf(record, now) : undefined;
+  }
+
+  /** A match as of a snapshot (`now` within its minute). */
+  findIn(snapshot: MarketSnapshot, id: string, now: Date): MatchState | undefined {
+    const listed = snapshot.byId.get(id);
+    if (listed) return listed;
     const record = this.matchById.get(id);
     return record ? this.stateOf(record, now) : undefined;
   }
