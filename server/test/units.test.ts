@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Ledger, MOVEMENT } from '../src/db/ledger.js';
 import type { MovementType } from '../src/db/ledger.js';
@@ -100,11 +103,24 @@ describe('payment cards', () => {
     ['a number of 51 digits', { card_type: 'WAVE', name: 'A', num_phone: '1'.repeat(51) }],
     ['a name of 101 letters', { card_type: 'WAVE', name: 'x'.repeat(101), num_phone: '1' }],
     ['a missing field', { card_type: 'WAVE', name: 'A' }],
+    ['a number of points only', { card_type: 'WAVE', name: 'A', num_phone: '....' }],
+    ['a name of invisible marks', { card_type: 'WAVE', name: '\u200b\u00a0', num_phone: '1' }],
+    ['a control character in the name', { card_type: 'WAVE', name: 'A\u0000B', num_phone: '1' }],
+    [
+      'a line break in the remark',
+      { card_type: 'WAVE', name: 'A', num_phone: '1', remark: 'a\nb' },
+    ],
   ])('refuses a card with %s and saves nothing', async (_, body) => {
     const before = await cards();
     const reply = await post(server.app, '/user/save_card', { remark: '', ...body }, demo);
     expect(reply.body.status).toBe(0);
     expect(await cards()).toEqual(before);
+  });
+
+  it('keeps a Myanmar name and a number with points as typed', async () => {
+    const card = { card_type: 'WAVE', name: 'ကျော်ဇင်ထက်', num_phone: '09.777', remark: 'မှတ်ချက်' };
+    expect((await post(server.app, '/user/save_card', card, demo)).body.status).toBe(1);
+    expect(await cards()).toContainEqual(expect.objectContaining(card));
   });
 
   it('makes the first card the default and hands the default on when it is deleted', async () => {
@@ -184,6 +200,14 @@ describe('unit-out requests', () => {
     expect(data['PENDING']?.[0]?.card).toMatchObject({ card_type: defaultCard?.card_type });
   });
 
+  it('accepts parallel requests only as far as the balance reaches', async () => {
+    const replies = await Promise.all(Array.from({ length: 6 }, () => unitOut('300000')));
+    expect(replies.filter((r) => r.body.status === 1)).toHaveLength(4);
+    expect(await balance()).toBe(50_000);
+    const pending = (await agentOk('unit_out')) as unknown as unknown[];
+    expect(pending).toHaveLength(4);
+  });
+
   it('refuses a player without a default card, a suspended and a locked player', async () => {
     for (const card of await cards()) {
       await post(server.app, '/user/delete_card', { search_id: card._id }, demo);
@@ -222,6 +246,40 @@ describe('unit-out requests', () => {
     expect(PENDING).toEqual([]);
     expect(CONFIRM?.[0]).toMatchObject({ voucher_id: a, status: 'CONFIRM' });
     expect(CANCEL?.[0]).toMatchObject({ voucher_id: b, status: 'CANCEL' });
+  });
+
+  it('refuses to confirm a request that a later loss has left uncovered, and keeps it pending', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'unit-out-'));
+    try {
+      await server.app.close();
+      server = makeServer({ agentSecret: SECRET, dbFile: join(dir, 'db.sqlite') });
+      demo = await login(server.app);
+      const voucher = ((await unitOut('1000000')).body.data as { voucher_id: number }).voucher_id;
+      // A corrected result takes units back after the request was made.
+      const db = openDatabase(join(dir, 'db.sqlite'));
+      const user = db.prepare<[], { id: number }>("SELECT id FROM users WHERE name = 'demo'").get();
+      db.transaction(() => {
+        new Ledger(db).move({
+          userId: user?.id ?? 0,
+          type: MOVEMENT.fixedMatch,
+          amountMinor: -500_000_00,
+          at: server.now(),
+        });
+      })();
+      db.close();
+
+      const sent = await agent('unit_out/confirm', { voucher_id: voucher });
+      // A refusal with its reason, not a server fault.
+      expect(sent.statusCode).toBe(200);
+      expect(JSON.parse(sent.body)).toMatchObject({ status: 0, message: { msg: /more units/ } });
+      const pending = (await agentOk('unit_out')) as unknown as Array<{ voucher_id: number }>;
+      expect(pending.map((p) => p.voucher_id)).toEqual([voucher]);
+      expect((await newDetails()).map((m) => m.type)).toEqual([MOVEMENT.fixedMatch]);
+      expect((await agentOk('unit_out/cancel', { voucher_id: voucher })).status).toBe('CANCEL');
+      expect(await balance()).toBe(750_000);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps held units from being staked', async () => {

@@ -13,7 +13,11 @@ import { detailRecords } from '../units/detailView.js';
 import { requestUnitOut, unitOutJson } from '../units/unitOut.js';
 
 const MAX_CARDS = 20;
-const NUMBER = /^[0-9.]{1,50}$/;
+/** Digits and points, with at least one digit. */
+const NUMBER = /^(?=.*[0-9])[0-9.]{1,50}$/;
+/** A name needs something a person can read: spaces, control and invisible marks alone are not. */
+const READABLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+const CONTROL = /\p{Cc}/u;
 
 const saveCardBody = z.object({
   card_type: z.string().max(20),
@@ -84,7 +88,10 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!ctx.cards.accessCards().some((s) => s.code === card_type)) {
       return ctx.replies.fail('Cards of this kind cannot be added.');
     }
-    if (name.trim() === '') return ctx.replies.fail('Fill in the name of the account holder.');
+    if (!READABLE.test(name)) return ctx.replies.fail('Fill in the name of the account holder.');
+    if (CONTROL.test(name) || CONTROL.test(remark)) {
+      return ctx.replies.fail('The name and the remark may not hold control characters.');
+    }
     if (!NUMBER.test(num_phone)) {
       return ctx.replies.fail('The card number or phone must be 1 to 50 digits.');
     }

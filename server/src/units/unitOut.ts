@@ -1,7 +1,7 @@
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { cardJson } from '../db/cards.js';
-import { MOVEMENT } from '../db/ledger.js';
+import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
 import { toUnits } from '../db/open.js';
 import type { UnitOutRow } from '../db/unitOut.js';
 import type { UserRow } from '../db/users.js';
@@ -74,6 +74,27 @@ export function requestUnitOut(
  * account (and return to the agent's stock); on CANCEL they are free again.
  */
 export function decideUnitOut(
+  ctx: AppContext,
+  voucher: number,
+  decision: 'CONFIRM' | 'CANCEL',
+  at: Date,
+): Outcome<UnitOutRow> {
+  try {
+    return decideInTransaction(ctx, voucher, decision, at);
+  } catch (error) {
+    // A later loss (a corrected result) can leave less than the request holds; the
+    // transaction has rolled back, so the request is still pending for the agent to cancel.
+    if (error instanceof InsufficientUnitsError) {
+      return {
+        ok: false,
+        message: `Request ${voucherText(voucher)} asks for more units than the player has now.`,
+      };
+    }
+    throw error;
+  }
+}
+
+function decideInTransaction(
   ctx: AppContext,
   voucher: number,
   decision: 'CONFIRM' | 'CANCEL',
