@@ -435,6 +435,20 @@ describe('the agent side', () => {
     expect(tooMuch.status).toBe(0);
     expect(JSON.parse((await agent('unit_in', { name: 'nobody', amount: 1 })).body).status).toBe(0);
   });
+
+  it('refuses to grow a balance past what is kept exactly', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const sent = await agent('generate', { name: 'demo', amount: '9999999999999.99' });
+      statuses.push((JSON.parse(sent.body) as { status: number }).status);
+    }
+    expect(statuses).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 0]);
+    for (const path of ['unit_in', 'transfer']) {
+      const sent = JSON.parse((await agent(path, { name: 'demo', amount: '9999999999999' })).body);
+      expect(sent.status).toBe(0);
+    }
+    expect(await balance()).toBe(90_000_001_249_999.91);
+  });
 });
 
 describe('daily balances', () => {

@@ -56,6 +56,11 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       return { ok: true as const, body: body.value as z.output<S>, amount, player };
     };
 
+    /** Balances are whole hundredths in a double: past the exact range units would be lost. */
+    const overflows = (account: UserRow, minor: number) =>
+      account.balance_minor + minor > Number.MAX_SAFE_INTEGER;
+    const OVERFLOW = 'This would take the account past the largest balance kept exactly.';
+
     const agentOf = (player: UserRow) =>
       player.parent_id === null ? undefined : ctx.users.findById(player.parent_id);
 
@@ -94,6 +99,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       const parent = agentOf(player);
       const at = ctx.clock();
       const remark = body.remark ?? 'Unit in';
+      if (overflows(player, amount.minor)) return ctx.replies.fail(OVERFLOW);
       const refused = moving(() => {
         if (parent) {
           ctx.ledger.move({
@@ -127,6 +133,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       const toPlayer = (body.direction ?? 'to') === 'to';
       const at = ctx.clock();
       const remark = body.remark ?? 'Transfer';
+      if (overflows(toPlayer ? player : parent, amount.minor)) return ctx.replies.fail(OVERFLOW);
       const refused = moving(() => {
         const [first, second] = toPlayer ? [parent, player] : [player, parent];
         // The paying side moves first, so a shortfall stops the transfer before anything moved.
@@ -162,6 +169,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       const name = body.value.name ?? 'agent';
       const account = findPlayer(name);
       if (!account) return ctx.replies.fail(`There is no user "${name}".`);
+      if (overflows(account, amount.minor)) return ctx.replies.fail(OVERFLOW);
       const at = ctx.clock();
       moving(() => {
         ctx.ledger.move({
