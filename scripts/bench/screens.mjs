@@ -253,10 +253,13 @@ async function measureRefreshes(page, context, day, serve, browser) {
     await page.evaluate(() => window.__bench.pending);
   };
   const settle = 300;
+  // The screens reload every 20 or 40 s; moved odds stay marked for 3 s. Measured reloads are
+  // spaced so that one's marks have faded before the next, as on a real screen.
+  const apart = 3500;
   const costs = [];
   let longTasks = 0;
   for (let i = 0; i < 7; i++) {
-    await page.waitForTimeout(settle);
+    await page.waitForTimeout(apart);
     const start = await page.evaluate(() => performance.now());
     await browser.startTracing(page, {
       categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
