@@ -2,7 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dev, FIXED_NOW, get, login, makeServer, post } from './helpers.js';
+import { betItem, dev, FIXED_NOW, get, login, makeServer, post } from './helpers.js';
+import type { Match } from './helpers.js';
 
 const at = (minutes: number, seconds = 0) =>
   new Date(FIXED_NOW.getTime() + minutes * 60_000 + seconds * 1000);
@@ -74,6 +75,20 @@ describe('list replies kept for a minute', () => {
     expect(odds(after, a._id)).not.toEqual(odds(first, a._id));
     expect(odds(after, b._id)).not.toEqual(odds(first, b._id));
     expect(after.length).toBe(first.length);
+    // Bets on this server follow a move the other makes after this one's last list: the new
+    // odds are taken at once, the old then refused.
+    const listedBefore = after.find((m) => m._id === b._id) as unknown as Match;
+    await dev(other.app, 'move_odds', { id: b._id });
+    const fresh = (await post(other.app, '/soccer/change_matches', { ids: [b._id] }, token)).body
+      .data as Match[];
+    const bet = (m: Match) => ({ type: 'BODY', items: [betItem(m, 'HOME')], amount: 10 });
+    const stale = listedBefore;
+    expect(
+      (await post(one.app, '/soccer/single_bet', bet(fresh[0] as Match), token)).body.status,
+    ).toBe(1);
+    expect((await post(one.app, '/soccer/single_bet', bet(stale), token)).body.message.msg).toMatch(
+      /have changed/,
+    );
     await one.app.close();
     await other.app.close();
   });

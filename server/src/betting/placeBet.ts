@@ -168,8 +168,14 @@ export async function placeBet(
     }
     return { ok: true, value: items };
   };
-  const snapshot = ctx.market.snapshot(now);
-  const firstCheck = checkAll(snapshot);
+  // Checked against the minute's snapshot, which the write checks against the market's
+  // version; a refusal is only given on the market as it is now.
+  let snapshot = ctx.market.recentSnapshot(now);
+  let firstCheck = checkAll(snapshot);
+  if (!firstCheck.ok) {
+    snapshot = ctx.market.snapshot(now);
+    firstCheck = checkAll(snapshot);
+  }
   if (!firstCheck.ok) return replies.fail(firstCheck.message);
   let checked = firstCheck.value;
 

@@ -338,6 +338,16 @@ export class Market {
     return `${this.readVersion.get() ?? 0}.${this.localVersion}`;
   }
 
+  /**
+   * The snapshot kept for `now`'s minute without asking the database for the version, for a
+   * caller that checks `snapshotKey` again under the write lock (a bet).
+   */
+  recentSnapshot(now: Date): MarketSnapshot {
+    const cached = this.snapshotCache;
+    const minute = Math.floor(now.getTime() / MINUTE_MS);
+    return cached && cached.minute === minute ? cached : this.snapshot(now);
+  }
+
   /** The key the snapshot of `now` has: a write can tell whether the market moved. */
   snapshotKey(now: Date): string {
     return snapshotKey(Math.floor(now.getTime() / MINUTE_MS), this.version());
