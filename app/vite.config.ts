@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
 
@@ -23,12 +26,36 @@ function securityPolicy(): Plugin {
   };
 }
 
+// Brotli and gzip copies beside the page, scripts and styles, for servers that send
+// precompressed files: the main script is a third of its size on a slow phone network.
+function precompress(): Plugin {
+  const compressible = /\.(js|css|html|svg|json)$/;
+  return {
+    name: 'precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      for (const [name, output] of Object.entries(bundle)) {
+        if (!compressible.test(name)) continue;
+        const bytes = Buffer.from(output.type === 'chunk' ? output.code : output.source);
+        if (bytes.length < 1024) continue;
+        const file = join(outDir, name);
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+      }
+    },
+  };
+}
+
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component module of @ionic/core ends up in the bundle.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist', '/ionicons/components'];
 
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), precompress()],
   base: '/',
   build: {
     outDir: 'dist',

@@ -93,6 +93,12 @@ function loggerOptions(log: BuildOptions['log']): FastifyServerOptions['logger']
   };
 }
 
+/**
+ * The build's scripts, styles and fonts, named after their content (name-hash.js),
+ * and their compressed copies.
+ */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?)(\.br|\.gz)?$/;
+
 /** Paths of the API: a browser navigation to anything else gets the app's page. */
 const API_PREFIXES = ['/user', '/soccer', '/dev/', '/logos/', '/agent/', '/push/'];
 
@@ -185,7 +191,18 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir) {
-    app.register(fastifyStatic, { root: staticDir, index: false, wildcard: true });
+    app.register(fastifyStatic, {
+      root: staticDir,
+      index: false,
+      wildcard: true,
+      // The build writes .br and .gz copies; hashed file names never change their content.
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        if (HASHED_ASSET.test(path)) {
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        }
+      },
+    });
   }
   installErrorHandlers(app, ctx.replies, staticDir ? (url) => !isApiPath(url) : null);
 

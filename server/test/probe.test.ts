@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, get, makeServer, post } from './helpers.js';
 import type { TestServer } from './helpers.js';
@@ -51,6 +52,11 @@ describe('serving the built app from the same origin', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'index-C-MFli6j.js'), 'console.log(2)');
+    writeFileSync(
+      join(dir, 'assets', 'index-C-MFli6j.js.br'),
+      brotliCompressSync('console.log(2)'),
+    );
     server = makeServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -81,6 +87,25 @@ describe('serving the built app from the same origin', () => {
     const response = await server.app.inject({ method: 'GET', url: '/assets/main.js' });
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('console.log(1)');
+  });
+
+  it("sends the build's brotli copy to a browser that takes it, and keeps hashed files for a year", async () => {
+    const url = '/assets/index-C-MFli6j.js';
+    const br = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['content-type']).toMatch(/javascript/);
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe('console.log(2)');
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const plain = await server.app.inject({ method: 'GET', url });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log(2)');
+    // A name without a content hash may change: the browser asks again.
+    const unhashed = await server.app.inject({ method: 'GET', url: '/assets/main.js' });
+    expect(unhashed.headers['cache-control']).not.toMatch(/immutable/);
   });
 
   it('answers API paths and missing files with JSON, never with the page', async () => {
