@@ -174,7 +174,7 @@ describe('security headers', () => {
         "frame-ancestors 'none'",
         "object-src 'none'",
         "connect-src 'self' http://192.168.1.9:8080",
-        "img-src 'self' data: blob: http://192.168.1.9:8080",
+        "img-src 'self' data: blob: http://192.168.1.9:8080 https:",
       ]),
     );
     expect(csp.join(';')).not.toContain('upgrade-insecure-requests');

@@ -19,7 +19,8 @@ function helmetOptions(origin: string): Parameters<typeof helmet>[0] {
         scriptSrc: ["'self'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         fontSrc: ["'self'", 'data:'],
-        imgSrc: ["'self'", 'data:', 'blob:', origin],
+        // Team and league pictures may come from the agent's picture hosts.
+        imgSrc: ["'self'", 'data:', 'blob:', origin, 'https:'],
         connectSrc: ["'self'", origin],
         workerSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
