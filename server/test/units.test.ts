@@ -9,7 +9,7 @@ import { seedDatabase } from '../src/db/seed.js';
 import { mulberry32, randomInt } from '../src/lib/random.js';
 import { addDays, dayStart, marketDay } from '../src/lib/time.js';
 import { MovementStore } from '../src/units/history.js';
-import { MYANMAR_OFFSET, get, login, makeServer, post } from './helpers.js';
+import { MYANMAR_OFFSET, dev, get, login, makeServer, post } from './helpers.js';
 import type { TestServer } from './helpers.js';
 
 interface Card {
@@ -206,6 +206,18 @@ describe('unit-out requests', () => {
     expect(await balance()).toBe(50_000);
     const pending = (await agentOk('unit_out')) as unknown as unknown[];
     expect(pending).toHaveLength(4);
+  });
+
+  it('keeps a development balance change above what pending pay-outs hold', async () => {
+    await unitOut('300000');
+    const below = await dev(server.app, 'user', { name: 'demo', balance: 200_000 });
+    expect(below.body.status).toBe(0);
+    expect(below.body.message.msg).toMatch(/300,?000/);
+    expect(await balance()).toBe(950_000);
+    const above = await dev(server.app, 'user', { name: 'demo', balance: 400_000 });
+    expect(above.body.status).toBe(1);
+    expect(above.body.data).toMatchObject({ unit: { amount: 100_000 } });
+    expect(await balance()).toBe(100_000);
   });
 
   it('refuses a player without a default card, a suspended and a locked player', async () => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import { toMinor, toUnits, writeTransaction } from '../db/open.js';
-import { permissionList } from '../db/users.js';
+import { availableMinor, permissionList } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { formatServerTime } from '../lib/time.js';
@@ -83,6 +83,11 @@ export function registerDevRoutes(
     const { name, suspend, lock, balance } = body.value;
     const user = ctx.users.findByName(name);
     if (!user) return ctx.replies.fail(`There is no user "${name}".`);
+    if (balance !== undefined && toMinor(balance) < user.held_minor) {
+      return ctx.replies.fail(
+        `Pending pay-outs hold ${toUnits(user.held_minor)} units: the balance cannot go below that.`,
+      );
+    }
     const now = ctx.clock();
     writeTransaction(ctx.db, () => {
       ctx.users.updatePermissions(user.id, {
@@ -111,7 +116,8 @@ export function registerDevRoutes(
         suspend: permissionList(after.suspend_json),
         lock: permissionList(after.lock_json),
       },
-      unit: { amount: toUnits(after.balance_minor) },
+      // What the player can spend, as the player's own replies give it.
+      unit: { amount: toUnits(availableMinor(after)) },
     });
   });
 
