@@ -5,10 +5,9 @@ import { useBetProvider } from '../../provider/app_notifiers';
 import { SessionData } from '../../Utils/SessionData';
 import { Utils } from '../../Utils/Utils';
 import { Record } from './components/records';
-import { PeriodAction, type Period } from '../unit/components/bar_action';
-import { SwipeTabs } from '../unit/components/swipe_tabs';
+import { PeriodAction, type Period } from '../../CustomWidget/BarAction';
+import { SwipeTabs } from '../../CustomWidget/SwipeTabs';
 import '../../theme/soccer.css';
-import '../../theme/unit.css';
 import '../../theme/records.css';
 import type { BetProvider } from '../../provider/bet_provider';
 

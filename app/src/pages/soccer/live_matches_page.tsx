@@ -6,11 +6,10 @@ import { useL10n, useLang } from '../../l10n/use_l10n';
 import { useMatchProvider } from '../../provider/app_notifiers';
 import { Utils } from '../../Utils/Utils';
 import { FilterActions } from './components/filter_actions';
-import { BarAction } from '../unit/components/bar_action';
-import { SwipeTabs } from '../unit/components/swipe_tabs';
+import { BarAction } from '../../CustomWidget/BarAction';
+import { SwipeTabs } from '../../CustomWidget/SwipeTabs';
 import { TabMatchPage, tabData } from './components/tab_match_page';
 import '../../theme/soccer.css';
-import '../../theme/unit.css';
 import '../../theme/records.css';
 
 const PERIOD_MS = 60_000;

@@ -2,7 +2,7 @@ import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
-import { PeriodAction, type Period } from './components/bar_action';
+import { PeriodAction, type Period } from '../../CustomWidget/BarAction';
 import { AppPage } from '../../CustomWidget/AppPage';
 import { Api } from '../../Utils/Api';
 import { SessionData } from '../../Utils/SessionData';

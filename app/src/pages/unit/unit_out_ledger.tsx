@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PeriodAction, type Period } from './components/bar_action';
+import { PeriodAction, type Period } from '../../CustomWidget/BarAction';
 import { AppPage } from '../../CustomWidget/AppPage';
 import { Utils } from '../../Utils/Utils';
 import { useL10n } from '../../l10n/use_l10n';
 import { useNotifiers } from '../../provider/app_notifiers';
-import { SwipeTabs } from './components/swipe_tabs';
+import { SwipeTabs } from '../../CustomWidget/SwipeTabs';
 import { UnitOutItemPage } from './components/unit_out_item_page';
 import '../../theme/unit.css';
 

@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { cardOutline } from 'ionicons/icons';
-import { BarAction } from './components/bar_action';
+import { BarAction } from '../../CustomWidget/BarAction';
 import { AppPage } from '../../CustomWidget/AppPage';
 import { CKBtn } from '../../CustomWidget/CKBtn';
 import { CKTextField } from '../../CustomWidget/CKTextField';

@@ -1,7 +1,7 @@
 import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
-import { BarAction } from './bar_action';
+import { BarAction } from '../../../CustomWidget/BarAction';
 import { AppPage } from '../../../CustomWidget/AppPage';
 import { showConfirmSheet } from '../../../CustomWidget/CKConfirmWidget';
 import { Api } from '../../../Utils/Api';

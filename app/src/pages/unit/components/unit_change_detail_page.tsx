@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { PeriodAction, type Period } from './bar_action';
+import { PeriodAction, type Period } from '../../../CustomWidget/BarAction';
 import { AppPage } from '../../../CustomWidget/AppPage';
 import { useL10n, useLang } from '../../../l10n/use_l10n';
 import { useNotifiers } from '../../../provider/app_notifiers';
-import { SwipeTabs } from './swipe_tabs';
+import { SwipeTabs } from '../../../CustomWidget/SwipeTabs';
 import { UNIT_CHANGE_TYPE, UnitChangeTabPage } from './unit_change_tab_page';
 import '../../../theme/soccer.css';
 import '../../../theme/unit.css';

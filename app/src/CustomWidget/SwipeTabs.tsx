@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import './SwipeTabs.css';
 
 type SwipeTabsProps = {
   labels: readonly string[];

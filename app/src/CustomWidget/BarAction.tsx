@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { pickPeriod } from '../../../CustomWidget/CKDateRangePicker';
-import { useL10n, useLang } from '../../../l10n/use_l10n';
+import { pickPeriod } from './CKDateRangePicker';
+import { useL10n, useLang } from '../l10n/use_l10n';
 
 type BarActionProps = { icon: string; label: string; onClick: () => void };
 
