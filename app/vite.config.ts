@@ -50,16 +50,54 @@ function precompress(): Plugin {
   };
 }
 
+// A second, tiny entry that runs before the app's script: it sends the server check at once,
+// so the reply travels while the main script is still loading (src/startup.ts).
+const STARTUP = 'src/startup.ts';
+
+function startupScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'startup-script',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const main = /<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/;
+        if (!main.test(html)) throw new Error('index.html lost its module script');
+        let tags = `<script type="module" src="${base}${STARTUP}"></script>`;
+        if (ctx.bundle) {
+          const chunk = Object.values(ctx.bundle).find(
+            (output) => output.type === 'chunk' && output.isEntry && output.name === 'startup',
+          );
+          if (chunk?.type !== 'chunk') throw new Error('the startup chunk is missing');
+          // Its imports load beside it, not after it (the main script's preloads may list them too).
+          const preloads = chunk.imports
+            .filter((file) => !html.includes(`href="${base}${file}"`))
+            .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+          tags = [
+            ...preloads,
+            `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
+          ].join('\n    ');
+        }
+        return html.replace(main, (tag) => `${tags}\n    ${tag}`);
+      },
+    },
+  };
+}
+
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component module of @ionic/core ends up in the bundle.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist', '/ionicons/components'];
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), precompress()],
+  plugins: [react(), securityPolicy(), startupScript(), precompress()],
   base: '/',
   build: {
     outDir: 'dist',
     rolldownOptions: {
+      input: { index: 'index.html', startup: STARTUP },
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
       },

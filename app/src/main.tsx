@@ -33,9 +33,12 @@ export async function main(): Promise<void> {
   if (window.location.pathname !== start) window.history.replaceState(null, '', start);
   // Before the router listens to history, so back presses on home stay ours.
   installBackButton();
-  await startPush();
-  // Read before the first render, so the app draws once, in the stored theme and language.
-  const saved = await readSavedLook(platform.prefs).catch(() => undefined);
+  // Read before the first render, so the app draws once, in the stored theme and language;
+  // read while push starts, since neither waits for the other.
+  const [saved] = await Promise.all([
+    readSavedLook(platform.prefs).catch(() => undefined),
+    startPush(),
+  ]);
   const notifiers = createAppNotifiers(saved);
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, fireEvent } from '@testing-library/react'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SERVER_DATA } from './ServerData';
+import { startEarly } from './EarlyRequest';
 import { SessionData } from './SessionData';
 import { Utils } from './Utils';
 import { DialogHost } from '../overlay/DialogHost';
@@ -212,5 +213,42 @@ describe('SERVER_DATA', () => {
     expect(await SERVER_DATA.POST_DATA_NO_MSG('{}')).toEqual({ status: 0 });
     await new Promise((done) => setTimeout(done, 30));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  describe('a GET sent early, before the app has rendered', () => {
+    it('is taken over once, decoded by its charset, with the statuses and dialogs of any reply', async () => {
+      handler = json({ status: 1, data: { version: '13.0', team: 'Caf\u00e9' } }, 'text/plain');
+      startEarly('');
+      await waitFor(() => expect(seen).toHaveLength(1));
+      // Latin-1 when no charset is declared, as for a reply sent now.
+      expect(await SERVER_DATA.GET_DATA_SHOW('')).toEqual({
+        status: 1,
+        data: { version: '13.0', team: 'CafÃ©' },
+      });
+      expect(seen).toHaveLength(1);
+      expect(seen[0]?.headers['content-type']).toBe('application/json');
+
+      handler = json({ status: 2, message: { msg: 'Token expired' } });
+      expect(await SERVER_DATA.GET_DATA_SHOW('')).toEqual({ status: 0 });
+      expect(seen).toHaveLength(2);
+      expect(await screen.findByText('Token expired')).toBeTruthy();
+    });
+
+    it('shows the no-internet dialog when it failed, and no reply is taken for other headers', async () => {
+      handler = (req) => req.socket.destroy();
+      startEarly('');
+      await waitFor(() => expect(seen).toHaveLength(1));
+      expect(await SERVER_DATA.GET_DATA_SHOW('')).toEqual({ status: 0 });
+      expect(Loading.isShowing).toBe(false);
+      expect(await screen.findByText(/အင်တာနတ် မချိတ်ဆက်မိပါ/)).toBeTruthy();
+
+      handler = json({ status: 1, data: 'fresh' });
+      startEarly('user/setting');
+      await waitFor(() => expect(seen).toHaveLength(2));
+      SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: 'tok-9' };
+      expect(await SERVER_DATA.GET_DATA('user/setting')).toEqual({ status: 1, data: 'fresh' });
+      expect(seen).toHaveLength(3);
+      expect(seen[2]?.headers['auth_token']).toBe('tok-9');
+    });
   });
 });

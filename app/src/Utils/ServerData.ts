@@ -4,21 +4,14 @@ import { Loading } from '../overlay/Loading';
 import { type Json, isJson } from '../models/Json';
 import { charsetOf, decodeMatchGroups } from './MatchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './MatchGroupsWorker';
+import { requestUrl, takeEarly } from './EarlyRequest';
+
+export { serverBase, requestUrl } from './EarlyRequest';
 
 /** A decoded reply envelope (status, message, data), or the zero-status reply { status: 0 }. */
 export type Reply = Json & { status?: unknown; message?: unknown; data?: unknown };
 
 export const zeroStatus = (): Reply => ({ status: 0 });
-
-/** The server base address: a build setting; empty means the page's own origin. */
-export function serverBase(): string {
-  const configured = (import.meta.env.VITE_SERVER_URL ?? '').replace(/\/+$/, '');
-  return configured || window.location.origin;
-}
-
-export function requestUrl(path: string): string {
-  return `${serverBase()}/${path}`;
-}
 
 /** Thrown only for a connection that cannot be made or breaks; everything else is a plain error. */
 class SocketFailure extends Error {}
@@ -100,11 +93,12 @@ async function send(
   let bytes: ArrayBuffer;
   let contentType: string | null;
   try {
-    const response = await fetch(requestUrl(path), {
-      method,
-      headers,
-      body: method === 'POST' ? new TextEncoder().encode(body ?? '') : undefined,
-    });
+    const response = await ((method === 'GET' ? takeEarly(path, headers) : undefined) ??
+      fetch(requestUrl(path), {
+        method,
+        headers,
+        body: method === 'POST' ? new TextEncoder().encode(body ?? '') : undefined,
+      }));
     contentType = response.headers.get('content-type');
     bytes = await response.arrayBuffer();
   } catch (error) {

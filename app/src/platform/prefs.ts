@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin fetches its browser side on first use, a round trip before the first render (which
+// waits for the stored theme and language); imported here, it is part of the main script.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** Key-value preference store; values are kept as JSON so flags stay flags. */
 export type Prefs = {
