@@ -5,6 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@fontsource/noto-sans-myanmar/400.css';
 import '@fontsource/noto-sans-myanmar/700.css';
+import './theme/fonts.css';
 import './theme/app.css';
 import './theme/account.css';
 import { MyApp } from './MyApp';
