@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -43,10 +44,15 @@ export async function main(): Promise<void> {
   const notifiers = createAppNotifiers(saved);
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');
-  createRoot(container).render(
-    <NotifiersProvider value={notifiers}>
-      <MyApp />
-    </NotifiersProvider>,
+  const root = createRoot(container);
+  // As a transition React renders the first screen in slices that give way to input, instead of
+  // one long task on a slow phone; the page shows its stand-in (index.html) until then.
+  startTransition(() =>
+    root.render(
+      <NotifiersProvider value={notifiers}>
+        <MyApp />
+      </NotifiersProvider>,
+    ),
   );
   configLoading();
 }
