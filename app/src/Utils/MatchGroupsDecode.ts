@@ -1,9 +1,24 @@
-import { isJson } from '../models/Json';
+import { isJson, type Json } from '../models/Json';
 
 /** The declared charset of a reply, else Latin-1. */
 export function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match?.[1] ?? 'latin1';
+}
+
+type Groups = Json & { status: 1; data: Json };
+
+const isGoodGroups = (decoded: unknown): decoded is Groups =>
+  isJson(decoded) && decoded.status === 1 && isJson(decoded.data);
+
+/** A good reply's groups with each match entry mapped; any other reply is left as it is. */
+function mapEntries(decoded: unknown, map: (entry: unknown) => unknown): unknown {
+  if (!isGoodGroups(decoded)) return decoded;
+  const groups: Json = {};
+  for (const [key, list] of Object.entries(decoded.data)) {
+    groups[key] = Array.isArray(list) ? list.map(map) : list;
+  }
+  return { ...decoded, data: groups };
 }
 
 /**
@@ -14,10 +29,41 @@ export function charsetOf(contentType: string | null): string {
  */
 export function decodeMatchGroups(bytes: ArrayBuffer, charset: string): unknown {
   const decoded: unknown = JSON.parse(new TextDecoder(charset).decode(bytes));
-  if (!isJson(decoded) || decoded.status !== 1 || !isJson(decoded.data)) return decoded;
-  const groups: Record<string, unknown> = {};
-  for (const [key, list] of Object.entries(decoded.data)) {
-    groups[key] = Array.isArray(list) ? list.map((match) => JSON.stringify(match)) : list;
+  return mapEntries(decoded, (match) => JSON.stringify(match));
+}
+
+/** The match texts of one list's good reply, with the version they were handed over as. */
+export type ListTexts = { version: number; texts: readonly string[] };
+
+/** Every match text of a good reply, in the reply's order; null for any other reply. */
+export function matchTexts(decoded: unknown): string[] | null {
+  if (!isGoodGroups(decoded)) return null;
+  const texts: string[] = [];
+  for (const list of Object.values(decoded.data)) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) if (typeof entry === 'string') texts.push(entry);
   }
-  return { ...decoded, data: groups };
+  return texts;
+}
+
+/**
+ * The reply with each text the previous one also had replaced by its place there: a refresh
+ * that moves ten prices crosses to the main thread as ten texts and a list of numbers.
+ */
+export function referToPrevious(decoded: unknown, previous: readonly string[]): unknown {
+  const places = new Map<string, number>();
+  previous.forEach((text, place) => places.has(text) || places.set(text, place));
+  return mapEntries(decoded, (entry) =>
+    typeof entry === 'string' ? (places.get(entry) ?? entry) : entry,
+  );
+}
+
+/** Undoes referToPrevious with the same previous texts; throws on a place they do not have. */
+export function resolvePrevious(decoded: unknown, previous: readonly string[]): unknown {
+  return mapEntries(decoded, (entry) => {
+    if (typeof entry !== 'number') return entry;
+    const text = previous[entry];
+    if (text === undefined) throw new RangeError(`match list: no text at ${entry}`);
+    return text;
+  });
 }

@@ -2,7 +2,13 @@ import { SessionData } from './SessionData';
 import { Utils } from './Utils';
 import { Loading } from '../overlay/Loading';
 import { type Json, isJson } from '../models/Json';
-import { charsetOf, decodeMatchGroups } from './MatchGroupsDecode';
+import {
+  charsetOf,
+  decodeMatchGroups,
+  matchTexts,
+  resolvePrevious,
+  type ListTexts,
+} from './MatchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './MatchGroupsWorker';
 import { requestUrl, takeEarly } from './EarlyRequest';
 
@@ -32,6 +38,22 @@ type Waiting = { path: string; done: (decoded: unknown) => void; fail: (error: E
 let worker: Worker | null | undefined;
 let lastId = 0;
 const waiting = new Map<number, Waiting>();
+/** The texts of each list's last good answer, which the worker's next answer may refer to. */
+const heldLists = new Map<string, ListTexts>();
+
+/** A worker's good answer with its places filled in from the texts they refer to. */
+function resolveAnswer(url: string, answer: WorkerAnswer & { kind: 'ok' }): unknown {
+  if (answer.version === undefined) return answer.decoded;
+  const held = heldLists.get(url);
+  heldLists.delete(url);
+  let decoded = answer.decoded;
+  if (answer.base !== undefined) {
+    if (held?.version !== answer.base) throw new RangeError('match list: out of step');
+    decoded = resolvePrevious(decoded, held.texts);
+  }
+  heldLists.set(url, { version: answer.version, texts: matchTexts(decoded) ?? [] });
+  return decoded;
+}
 
 /** Where the worker cannot run, its requests are made again here, decoded the same way. */
 function takeBackWaiting(): void {
@@ -55,8 +77,16 @@ function matchGroupsWorker(): Worker | null {
     const entry = waiting.get(answer.id);
     waiting.delete(answer.id);
     if (!entry) return;
-    if (answer.kind === 'ok') entry.done(answer.decoded);
-    else if (answer.kind === 'socket') entry.fail(new SocketFailure(answer.message));
+    if (answer.kind === 'ok') {
+      let decoded: unknown;
+      try {
+        decoded = resolveAnswer(requestUrl(entry.path), answer);
+      } catch (error) {
+        entry.fail(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      entry.done(decoded);
+    } else if (answer.kind === 'socket') entry.fail(new SocketFailure(answer.message));
     else entry.fail(new (ERRORS[answer.name] ?? Error)(answer.message));
   };
   worker.onerror = () => takeBackWaiting();
@@ -73,10 +103,12 @@ function sendMatchGroups(path: string): Promise<unknown> {
   return new Promise((done, fail) => {
     const id = ++lastId;
     waiting.set(id, { path, done, fail });
+    const url = requestUrl(path);
     const message: WorkerRequest = {
       id,
-      url: requestUrl(path),
+      url,
       headers: { ...SessionData.tokenHeader },
+      held: heldLists.get(url)?.version,
     };
     target.postMessage(message);
   });
@@ -145,12 +177,13 @@ async function request(
 /** The only code that talks to the betting server. */
 export const SERVER_DATA = {
   GET_DATA: (path: string) => request('GET', path, undefined, undefined),
+  /** Starts the match-list worker ahead of its first request, while nothing else runs. */
+  PREPARE_MATCH_GROUPS: (): void => void matchGroupsWorker(),
   /**
    * GET_DATA for the match lists: fetched, decoded and parsed on a worker, every match of the
    * groups handed over as its JSON text (see decodeMatchGroups); statuses and dialogs as GET_DATA.
+   * A match whose text the last answer of the same list had is that answer's very text object.
    */
-  /** Starts the match-list worker ahead of its first request, while nothing else runs. */
-  PREPARE_MATCH_GROUPS: (): void => void matchGroupsWorker(),
   GET_MATCH_GROUPS: (path: string) =>
     request('GET', path, undefined, undefined, (_method, listPath) => sendMatchGroups(listPath)),
   POST_DATA: (body: string, path: string) => request('POST', path, body, undefined),

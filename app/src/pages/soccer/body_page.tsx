@@ -52,6 +52,7 @@ export default function BodyPage() {
     >
       <MatchList
         groups={screen.showLeagueMatches}
+        matches={screen.matches}
         family="myanmar"
         choices={screen.choices}
         onChoose={screen.onChoose}

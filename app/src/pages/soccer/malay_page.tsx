@@ -26,6 +26,7 @@ export default function MalayPage() {
     >
       <MatchList
         groups={screen.showLeagueMatches}
+        matches={screen.matches}
         family="malay"
         choices={screen.choices}
         onChoose={screen.onChoose}

@@ -79,6 +79,7 @@ export default function MoungPage() {
       <div className="moung-list">
         <MatchList
           groups={screen.showLeagueMatches}
+          matches={screen.matches}
           family="myanmar"
           choices={screen.choices}
           onChoose={onChoose}

@@ -1,7 +1,31 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChooseItem } from '../../../models/ChooseItem';
+import type { LiveMatch } from '../../../models/LiveMatch';
 
 type Listener = () => void;
+
+/** Listeners of one row each, told by match id. */
+class RowListeners {
+  private readonly byId = new Map<string, Set<Listener>>();
+
+  subscribe(matchId: string, listener: Listener): () => void {
+    let set = this.byId.get(matchId);
+    if (!set) this.byId.set(matchId, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.byId.delete(matchId);
+    };
+  }
+
+  /** Tells the rows whose value differs between the two maps. */
+  tellChanged<T>(before: ReadonlyMap<string, T>, after: ReadonlyMap<string, T>): void {
+    const changed = new Set<string>();
+    for (const [id, value] of before) if (after.get(id) !== value) changed.add(id);
+    for (const [id, value] of after) if (before.get(id) !== value) changed.add(id);
+    for (const id of changed) this.byId.get(id)?.forEach((listener) => listener());
+  }
+}
 
 /**
  * A betting screen's selections outside React state: each row listens for its own match only,
@@ -10,7 +34,7 @@ type Listener = () => void;
 export class ChoiceStore {
   private items: readonly ChooseItem[] = [];
   private byId = new Map<string, ChooseItem>();
-  private readonly rowListeners = new Map<string, Set<Listener>>();
+  private readonly rows = new RowListeners();
   private readonly listeners = new Set<Listener>();
 
   get all(): readonly ChooseItem[] {
@@ -24,30 +48,43 @@ export class ChoiceStore {
   set(items: readonly ChooseItem[]): void {
     if (items === this.items) return;
     const before = this.byId;
-    const after = new Map(items.map((item) => [item.match.id, item] as const));
     this.items = items;
-    this.byId = after;
-    const changed = new Set<string>();
-    for (const [id, item] of before) if (after.get(id) !== item) changed.add(id);
-    for (const [id, item] of after) if (before.get(id) !== item) changed.add(id);
-    for (const id of changed) this.rowListeners.get(id)?.forEach((listener) => listener());
+    this.byId = new Map(items.map((item) => [item.match.id, item] as const));
+    this.rows.tellChanged(before, this.byId);
     this.listeners.forEach((listener) => listener());
   }
 
   subscribeRow(matchId: string, listener: Listener): () => void {
-    let set = this.rowListeners.get(matchId);
-    if (!set) this.rowListeners.set(matchId, (set = new Set()));
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.rowListeners.delete(matchId);
-    };
+    return this.rows.subscribe(matchId, listener);
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+}
+
+/**
+ * The newest record of every match a betting screen shows. A reload that only moves prices
+ * leaves the list as it is and tells the rows whose record changed, which redraw alone.
+ */
+export class MatchStore {
+  private byId = new Map<string, LiveMatch>();
+  private readonly rows = new RowListeners();
+
+  of(matchId: string): LiveMatch | undefined {
+    return this.byId.get(matchId);
+  }
+
+  set(matches: readonly LiveMatch[]): void {
+    const before = this.byId;
+    this.byId = new Map(matches.map((match) => [match.id, match] as const));
+    this.rows.tellChanged(before, this.byId);
+  }
+
+  subscribeRow(matchId: string, listener: Listener): () => void {
+    return this.rows.subscribe(matchId, listener);
+  }
 }
 
 /** The selection of one match; the caller redraws only when that selection changes. */
@@ -57,6 +94,15 @@ export function useChoice(store: ChoiceStore, matchId: string): ChooseItem | und
     [store, matchId],
   );
   return useSyncExternalStore(subscribe, () => store.of(matchId));
+}
+
+/** The newest record of a match (the one given until the store has it); redraws when it changes. */
+export function useLatestMatch(store: MatchStore, match: LiveMatch): LiveMatch {
+  const subscribe = useCallback(
+    (listener: Listener) => store.subscribeRow(match.id, listener),
+    [store, match.id],
+  );
+  return useSyncExternalStore(subscribe, () => store.of(match.id) ?? match);
 }
 
 /** Every selection, for the few views that show them all (the Moung count). */

@@ -4,7 +4,7 @@ import { CKImage } from '../../../CustomWidget/CKImage';
 import { useLang } from '../../../l10n/use_l10n';
 import { leagueId, leagueName, logoOf, matchTime, oddsShow } from '../../../models/Odds';
 import { NoData, Utils } from '../../../Utils/Utils';
-import { useChoice, type ChoiceStore } from './choice_store';
+import { useChoice, useLatestMatch, type ChoiceStore, type MatchStore } from './choice_store';
 import { MalayAwayWidget } from './malay/MalayAwayWidget';
 import { MalayCenterWidget } from './malay/MalayCenterWidget';
 import { MalayHomeWidget } from './malay/MalayHomeWidget';
@@ -33,13 +33,25 @@ export function LeagueHeader({ league }: { league: Json }) {
   );
 }
 
-/** A kick-off time the date reader refuses must not take the whole list down. */
+const kickOffTexts = new Map<string, string>();
+
+/**
+ * A kick-off time the date reader refuses must not take the whole list down. Formatting a date
+ * costs a redrawn row more than the rest of it; a day has few distinct kick-off times.
+ */
 export function kickOffText(match: LiveMatch): string {
-  try {
-    return Utils.getDateTime(matchTime(match));
-  } catch {
-    return '';
+  const time = matchTime(match);
+  let text = kickOffTexts.get(time);
+  if (text === undefined) {
+    try {
+      text = Utils.getDateTime(time);
+    } catch {
+      text = '';
+    }
+    if (kickOffTexts.size >= 2000) kickOffTexts.clear();
+    kickOffTexts.set(time, text);
   }
+  return text;
 }
 
 const contentKeys = new WeakMap<LiveMatch, string>();
@@ -66,7 +78,9 @@ export function contentKey(match: LiveMatch): string {
 }
 
 type MatchRowProps = {
+  /** The row's match as the list has it; the row draws the newest record of it. */
   match: LiveMatch;
+  matches: MatchStore;
   family: CellFamily;
   /** The row reads its own match's selection, so a tap elsewhere leaves it alone. */
   choices: ChoiceStore;
@@ -92,7 +106,8 @@ const CELLS = {
 
 /** One match card: the team row, and the goals row when that market is offered. */
 export const MatchRow = memo(
-  function MatchRow({ match, family, choices, onChoose }: MatchRowProps) {
+  function MatchRow({ match: listed, matches, family, choices, onChoose }: MatchRowProps) {
+    const match = useLatestMatch(matches, listed);
     const chosen = useChoice(choices, match.id);
     const chooseItems = chosen ? [chosen] : NO_CHOICE;
     const cells = CELLS[family];
@@ -128,9 +143,10 @@ export const MatchRow = memo(
   },
   (prev, next) =>
     prev.choices === next.choices &&
+    prev.matches === next.matches &&
     prev.onChoose === next.onChoose &&
     prev.family === next.family &&
-    (prev.match === next.match || contentKey(prev.match) === contentKey(next.match)),
+    prev.match.id === next.match.id,
 );
 
 const ROW_HEIGHT = 144;
@@ -155,13 +171,14 @@ function flatten(groups: readonly LeagueMatch[]): Flat {
 
 export type MatchListProps = {
   groups: readonly LeagueMatch[];
+  matches: MatchStore;
   family: CellFamily;
   choices: ChoiceStore;
   onChoose: ChooseHandler;
 };
 
 /** The league sections with pinned headers; only the rows on screen exist. */
-export function MatchList({ groups, family, choices, onChoose }: MatchListProps) {
+export function MatchList({ groups, matches, family, choices, onChoose }: MatchListProps) {
   const flat = useMemo(() => flatten(groups), [groups]);
   // The same group sizes keep the list's size data, so a reload of prices moves no row.
   const [counts, setCounts] = useState(flat.counts);
@@ -184,7 +201,15 @@ export function MatchList({ groups, family, choices, onChoose }: MatchListProps)
       itemContent={(index) => {
         const match = flat.matches[index];
         if (!match) return null;
-        return <MatchRow match={match} family={family} choices={choices} onChoose={onChoose} />;
+        return (
+          <MatchRow
+            match={match}
+            matches={matches}
+            family={family}
+            choices={choices}
+            onChoose={onChoose}
+          />
+        );
       }}
       components={{ Footer: ListFooter }}
     />

@@ -5,7 +5,7 @@ import { hasOpenDialog } from '../../../overlay/DialogHost';
 import { Loading } from '../../../overlay/Loading';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
-import { ChoiceStore } from './choice_store';
+import { ChoiceStore, MatchStore } from './choice_store';
 import { firstLoad } from './first_load';
 import { showLeagueFilterDialog } from './league_filter_dialog';
 import type { ChooseItem } from '../../../models/ChooseItem';
@@ -38,6 +38,26 @@ function groupsOf(reply: Reply, previous: readonly LeagueMatch[]): LeagueMatch[]
   }
 }
 
+/**
+ * The same leagues with the same matches in the same places: the list keeps what it has, and
+ * a row whose match has a new record takes it from the match store.
+ */
+function sameShape(a: readonly LeagueMatch[], b: readonly LeagueMatch[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((group, i) => {
+      const other = b[i];
+      if (group === other) return true;
+      return (
+        other !== undefined &&
+        group.items.length === other.items.length &&
+        group.items.every((match, j) => match.id === other.items[j]?.id) &&
+        JSON.stringify(group.league) === JSON.stringify(other.league)
+      );
+    })
+  );
+}
+
 /** Load, silent reload, league filter and selections, as the three betting screens share them. */
 export function useBettingScreen({
   load,
@@ -50,7 +70,7 @@ export function useBettingScreen({
   const leagueMatches = useRef<LeagueMatch[]>([]);
   // Taps and timer ticks read the newest selections without waiting for a redraw.
   const chooseRef = useRef<ChooseItem[]>([]);
-  const matchesById = useRef(new Map<string, LiveMatch>());
+  const [matches] = useState(() => new MatchStore());
   const config = useRef({ load, leaguesKey, onSilentGroups });
 
   const setChooseItems = useCallback(
@@ -67,24 +87,20 @@ export function useBettingScreen({
       const league = group.items[0]?.league ?? group.league;
       return filter.get(leagueId(league))?.isChecked === true;
     });
-    // The same groups in the same order keep the list as it is: nothing redraws.
-    setShowLeagueMatches((current) =>
-      current.length === shown.length && current.every((group, i) => group === shown[i])
-        ? current
-        : shown,
-    );
+    // Moved prices alone keep the list as it is: only the rows of the changed matches redraw.
+    setShowLeagueMatches((current) => (sameShape(current, shown) ? current : shown));
   }, []);
 
   const apply = useCallback(
     (groups: LeagueMatch[], silent: boolean) => {
       const { leaguesKey: key, onSilentGroups: onSilent } = config.current;
       leagueMatches.current = groups;
-      matchesById.current = new Map(groups.flatMap((g) => g.items.map((m) => [m.id, m] as const)));
+      matches.set(groups.flatMap((group) => group.items));
       if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
       SessionData[key] = SoccerGen.genCheckList(groups, SessionData[key]);
       refreshData();
     },
-    [refreshData, setChooseItems],
+    [matches, refreshData, setChooseItems],
   );
 
   const loadData = useCallback(async () => {
@@ -127,14 +143,12 @@ export function useBettingScreen({
   );
 
   /** The newest object of a match: a row that kept its old one after a reload still chooses fresh odds. */
-  const latestMatch = useCallback(
-    (match: LiveMatch) => matchesById.current.get(match.id) ?? match,
-    [],
-  );
+  const latestMatch = useCallback((match: LiveMatch) => matches.of(match.id) ?? match, [matches]);
 
   return useMemo(
     () => ({
       showLeagueMatches,
+      matches,
       choices,
       chooseRef,
       setChooseItems,
@@ -145,6 +159,7 @@ export function useBettingScreen({
     }),
     [
       showLeagueMatches,
+      matches,
       choices,
       setChooseItems,
       latestMatch,
