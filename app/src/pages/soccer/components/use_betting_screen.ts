@@ -68,6 +68,7 @@ export function useBettingScreen({
   const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[]>([]);
   const [choices] = useState(() => new ChoiceStore());
   const leagueMatches = useRef<LeagueMatch[]>([]);
+  const shownRef = useRef<readonly LeagueMatch[]>([]);
   // Taps and timer ticks read the newest selections without waiting for a redraw.
   const chooseRef = useRef<ChooseItem[]>([]);
   const [matches] = useState(() => new MatchStore());
@@ -88,7 +89,10 @@ export function useBettingScreen({
       return filter.get(leagueId(league))?.isChecked === true;
     });
     // Moved prices alone keep the list as it is: only the rows of the changed matches redraw.
-    setShowLeagueMatches((current) => (sameShape(current, shown) ? current : shown));
+    // No state update at all then: one that changes nothing is kept until the screen redraws.
+    if (sameShape(shownRef.current, shown)) return;
+    shownRef.current = shown;
+    setShowLeagueMatches(shown);
   }, []);
 
   const apply = useCallback(
