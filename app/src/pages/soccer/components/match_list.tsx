@@ -109,6 +109,17 @@ export const MatchRow = memo(
   function MatchRow({ match: listed, matches, family, choices, onChoose }: MatchRowProps) {
     const match = useLatestMatch(matches, listed);
     const chosen = useChoice(choices, match.id);
+    // The same handlers across reloads, so cells that did not change do not redraw; a tap
+    // chooses from the newest record of the match.
+    const taps = useMemo(
+      () => ({
+        home: () => onChoose(listed, 'HOME'),
+        away: () => onChoose(listed, 'AWAY'),
+        over: () => onChoose(listed, 'OVER'),
+        under: () => onChoose(listed, 'UNDER'),
+      }),
+      [onChoose, listed],
+    );
     const chooseItems = chosen ? [chosen] : NO_CHOICE;
     const cells = CELLS[family];
     const hasOu = oddsShow(family === 'myanmar' ? match.myanmar : match.malay, 'ou') !== null;
@@ -117,24 +128,16 @@ export const MatchRow = memo(
         <div className="match-card">
           <span className="match-time">{kickOffText(match)}</span>
           <div className="match-team-row">
-            <cells.Home
-              match={match}
-              chooseItems={chooseItems}
-              onTap={() => onChoose(match, 'HOME')}
-            />
+            <cells.Home match={match} chooseItems={chooseItems} onTap={taps.home} />
             <cells.Center match={match} />
-            <cells.Away
-              match={match}
-              chooseItems={chooseItems}
-              onTap={() => onChoose(match, 'AWAY')}
-            />
+            <cells.Away match={match} chooseItems={chooseItems} onTap={taps.away} />
           </div>
           {hasOu && (
             <cells.Ou
               match={match}
               chooseItems={chooseItems}
-              onOverTap={() => onChoose(match, 'OVER')}
-              onUnderTap={() => onChoose(match, 'UNDER')}
+              onOverTap={taps.over}
+              onUnderTap={taps.under}
             />
           )}
         </div>

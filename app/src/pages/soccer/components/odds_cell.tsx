@@ -13,7 +13,7 @@ import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ProgressRing } from './progress_ring';
 import { useOddsMove, useSelectionChange, type OddsMove } from './odds_change';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ChooseItem, Side } from '../../../models/ChooseItem';
 import type { Json } from '../../../models/Json';
 import type { LiveMatch } from '../../../models/LiveMatch';
@@ -102,7 +102,7 @@ function MoveArrow({ move }: { move: OddsMove | null }) {
  * Home and away cells of every family: price, picture, handicap box, mirrored for away.
  * On a betting screen the whole cell is the button that chooses its side.
  */
-export function TeamCell({
+export const TeamCell = memo(function TeamCell({
   side,
   team,
   price,
@@ -169,6 +169,24 @@ export function TeamCell({
       {body}
     </button>
   );
+}, sameTeamCellProps);
+
+/**
+ * A reload gives a changed match a new record, and its team a new object: a cell whose props
+ * are otherwise the same does not redraw.
+ */
+function sameTeamCellProps(a: TeamCellProps, b: TeamCellProps): boolean {
+  return (
+    a.side === b.side &&
+    a.price === b.price &&
+    a.jay === b.jay &&
+    a.selected === b.selected &&
+    a.isRed === b.isRed &&
+    a.onTap === b.onTap &&
+    a.changeKey === b.changeKey &&
+    a.selection === b.selection &&
+    (a.team === b.team || JSON.stringify(a.team) === JSON.stringify(b.team))
+  );
 }
 
 export type OuRowProps = {
@@ -184,8 +202,8 @@ export type OuRowProps = {
   selection?: ChooseItem;
 };
 
-/** The pill of the goals market: Over half, goal line, Under half. */
-export function OuRow({
+/** The pill of the goals market: Over half, goal line, Under half; redrawn when its props change. */
+export const OuRow = memo(function OuRow({
   show,
   over,
   under,
@@ -244,7 +262,7 @@ export function OuRow({
       {change && <p className="odds-note ou-note">{t.selectionOddsChanged}</p>}
     </>
   );
-}
+});
 
 function OuHalf({
   className,
