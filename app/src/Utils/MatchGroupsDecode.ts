@@ -32,8 +32,13 @@ export function decodeMatchGroups(bytes: ArrayBuffer, charset: string): unknown 
   return mapEntries(decoded, (match) => JSON.stringify(match));
 }
 
-/** The match texts of one list's good reply, with the version they were handed over as. */
-export type ListTexts = { version: number; texts: readonly string[] };
+/**
+ * A good match list as the worker hands it over: the version of its texts and, with `base`, its
+ * unchanged matches as places in the texts of that earlier version (see referToPrevious).
+ */
+export type HandedOver = { decoded: unknown; version?: number; base?: number };
+
+type ListTexts = { version: number; texts: readonly string[] };
 
 /** Every match text of a good reply, in the reply's order; null for any other reply. */
 export function matchTexts(decoded: unknown): string[] | null {
@@ -50,7 +55,7 @@ export function matchTexts(decoded: unknown): string[] | null {
  * The reply with each text the previous one also had replaced by its place there: a refresh
  * that moves ten prices crosses to the main thread as ten texts and a list of numbers.
  */
-export function referToPrevious(decoded: unknown, previous: readonly string[]): unknown {
+function referToPrevious(decoded: unknown, previous: readonly string[]): unknown {
   const places = new Map<string, number>();
   previous.forEach((text, place) => places.has(text) || places.set(text, place));
   return mapEntries(decoded, (entry) =>
@@ -59,11 +64,56 @@ export function referToPrevious(decoded: unknown, previous: readonly string[]): 
 }
 
 /** Undoes referToPrevious with the same previous texts; throws on a place they do not have. */
-export function resolvePrevious(decoded: unknown, previous: readonly string[]): unknown {
+function resolvePrevious(decoded: unknown, previous: readonly string[]): unknown {
   return mapEntries(decoded, (entry) => {
     if (typeof entry !== 'number') return entry;
     const text = previous[entry];
     if (text === undefined) throw new RangeError(`match list: no text at ${entry}`);
     return text;
   });
+}
+
+/** The worker's side: the texts it last handed over of each list. */
+export class SentLists {
+  private readonly lists = new Map<string, ListTexts>();
+  private versions = 0;
+
+  /**
+   * A decoded reply made ready to post. It refers to the last texts of its list only when the
+   * main thread says it holds them (`held`); the answer must be posted before the next one is
+   * made, so that the main thread meets the versions in order.
+   */
+  handOver(list: string, held: number | undefined, decoded: unknown): HandedOver {
+    const texts = matchTexts(decoded);
+    if (!texts) return { decoded };
+    const last = this.lists.get(list);
+    const version = ++this.versions;
+    this.lists.set(list, { version, texts });
+    if (!last || last.version !== held) return { decoded, version };
+    return { decoded: referToPrevious(decoded, last.texts), version, base: last.version };
+  }
+}
+
+/** The main thread's side: the texts of each list's last good answer. */
+export class HeldLists {
+  private readonly lists = new Map<string, ListTexts>();
+
+  /** The version to tell the worker with a request of this list. */
+  held(list: string): number | undefined {
+    return this.lists.get(list)?.version;
+  }
+
+  /** The answer with every text in place; throws (and holds nothing) when out of step. */
+  resolve(list: string, answer: HandedOver): unknown {
+    if (answer.version === undefined) return answer.decoded;
+    const held = this.lists.get(list);
+    this.lists.delete(list);
+    let decoded = answer.decoded;
+    if (answer.base !== undefined) {
+      if (held?.version !== answer.base) throw new RangeError('match list: out of step');
+      decoded = resolvePrevious(decoded, held.texts);
+    }
+    this.lists.set(list, { version: answer.version, texts: matchTexts(decoded) ?? [] });
+    return decoded;
+  }
 }

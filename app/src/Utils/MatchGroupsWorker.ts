@@ -1,10 +1,4 @@
-import {
-  charsetOf,
-  decodeMatchGroups,
-  matchTexts,
-  referToPrevious,
-  type ListTexts,
-} from './MatchGroupsDecode';
+import { charsetOf, decodeMatchGroups, SentLists, type HandedOver } from './MatchGroupsDecode';
 
 /** `held`: the version of this list's texts the main thread holds, if any. */
 export type WorkerRequest = {
@@ -13,32 +7,14 @@ export type WorkerRequest = {
   headers: Record<string, string>;
   held?: number;
 };
-/**
- * A good match list carries the version of its texts; with `base`, its unchanged matches are
- * places in the texts of that version (see referToPrevious).
- */
 export type WorkerAnswer =
-  | { id: number; kind: 'ok'; decoded: unknown; version?: number; base?: number }
+  | ({ id: number; kind: 'ok' } & HandedOver)
   | { id: number; kind: 'socket'; message: string }
   | { id: number; kind: 'error'; name: string; message: string };
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The texts of the last good reply of each list, as last handed to the main thread. */
-const lists = new Map<string, ListTexts>();
-let versions = 0;
-
-/** A good reply refers to the texts the main thread holds, when it holds those of the last one. */
-function handOver(id: number, url: string, held: number | undefined, decoded: unknown) {
-  const texts = matchTexts(decoded);
-  if (!texts) return { id, kind: 'ok', decoded } as const;
-  const last = lists.get(url);
-  const version = ++versions;
-  lists.set(url, { version, texts });
-  if (!last || last.version !== held) return { id, kind: 'ok', decoded, version } as const;
-  const referred = referToPrevious(decoded, last.texts);
-  return { id, kind: 'ok', decoded: referred, version, base: last.version } as const;
-}
+const sent = new SentLists();
 
 /** The request layer's GET of a match list, from the network to the parsed groups. */
 async function fetchMatchGroups({ id, url, headers, held }: WorkerRequest): Promise<void> {
@@ -54,7 +30,8 @@ async function fetchMatchGroups({ id, url, headers, held }: WorkerRequest): Prom
   }
   let answer: WorkerAnswer;
   try {
-    answer = handOver(id, url, held, decodeMatchGroups(bytes, charsetOf(contentType)));
+    const decoded = decodeMatchGroups(bytes, charsetOf(contentType));
+    answer = { id, kind: 'ok', ...sent.handOver(url, held, decoded) };
   } catch (error) {
     const name = error instanceof Error ? error.name : 'Error';
     answer = { id, kind: 'error', name, message: messageOf(error) };

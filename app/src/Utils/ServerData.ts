@@ -2,13 +2,7 @@ import { SessionData } from './SessionData';
 import { Utils } from './Utils';
 import { Loading } from '../overlay/Loading';
 import { type Json, isJson } from '../models/Json';
-import {
-  charsetOf,
-  decodeMatchGroups,
-  matchTexts,
-  resolvePrevious,
-  type ListTexts,
-} from './MatchGroupsDecode';
+import { charsetOf, decodeMatchGroups, HeldLists } from './MatchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './MatchGroupsWorker';
 import { requestUrl, takeEarly } from './EarlyRequest';
 
@@ -39,21 +33,7 @@ let worker: Worker | null | undefined;
 let lastId = 0;
 const waiting = new Map<number, Waiting>();
 /** The texts of each list's last good answer, which the worker's next answer may refer to. */
-const heldLists = new Map<string, ListTexts>();
-
-/** A worker's good answer with its places filled in from the texts they refer to. */
-function resolveAnswer(url: string, answer: WorkerAnswer & { kind: 'ok' }): unknown {
-  if (answer.version === undefined) return answer.decoded;
-  const held = heldLists.get(url);
-  heldLists.delete(url);
-  let decoded = answer.decoded;
-  if (answer.base !== undefined) {
-    if (held?.version !== answer.base) throw new RangeError('match list: out of step');
-    decoded = resolvePrevious(decoded, held.texts);
-  }
-  heldLists.set(url, { version: answer.version, texts: matchTexts(decoded) ?? [] });
-  return decoded;
-}
+const heldLists = new HeldLists();
 
 /** Where the worker cannot run, its requests are made again here, decoded the same way. */
 function takeBackWaiting(): void {
@@ -80,7 +60,7 @@ function matchGroupsWorker(): Worker | null {
     if (answer.kind === 'ok') {
       let decoded: unknown;
       try {
-        decoded = resolveAnswer(requestUrl(entry.path), answer);
+        decoded = heldLists.resolve(requestUrl(entry.path), answer);
       } catch (error) {
         entry.fail(error instanceof Error ? error : new Error(String(error)));
         return;
@@ -108,7 +88,7 @@ function sendMatchGroups(path: string): Promise<unknown> {
       id,
       url,
       headers: { ...SessionData.tokenHeader },
-      held: heldLists.get(url)?.version,
+      held: heldLists.held(url),
     };
     target.postMessage(message);
   });

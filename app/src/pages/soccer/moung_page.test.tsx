@@ -6,9 +6,11 @@ import { User } from '../../models/User';
 import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import MoungPage from './moung_page';
-import { matchesReply } from './testing/matchData';
+import { matchesReply, PREMIER } from './testing/matchData';
+import { matchJson } from '../../models/MatchFixture';
 import { fakeServer, renderWithApp, resetOverlays, teamCell } from './testing/soccerTestKit';
 import type * as HomeWidgetModule from './components/myanmar/MyanmarHomeWidget';
+import type * as MatchListModule from './components/match_list';
 import type { TeamWidgetProps } from './components/odds_cell';
 import type { FakeHandler } from './testing/soccerTestKit';
 
@@ -21,6 +23,19 @@ vi.mock('./components/myanmar/MyanmarHomeWidget', async (importOriginal) => {
     MyanmarHomeWidget: (props: TeamWidgetProps) => {
       drawn.push(props.match.id);
       return createElement(real.MyanmarHomeWidget, props);
+    },
+  };
+});
+
+// Counts the draws of the whole list.
+const listDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./components/match_list', async (importOriginal) => {
+  const real = await importOriginal<typeof MatchListModule>();
+  return {
+    ...real,
+    MatchList: (props: MatchListModule.MatchListProps) => {
+      listDrawn.count++;
+      return createElement(real.MatchList, props);
     },
   };
 });
@@ -125,10 +140,32 @@ describe('Moung screen', () => {
     expect(drawn).toEqual(['A']);
 
     drawn.length = 0;
+    listDrawn.count = 0;
     price = 0.55;
     act(() => vi.advanceTimersByTime(20_000));
     await screen.findByText('0.55');
     expect(drawn).toEqual(['B']);
+    expect(listDrawn.count).toBe(0);
     expect(pressed('Home A')).toBe('true');
+  });
+
+  it('redraws the list when a reload brings another match or renames a league', async () => {
+    let reply = matchesReply();
+    await openMoung(() => reply);
+    const reload = async (next: typeof reply, shows: string) => {
+      listDrawn.count = 0;
+      reply = next;
+      act(() => vi.advanceTimersByTime(20_000));
+      await screen.findByText(shows);
+      expect(listDrawn.count).toBeGreaterThan(0);
+    };
+    const premier = (name: string) => ({ league: { ...PREMIER, name } });
+    await reload(
+      matchesReply({ A: premier('Premier One'), B: premier('Premier One') }),
+      'Premier One',
+    );
+    const withD = matchesReply();
+    (withD.data as Record<string, unknown[]>)['k2']!.push(matchJson('D'));
+    await reload(withD, 'Home D');
   });
 });
