@@ -68,7 +68,8 @@ export function useBettingScreen({
   const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[]>([]);
   const [choices] = useState(() => new ChoiceStore());
   const leagueMatches = useRef<LeagueMatch[]>([]);
-  const shownRef = useRef<readonly LeagueMatch[]>([]);
+  // The groups last handed to the list; null before the first.
+  const shownRef = useRef<readonly LeagueMatch[] | null>(null);
   // Taps and timer ticks read the newest selections without waiting for a redraw.
   const chooseRef = useRef<ChooseItem[]>([]);
   const [matches] = useState(() => new MatchStore());
@@ -90,7 +91,7 @@ export function useBettingScreen({
     });
     // Moved prices alone keep the list as it is: only the rows of the changed matches redraw.
     // No state update at all then: one that changes nothing is kept until the screen redraws.
-    if (sameShape(shownRef.current, shown)) return;
+    if (shownRef.current && sameShape(shownRef.current, shown)) return;
     shownRef.current = shown;
     setShowLeagueMatches(shown);
   }, []);
