@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon';
 import { useL10n } from '../l10n/use_l10n';
 import type { InputFormatter } from '../Utils/Utils';
 
@@ -60,7 +60,7 @@ export function CKTextField({
       className={`ck-text-field${floating ? ' has-text' : ''}${hintText ? ' has-label' : ''}`}
       style={{ background: background, ['--ck-line' as string]: `${Math.round(fontSize * 1.5)}px` }}
     >
-      {icon && <IonIcon icon={icon} className="ck-text-field-lead" aria-hidden="true" />}
+      {icon && <InlineIcon icon={icon} className="ck-text-field-lead" />}
       <div className="ck-text-field-line">
         <input
           id={id}
@@ -98,7 +98,7 @@ export function CKTextField({
           aria-label={hidden ? t.showPassword : t.hidePassword}
           onClick={() => setHidden(!hidden)}
         >
-          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          <InlineIcon icon={hidden ? eyeOutline : eyeOffOutline} />
         </button>
       )}
     </div>

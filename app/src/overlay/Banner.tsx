@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
+import { InlineIcon } from '../CustomWidget/InlineIcon';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
 import { useL10n } from '../l10n/use_l10n';
 import { useHasOpenDialog } from './DialogHost';
@@ -57,7 +57,7 @@ function Banner({ entry }: { entry: BannerEntry }) {
         aria-label={t.close}
         onClick={() => remove(entry.id)}
       >
-        <IonIcon icon={closeIcon} aria-hidden="true" />
+        <InlineIcon icon={closeIcon} />
       </button>
     </div>
   );
