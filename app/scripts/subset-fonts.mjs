@@ -1,13 +1,16 @@
-// node scripts/subset-fonts.mjs: remakes app/src/theme/fonts/*.woff2, smaller cuts of the Noto Sans
-// Myanmar files that the login screen needs first, from the installed @fontsource files. Run it
-// after an update of @fontsource/noto-sans-myanmar; app/src/theme/fonts.css says how they are used.
+// Remakes app/src/theme/fonts/*.woff2, smaller cuts of the Noto Sans Myanmar files that the login
+// screen needs first, from the installed @fontsource files; app/src/theme/fonts.css says how they
+// are used. Run by hand after an update of @fontsource/noto-sans-myanmar:
+// node app/scripts/subset-fonts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
-import { root } from './lib.mjs';
 
-const from = join(root, 'node_modules/@fontsource/noto-sans-myanmar/files');
-const to = join(root, 'app/src/theme/fonts');
+const require = createRequire(import.meta.url);
+const from = join(dirname(require.resolve('@fontsource/noto-sans-myanmar/package.json')), 'files');
+const to = fileURLToPath(new URL('../src/theme/fonts/', import.meta.url));
 
 // Keep each list and its unicode-range in fonts.css the same.
 const cuts = {
