@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator } from '../overlay/Navigator';
+import { afterNextPaint, isInert } from '../overlay/Focus';
 import { useL10n } from '../l10n/use_l10n';
 
 export type AppPageProps = {
@@ -30,13 +31,20 @@ export function AppPage({
 }: AppPageProps) {
   const t = useL10n();
   const heading = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    // A screen that opens takes the focus to its title, so a screen reader starts there.
-    const title = heading.current;
-    const layer = title?.closest<HTMLElement>('[data-layer]');
-    const active = document.activeElement;
-    if (title && (!layer || !layer.contains(active) || active === layer)) title.focus();
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // A screen that opens takes the focus to its title, so a screen reader starts there.
+        const title = heading.current;
+        if (!title || isInert(title)) return;
+        const layer = title.closest<HTMLElement>('[data-layer]');
+        const active = document.activeElement;
+        if (!layer || !layer.contains(active) || active === layer) {
+          title.focus({ preventScroll: true });
+        }
+      }),
+    [],
+  );
   return (
     <>
       {background}

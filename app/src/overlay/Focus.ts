@@ -33,3 +33,24 @@ export function restoreFocus(opener: HTMLElement | null): void {
     if (top) focusInto(top);
   });
 }
+
+/**
+ * Runs `run` once the frame being built now has been painted; gives back a cancel. Moving the
+ * focus into a layer that has just been added forces a style pass of all of it in the middle of
+ * its first frame; after the paint the styles are already there.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: number | undefined;
+  const frame = window.requestAnimationFrame(() => {
+    timer = window.setTimeout(run, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+/** True while a layer above (a dialog, the loading overlay) has made this one inert. */
+export function isInert(element: HTMLElement): boolean {
+  return element.closest('[inert]') !== null;
+}

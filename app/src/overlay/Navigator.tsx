@@ -1,8 +1,8 @@
-import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
 import { useHasOpenDialog } from './DialogHost';
 import { useIsLoading } from './Loading';
-import { currentFocus, focusInto, restoreFocus } from './Focus';
+import { afterNextPaint, currentFocus, focusInto, isInert, restoreFocus } from './Focus';
 
 type PageEntry = {
   id: number;
@@ -74,9 +74,14 @@ function PageLayer({
   isCovered: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (layer.current) focusInto(layer.current);
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // A layer that opened on top in the meantime keeps the focus.
+        if (layer.current && !isInert(layer.current)) focusInto(layer.current);
+      }),
+    [],
+  );
   return (
     <div
       ref={layer}

@@ -93,7 +93,9 @@ describe('layers', () => {
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     act(() => void Navigator.push(page('Screen')));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Screen' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Screen' })),
+    );
 
     const action = screen.getByRole('button', { name: 'Screen action' });
     action.focus();
@@ -104,6 +106,18 @@ describe('layers', () => {
     await waitFor(() => expect(document.activeElement).toBe(action));
     act(() => void handleBack());
     await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('leaves the focus in a dialog that opened before the page beneath took it', async () => {
+    renderLayers();
+    act(() => {
+      void Navigator.push(page('Screen'));
+      void showDialog(() => <h2>Question</h2>);
+    });
+    expect(document.activeElement?.textContent).toBe('Question');
+    // The page's own move comes after its first paint, and this one after that.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(document.activeElement?.textContent).toBe('Question');
   });
 
   it('goes back from the top: the dialog, then the overlay, then the page', () => {

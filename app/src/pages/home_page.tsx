@@ -13,16 +13,14 @@ import { Marquee } from './home/marquee';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { FixedColors } from '../theme/MyThemes';
 import { startFirstLoad } from './soccer/components/first_load';
+import { lazyScreen } from '../CustomWidget/LazyScreen';
 import type { Reply } from '../Utils/ServerData';
 
 const SettingPage = lazy(() => import('./setting_page'));
 const PasswordChangePage = lazy(() => import('./password_change_page'));
-const importBody = () => import('./soccer/body_page');
-const importMoung = () => import('./soccer/moung_page');
-const importMalay = () => import('./soccer/malay_page');
-const BodyPage = lazy(importBody);
-const MoungPage = lazy(importMoung);
-const MalayPage = lazy(importMalay);
+const BodyPage = lazyScreen(() => import('./soccer/body_page'));
+const MoungPage = lazyScreen(() => import('./soccer/moung_page'));
+const MalayPage = lazyScreen(() => import('./soccer/malay_page'));
 const UnitOutPage = lazy(() => import('./unit/unit_out_page'));
 const UnitOutLedger = lazy(() => import('./unit/unit_out_ledger'));
 const UnitChangeLedger = lazy(() => import('./unit/unit_change_ledger'));
@@ -32,7 +30,7 @@ const BetRecordPage = lazy(() => import('./soccer/bet_record_page'));
 /** The betting screens' code, fetched while the player looks at home, so a tap finds it here. */
 function prefetchBettingScreens(): () => void {
   const fetchAll = () => {
-    [importMoung, importBody, importMalay].forEach((load) => void load());
+    [MoungPage, BodyPage, MalayPage].forEach((page) => void page.preload());
     Api.prepareMatchLists();
   };
   if (typeof requestIdleCallback === 'function') {

@@ -4,9 +4,11 @@ import { LeagueMatch } from '../../models/LeagueMatch';
 import { ChooseItem } from '../../models/ChooseItem';
 import { liveMatch } from '../../models/MatchFixture';
 import { User } from '../../models/User';
+import { Loading } from '../../overlay/Loading';
 import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import BodyPage, { checkChooseItemOddChange } from './body_page';
+import { SLOW_LOAD_MS } from './components/use_betting_screen';
 import { matchesReply } from './testing/matchData';
 import {
   deferred,
@@ -29,6 +31,7 @@ afterEach(() => {
   resetOverlays();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function openBody(handler: FakeHandler = () => matchesReply()) {
@@ -45,15 +48,43 @@ const headers = () => [...document.querySelectorAll('.league-name')].map((h) => 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('Body screen', () => {
-  it('loads behind "Loading Data..." and draws the leagues in the server order', async () => {
+  it('shows "Loading Data..." once a load is slow, and draws the leagues in the server order', async () => {
     const reply = deferred<unknown>();
     openBody(() => reply.promise);
-    expect(screen.getByText('Loading Data...')).toBeTruthy();
-    expect(screen.getByText('No Data')).toBeTruthy();
+    // Nothing to say yet: neither the spinner of a slow load nor "No Data".
+    expect(screen.queryByText('Loading Data...')).toBeNull();
+    expect(screen.queryByText('No Data')).toBeNull();
+    await screen.findByText('Loading Data...');
     reply.resolve(matchesReply());
-    await screen.findByRole('button', { name: teamCell('Home C') });
+    await screen.findByRole('button', { name: teamCell('Home A') });
     expect(screen.queryByText('Loading Data...')).toBeNull();
     expect(headers()).toEqual(['Premier', 'Bundesliga']);
+  });
+
+  it('draws a quick reply without the spinner', async () => {
+    const show = vi.spyOn(Loading, 'show');
+    openBody();
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    await new Promise((done) => setTimeout(done, SLOW_LOAD_MS + 50));
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('says "No Data" after a failed first load', async () => {
+    openBody(() => ({ status: 0, message: { msg: 'Server busy' } }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
+    );
+    expect(await screen.findByText('No Data')).toBeTruthy();
+  });
+
+  it('puts up no spinner after it was closed during a slow load', async () => {
+    const reply = deferred<unknown>();
+    const show = vi.spyOn(Loading, 'show');
+    openBody(() => reply.promise);
+    act(() => void Navigator.pop());
+    await new Promise((done) => setTimeout(done, SLOW_LOAD_MS + 50));
+    expect(show).not.toHaveBeenCalled();
+    reply.resolve(matchesReply());
   });
 
   it('opens the confirm screen on a tap; its closing empties the selection and reloads behind the overlay', async () => {
@@ -156,7 +187,7 @@ describe('Body screen', () => {
 
   it('filters by the leagues ticked in the session, and shows No Data with none ticked', async () => {
     openBody();
-    // Still behind the loading overlay, so hidden from the accessibility tree.
+    // Before the first reply there are no leagues to offer.
     const filter = screen.getByRole('button', { name: 'Filter leagues', hidden: true });
     fireEvent.click(filter);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -154,6 +154,8 @@ export const MatchRow = memo(
 
 const ROW_HEIGHT = 144;
 
+const firstScreenful = () => Math.ceil(window.innerHeight / ROW_HEIGHT);
+
 type Flat = { counts: number[]; keys: string[]; matches: LiveMatch[] };
 
 const sameNumbers = (a: readonly number[], b: readonly number[]) =>
@@ -173,7 +175,8 @@ function flatten(groups: readonly LeagueMatch[]): Flat {
 }
 
 export type MatchListProps = {
-  groups: readonly LeagueMatch[];
+  /** null while the first load runs: an empty body rather than "no data". */
+  groups: readonly LeagueMatch[] | null;
   matches: MatchStore;
   family: CellFamily;
   choices: ChoiceStore;
@@ -182,11 +185,12 @@ export type MatchListProps = {
 
 /** The league sections with pinned headers; only the rows on screen exist. */
 export function MatchList({ groups, matches, family, choices, onChoose }: MatchListProps) {
-  const flat = useMemo(() => flatten(groups), [groups]);
+  const flat = useMemo(() => flatten(groups ?? []), [groups]);
   // The same group sizes keep the list's size data, so a reload of prices moves no row.
   const [counts, setCounts] = useState(flat.counts);
   if (!sameNumbers(counts, flat.counts)) setCounts(flat.counts);
 
+  if (groups === null) return null;
   if (groups.length === 0) return <NoData />;
   return (
     <GroupedVirtuoso
@@ -196,6 +200,10 @@ export function MatchList({ groups, matches, family, choices, onChoose }: MatchL
       // About one card with its goals row: the list draws its rows at once instead of first
       // drawing one to measure.
       defaultItemHeight={ROW_HEIGHT}
+      // Measured sizes are taken in the frame they change, not one frame later.
+      skipAnimationFrameInResizeObserver
+      // A screenful of rows in the very first pass, before the list has measured itself.
+      initialItemCount={Math.min(flat.matches.length, firstScreenful())}
       computeItemKey={(index) => flat.keys[index] ?? index}
       groupContent={(index) => {
         const group = groups[index];

@@ -12,6 +12,12 @@ import type { ChooseItem } from '../../../models/ChooseItem';
 import type { LiveMatch } from '../../../models/LiveMatch';
 import type { Reply } from '../../../Utils/ServerData';
 
+/**
+ * A first load that takes longer than this shows the loading overlay; a quicker one draws its
+ * list without the spinner flashing up and away.
+ */
+export const SLOW_LOAD_MS = 300;
+
 export type LeaguesKey = 'body_leagues' | 'moung_leagues' | 'malay_leagues';
 
 export type BettingScreenConfig = {
@@ -65,7 +71,8 @@ export function useBettingScreen({
   periodMs,
   onSilentGroups,
 }: BettingScreenConfig) {
-  const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[]>([]);
+  // null until the first load has ended: nothing to say yet, not "no data".
+  const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[] | null>(null);
   const [choices] = useState(() => new ChoiceStore());
   const leagueMatches = useRef<LeagueMatch[]>([]);
   // The groups last handed to the list; null before the first.
@@ -74,6 +81,7 @@ export function useBettingScreen({
   const chooseRef = useRef<ChooseItem[]>([]);
   const [matches] = useState(() => new MatchStore());
   const config = useRef({ load, leaguesKey, onSilentGroups });
+  const slowTimer = useRef<number | undefined>(undefined);
 
   const setChooseItems = useCallback(
     (items: ChooseItem[]) => {
@@ -110,18 +118,26 @@ export function useBettingScreen({
 
   const loadData = useCallback(async () => {
     const request = firstLoad(config.current.load);
-    // The request the tap started may already have put up its message: never under the spinner.
-    if (!hasOpenDialog()) Loading.show('Loading Data...');
-    let reply: Reply;
+    let isShowing = false;
+    window.clearTimeout(slowTimer.current);
+    slowTimer.current = window.setTimeout(() => {
+      // The request may already have put up its message: never under the spinner.
+      if (hasOpenDialog()) return;
+      Loading.show('Loading Data...');
+      isShowing = true;
+    }, SLOW_LOAD_MS);
+    let reply: Reply | null = null;
     try {
       reply = await request;
     } catch {
-      return;
+      // the screen stays as it was
     } finally {
-      Loading.dismiss();
+      window.clearTimeout(slowTimer.current);
+      if (isShowing) Loading.dismiss();
     }
-    const groups = groupsOf(reply, leagueMatches.current);
+    const groups = reply && groupsOf(reply, leagueMatches.current);
     if (groups) apply(groups, false);
+    else setShowLeagueMatches((current) => current ?? []);
   }, [apply]);
 
   const loadNoMsgData = useCallback(async () => {
@@ -138,7 +154,11 @@ export function useBettingScreen({
   useEffect(() => {
     void loadData();
     const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
-    return () => window.clearInterval(timer);
+    return () => {
+      window.clearInterval(timer);
+      // A screen closed while loading puts up no overlay afterwards.
+      window.clearTimeout(slowTimer.current);
+    };
   }, [loadData, loadNoMsgData, periodMs]);
 
   const showFilteringLeague = useCallback(
