@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { LeagueMatch } from '../../../models/LeagueMatch';
 import { leagueId } from '../../../models/Odds';
 import { hasOpenDialog } from '../../../overlay/DialogHost';
@@ -136,8 +137,11 @@ export function useBettingScreen({
       if (isShowing) Loading.dismiss();
     }
     const groups = reply && groupsOf(reply, leagueMatches.current);
-    if (groups) apply(groups, false);
-    else setShowLeagueMatches((current) => current ?? []);
+    // Drawn in this task, rows subscribed to their selections before the next event.
+    flushSync(() => {
+      if (groups) apply(groups, false);
+      else setShowLeagueMatches((current) => current ?? []);
+    });
   }, [apply]);
 
   const loadNoMsgData = useCallback(async () => {
