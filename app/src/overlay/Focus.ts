@@ -23,7 +23,9 @@ export function focusInto(container: HTMLElement): void {
 export function restoreFocus(opener: HTMLElement | null): void {
   window.requestAnimationFrame(() => {
     if (opener?.isConnected && !opener.closest('[inert]')) {
-      opener.focus({ preventScroll: true });
+      // A layer holds the focus itself only while its screen is still coming: go into it now.
+      if (opener.hasAttribute('data-layer')) focusInto(opener);
+      else opener.focus({ preventScroll: true });
       return;
     }
     const active = document.activeElement;

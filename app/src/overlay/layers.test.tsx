@@ -1,3 +1,4 @@
+import { lazy, useEffect, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handleBack } from './BackButton';
@@ -118,6 +119,24 @@ describe('layers', () => {
     // The page's own move comes after its first paint, and this one after that.
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     expect(document.activeElement?.textContent).toBe('Question');
+  });
+
+  it('takes the focus to the title of a screen whose code came late and whose load showed the overlay', async () => {
+    renderLayers();
+    let arrive: (module: { default: ComponentType }) => void = () => undefined;
+    const Late = lazy(() => new Promise<{ default: ComponentType }>((done) => (arrive = done)));
+    function Ledger() {
+      useEffect(() => Loading.show('Loading Data'), []);
+      return page('Ledger');
+    }
+    act(() => void Navigator.push(<Late />));
+    // Until the screen is here, the layer holds the focus itself.
+    await waitFor(() => expect(document.activeElement?.getAttribute('data-layer')).toBe('page'));
+    await act(async () => arrive({ default: Ledger }));
+    act(() => Loading.dismiss());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Ledger' })),
+    );
   });
 
   it('goes back from the top: the dialog, then the overlay, then the page', () => {
