@@ -63,12 +63,15 @@ function referToPrevious(decoded: unknown, previous: readonly string[]): unknown
   );
 }
 
-/** Undoes referToPrevious with the same previous texts; throws on a place they do not have. */
-function resolvePrevious(decoded: unknown, previous: readonly string[]): unknown {
+/**
+ * Undoes referToPrevious with the same previous texts, gathering the reply's texts in order;
+ * throws on a place they do not have.
+ */
+function resolvePrevious(decoded: unknown, previous: readonly string[], texts: string[]): unknown {
   return mapEntries(decoded, (entry) => {
-    if (typeof entry !== 'number') return entry;
-    const text = previous[entry];
-    if (text === undefined) throw new RangeError(`match list: no text at ${entry}`);
+    const text = typeof entry === 'number' ? previous[entry] : entry;
+    if (text === undefined) throw new RangeError(`match list: no text at ${String(entry)}`);
+    if (typeof text === 'string') texts.push(text);
     return text;
   });
 }
@@ -108,12 +111,14 @@ export class HeldLists {
     if (answer.version === undefined) return answer.decoded;
     const held = this.lists.get(list);
     this.lists.delete(list);
-    let decoded = answer.decoded;
-    if (answer.base !== undefined) {
-      if (held?.version !== answer.base) throw new RangeError('match list: out of step');
-      decoded = resolvePrevious(decoded, held.texts);
+    if (answer.base === undefined) {
+      this.lists.set(list, { version: answer.version, texts: matchTexts(answer.decoded) ?? [] });
+      return answer.decoded;
     }
-    this.lists.set(list, { version: answer.version, texts: matchTexts(decoded) ?? [] });
+    if (held?.version !== answer.base) throw new RangeError('match list: out of step');
+    const texts: string[] = [];
+    const decoded = resolvePrevious(answer.decoded, held.texts, texts);
+    this.lists.set(list, { version: answer.version, texts });
     return decoded;
   }
 }

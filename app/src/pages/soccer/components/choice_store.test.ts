@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChoiceStore } from './choice_store';
+import { ChoiceStore, MatchStore } from './choice_store';
 import { ChooseItem } from '../../../models/ChooseItem';
 import { liveMatch } from '../../../models/MatchFixture';
 
@@ -40,5 +40,28 @@ describe('ChoiceStore', () => {
     stop();
     store.set([new ChooseItem(liveMatch('A'), '1+50', 0.85, 'HOME')]);
     expect(told).toBe(0);
+  });
+});
+
+describe('MatchStore', () => {
+  it('keeps the newest record of each match and tells the rows whose record changed or went', () => {
+    const store = new MatchStore();
+    const told: string[] = [];
+    for (const id of ['A', 'B', 'C']) store.subscribeRow(id, () => told.push(id));
+    const [a, b, c] = [liveMatch('A'), liveMatch('B'), liveMatch('C')];
+    const b2 = liveMatch('B');
+    const steps = [
+      [{ items: [a, b] }, { items: [c] }],
+      [{ items: [a, b2] }, { items: [c] }],
+      [{ items: [c, a] }],
+    ];
+    const seen = steps.map((groups) => {
+      told.length = 0;
+      store.set(groups);
+      return told.join(' ');
+    });
+    expect(seen).toEqual(['A B C', 'B', 'B']);
+    expect(store.of('A')).toBe(a);
+    expect(store.of('B')).toBeUndefined();
   });
 });

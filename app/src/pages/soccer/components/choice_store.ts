@@ -18,12 +18,16 @@ class RowListeners {
     };
   }
 
+  tell(matchIds: Iterable<string>): void {
+    for (const id of matchIds) this.byId.get(id)?.forEach((listener) => listener());
+  }
+
   /** Tells the rows whose value differs between the two maps. */
   tellChanged<T>(before: ReadonlyMap<string, T>, after: ReadonlyMap<string, T>): void {
     const changed = new Set<string>();
     for (const [id, value] of before) if (after.get(id) !== value) changed.add(id);
     for (const [id, value] of after) if (before.get(id) !== value) changed.add(id);
-    for (const id of changed) this.byId.get(id)?.forEach((listener) => listener());
+    this.tell(changed);
   }
 }
 
@@ -69,17 +73,33 @@ export class ChoiceStore {
  * leaves the list as it is and tells the rows whose record changed, which redraw alone.
  */
 export class MatchStore {
-  private byId = new Map<string, LiveMatch>();
+  private readonly byId = new Map<string, LiveMatch>();
   private readonly rows = new RowListeners();
 
   of(matchId: string): LiveMatch | undefined {
     return this.byId.get(matchId);
   }
 
-  set(matches: readonly LiveMatch[]): void {
-    const before = this.byId;
-    this.byId = new Map(matches.map((match) => [match.id, match] as const));
-    this.rows.tellChanged(before, this.byId);
+  /** The matches of the groups of a reload; the rows whose record changed are told. */
+  set(groups: readonly { items: readonly LiveMatch[] }[]): void {
+    const changed: string[] = [];
+    const present = new Set<string>();
+    for (const group of groups) {
+      for (const match of group.items) {
+        present.add(match.id);
+        if (this.byId.get(match.id) === match) continue;
+        this.byId.set(match.id, match);
+        changed.push(match.id);
+      }
+    }
+    if (present.size < this.byId.size) {
+      for (const id of this.byId.keys()) {
+        if (present.has(id)) continue;
+        this.byId.delete(id);
+        changed.push(id);
+      }
+    }
+    this.rows.tell(changed);
   }
 
   subscribeRow(matchId: string, listener: Listener): () => void {

@@ -109,7 +109,7 @@ export function useBettingScreen({
     (groups: LeagueMatch[], silent: boolean) => {
       const { leaguesKey: key, onSilentGroups: onSilent } = config.current;
       leagueMatches.current = groups;
-      matches.set(groups.flatMap((group) => group.items));
+      matches.set(groups);
       if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
       SessionData[key] = SoccerGen.genCheckList(groups, SessionData[key]);
       refreshData();
