@@ -16,27 +16,37 @@ export const CKImage = memo(function CKImage({ logo, defaultImage, alt = '' }: C
 
 function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string; alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
-  return (
-    <span className="ck-image-box">
-      {state === 'loading' && <span className="ck-image-spinner" role="presentation" />}
-      {state === 'failed' && (
-        <img className="ck-image fit" src={fallback} alt={alt} width={25} height={25} />
-      )}
-      {state === 'narrow' && (
-        <img className="ck-image fill" src={fallback} alt={alt} width={25} height={25} />
-      )}
-      {(state === 'loading' || state === 'wide') && (
+  if (state === 'failed' || state === 'narrow') {
+    return (
+      <span className="ck-image-box">
         <img
-          className={`ck-image fill${state === 'loading' ? ' pending' : ''}`}
-          src={logo}
+          className={`ck-image ${state === 'failed' ? 'fit' : 'fill'}`}
+          src={fallback}
           alt={alt}
           width={25}
           height={25}
-          // Pictures narrower than 50 pixels are not trusted to look right at this size.
-          onLoad={(event) => setState(event.currentTarget.naturalWidth >= 50 ? 'wide' : 'narrow')}
-          onError={() => setState('failed')}
         />
-      )}
+      </span>
+    );
+  }
+  return (
+    <span className="ck-image-box">
+      <span className="ck-image-spinner" role="presentation" />
+      <img
+        className="ck-image fill pending"
+        src={logo}
+        alt={alt}
+        width={25}
+        height={25}
+        onLoad={(event) => {
+          const picture = event.currentTarget;
+          // Pictures narrower than 50 pixels are not trusted to look right at this size.
+          if (picture.naturalWidth < 50) setState('narrow');
+          // A good picture only shows itself: no redraw for each of a list's many logos.
+          else picture.parentElement?.setAttribute('data-loaded', '');
+        }}
+        onError={() => setState('failed')}
+      />
     </span>
   );
 }
