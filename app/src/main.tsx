@@ -16,6 +16,9 @@ import { configLoading } from './overlay/ConfigLoading';
 import { platform } from './platform/platform';
 import { createNotificationChannels } from './pushMessages';
 import { readSavedLook } from './provider/theme_provider';
+import { startFirstCheck } from './pages/login/firstCheck';
+
+const FIRST_CHECK_WAIT_MS = 150;
 
 /** A phone without push services still gets its app: push is logged as unavailable and left out. */
 async function startPush(): Promise<void> {
@@ -37,9 +40,17 @@ export async function main(): Promise<void> {
   installBackButton();
   // Read before the first render, so the app draws once, in the stored theme and language;
   // read while push starts, since neither waits for the other.
+  const firstCheck = startFirstCheck();
   const [saved] = await Promise.all([
     readSavedLook(platform.prefs).catch(() => undefined),
     startPush(),
+  ]);
+  // The check's reply is usually in hand by now (startup.ts sent it while this script loaded):
+  // a short wait for it lets the first render draw the login panel; the page's stand-in logo
+  // shows meanwhile. A slow server is waited for by the login screen, as always.
+  await Promise.race([
+    firstCheck.catch(() => undefined),
+    new Promise((done) => setTimeout(done, FIRST_CHECK_WAIT_MS)),
   ]);
   const notifiers = createAppNotifiers(saved);
   const container = document.getElementById('root');

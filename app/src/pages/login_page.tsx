@@ -12,6 +12,9 @@ import { useThemeProvider } from '../provider/app_notifiers';
 import { SessionData } from '../Utils/SessionData';
 import { APP_VERSION, versionText, readServerVersion } from './login/version';
 import { loadRemembered, saveRemembered } from './login/remembered';
+import { takeFirstCheck } from './login/firstCheck';
+import { afterNextPaint, restoreFocus } from '../overlay/Focus';
+import type { Reply } from '../Utils/ServerData';
 
 type Panel = 'none' | 'login' | 'maintenance' | 'update';
 
@@ -24,12 +27,14 @@ export function LoginPage() {
   const [security, setSecurity] = useState('');
   const [securityCode, setSecurityCode] = useState(Utils.getRandomNum);
   const [isRemember, setIsRemember] = useState(false);
-  const [panel, setPanel] = useState<Panel>('none');
-  const [version, setVersion] = useState(APP_VERSION);
+  const [firstCheck] = useState(takeFirstCheck);
+  const [shown, setShown] = useState(() =>
+    firstCheck?.answered ? checkPanel(firstCheck.answered) : undefined,
+  );
+  const panel = shown?.panel ?? 'none';
+  const version = shown?.version ?? APP_VERSION;
 
   useEffect(() => {
-    void loadPrefs();
-    void loadData();
     async function loadPrefs() {
       const remembered = await loadRemembered();
       setName(remembered.name);
@@ -37,16 +42,19 @@ export function LoginPage() {
       setIsRemember(remembered.isRemember);
     }
     async function loadData() {
-      const reply = await Api.checkServer();
-      if (reply.status !== 1) return;
-      const serverVersion = readServerVersion(field(reply.data, 'version'));
-      if (serverVersion === null) return;
-      setVersion(serverVersion);
-      if (field(reply.data, 'is_maintenance') === true) setPanel('maintenance');
-      else if (serverVersion > APP_VERSION) setPanel('update');
-      else setPanel('login');
+      const reply = await (firstCheck?.reply ?? Api.checkServer());
+      const next = checkPanel(reply);
+      if (next) setShown(next);
     }
-  }, []);
+    void loadPrefs();
+    if (!firstCheck?.answered) {
+      void loadData();
+      return;
+    }
+    // Start-up's check drew the panel in the first render; its overlay closed before this screen
+    // was there to take the focus back, so the focus goes in now, once the screen is painted.
+    return afterNextPaint(() => restoreFocus(null));
+  }, [firstCheck]);
 
   const login = async () => {
     platform.clickSound.play();
@@ -164,6 +172,15 @@ export function LoginPage() {
       </IonContent>
     </IonPage>
   );
+}
+
+/** What the server check's reply shows: nothing when it failed or names no version. */
+function checkPanel(reply: Reply): { panel: Panel; version: number } | undefined {
+  if (reply.status !== 1) return undefined;
+  const version = readServerVersion(field(reply.data, 'version'));
+  if (version === null) return undefined;
+  if (field(reply.data, 'is_maintenance') === true) return { panel: 'maintenance', version };
+  return { panel: version > APP_VERSION ? 'update' : 'login', version };
 }
 
 function Notice(props: { heading: string; text: string; button: string; onPressed: () => void }) {
