@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeagueMatch } from '../../models/LeagueMatch';
 import { ChooseItem } from '../../models/ChooseItem';
-import { liveMatch } from '../../models/MatchFixture';
+import { CheckList } from '../../models/CheckList';
+import { liveMatch, matchJson } from '../../models/MatchFixture';
 import { User } from '../../models/User';
 import { Loading } from '../../overlay/Loading';
 import { Navigator } from '../../overlay/Navigator';
@@ -203,6 +204,40 @@ describe('Body screen', () => {
 
     fireEvent.click(within(dialog).getByRole('checkbox', { name: /select all/i }));
     expect(screen.getByText('No Data')).toBeTruthy();
+  });
+
+  it('draws a long day whole, a screenful first, and keeps the ticks of every league', async () => {
+    const leagues = Array.from({ length: 8 }, (_, i) => ({
+      _id: `L${i}`,
+      name: `League ${i}`,
+      mmName: `League ${i}`,
+      logo: null,
+    }));
+    const data = Object.fromEntries(
+      leagues.map((league, i) => [
+        `k${i}`,
+        [0, 1, 2].map((n) => matchJson(`${i}-${n}`, { league })),
+      ]),
+    );
+    // One league unticked among the first ones, one among the last, from an earlier visit.
+    SessionData.body_leagues = new Map([
+      ['L1', new CheckList('League 1', 'League 1', false)],
+      ['L7', new CheckList('League 7', 'League 7', false)],
+    ]);
+    // jsdom's frame clock does not outlive the faked intervals of earlier tests: frames on demand.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    openBody(() => ({ status: 1, data }));
+    // A screenful first: the first leagues up to 12 rows, without the unticked one.
+    await waitFor(() => expect(headers()).toEqual([0, 2, 3, 4].map((n) => `League ${n}`)));
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    await waitFor(() => expect(headers()).toHaveLength(6));
+    expect(headers()).toEqual([0, 2, 3, 4, 5, 6].map((n) => `League ${n}`));
+    expect([...SessionData.body_leagues].map(([id, entry]) => [id, entry.isChecked])).toEqual(
+      leagues.map((league) => [league._id, league._id !== 'L1' && league._id !== 'L7']),
+    );
   });
 
   it('keeps an unticked league unticked across reloads', async () => {

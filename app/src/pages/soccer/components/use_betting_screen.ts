@@ -3,12 +3,15 @@ import { flushSync } from 'react-dom';
 import type { LeagueMatch } from '../../../models/LeagueMatch';
 import { leagueId } from '../../../models/Odds';
 import { hasOpenDialog } from '../../../overlay/DialogHost';
+import { afterNextPaint } from '../../../overlay/Focus';
+import { isJson } from '../../../models/Json';
 import { Loading } from '../../../overlay/Loading';
 import { SessionData } from '../../../Utils/SessionData';
 import { SoccerGen } from '../../../Utils/SoccerGen';
 import { ChoiceStore, MatchStore } from './choice_store';
 import { firstLoad } from './first_load';
 import { showLeagueFilterDialog } from './league_filter_dialog';
+import type { CheckList } from '../../../models/CheckList';
 import type { ChooseItem } from '../../../models/ChooseItem';
 import type { LiveMatch } from '../../../models/LiveMatch';
 import type { Reply } from '../../../Utils/ServerData';
@@ -43,6 +46,31 @@ function groupsOf(reply: Reply, previous: readonly LeagueMatch[]): LeagueMatch[]
   } catch {
     return null;
   }
+}
+
+/** About the rows a phone shows at once; a first load draws these before building the rest. */
+export const FIRST_ROWS = 12;
+
+/**
+ * The first groups of a good reply that the filter lets through, up to a screenful of rows;
+ * null when they would be all of the reply or it cannot be read.
+ */
+function headOf(reply: Reply, filter: ReadonlyMap<string, CheckList>): LeagueMatch[] | null {
+  if (reply.status !== 1 || !isJson(reply.data)) return null;
+  const head: LeagueMatch[] = [];
+  let rows = 0;
+  for (const [key, list] of Object.entries(reply.data)) {
+    if (rows >= FIRST_ROWS) return head;
+    const groups = groupsOf({ ...reply, data: { [key]: list } }, []);
+    if (!groups) return null;
+    for (const group of groups) {
+      // A league the map does not know yet starts ticked.
+      if (filter.get(leagueId(group.league))?.isChecked === false) continue;
+      head.push(group);
+      rows += group.items.length;
+    }
+  }
+  return null;
 }
 
 /**
@@ -83,6 +111,7 @@ export function useBettingScreen({
   const [matches] = useState(() => new MatchStore());
   const config = useRef({ load, leaguesKey, onSilentGroups });
   const slowTimer = useRef<number | undefined>(undefined);
+  const isMounted = useRef(false);
 
   const setChooseItems = useCallback(
     (items: ChooseItem[]) => {
@@ -117,6 +146,20 @@ export function useBettingScreen({
     [matches, refreshData, setChooseItems],
   );
 
+  /** The first groups of a first load, drawn while the records of the rest wait a frame. */
+  const applyHead = useCallback(
+    (head: LeagueMatch[]) => {
+      const key = config.current.leaguesKey;
+      leagueMatches.current = head;
+      matches.set(head);
+      // The leagues still to come keep their ticks: the map only gains the first ones here.
+      const map = SessionData[key];
+      SessionData[key] = new Map([...map, ...SoccerGen.genCheckList(head, map)]);
+      refreshData();
+    },
+    [matches, refreshData],
+  );
+
   const loadData = useCallback(async () => {
     const request = firstLoad(config.current.load);
     let isShowing = false;
@@ -136,13 +179,22 @@ export function useBettingScreen({
       window.clearTimeout(slowTimer.current);
       if (isShowing) Loading.dismiss();
     }
+    const key = config.current.leaguesKey;
+    const head =
+      reply && leagueMatches.current.length === 0 ? headOf(reply, SessionData[key]) : null;
+    if (head) {
+      // A screenful now; the records of the rest are built once it is on screen.
+      flushSync(() => applyHead(head));
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      if (!isMounted.current) return;
+    }
     const groups = reply && groupsOf(reply, leagueMatches.current);
     // Drawn in this task, rows subscribed to their selections before the next event.
     flushSync(() => {
       if (groups) apply(groups, false);
       else setShowLeagueMatches((current) => current ?? []);
     });
-  }, [apply]);
+  }, [apply, applyHead]);
 
   const loadNoMsgData = useCallback(async () => {
     let reply: Reply;
@@ -156,12 +208,14 @@ export function useBettingScreen({
   }, [apply]);
 
   useEffect(() => {
+    isMounted.current = true;
     void loadData();
     const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
     return () => {
       window.clearInterval(timer);
       // A screen closed while loading puts up no overlay afterwards.
       window.clearTimeout(slowTimer.current);
+      isMounted.current = false;
     };
   }, [loadData, loadNoMsgData, periodMs]);
 
