@@ -1,4 +1,4 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { CustomDialog } from '../CustomWidget/CustomDialog';
 import { showDialog } from '../overlay/DialogHost';
 import { Loading } from '../overlay/Loading';
@@ -9,6 +9,7 @@ import { toUnicode } from './Zawgyi';
 import { useEffect } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { FixedColors } from '../theme/MyThemes';
+import { formatDate } from './DatePattern';
 
 /** Screens name pictures as `bg.png`; the stills are stored as WebP, at the size they are shown. */
 const image = (name: string) =>
@@ -92,15 +93,10 @@ function formatNumber(n?: number | null): string {
   return groupFormat.format(Math.trunc(n) || 0);
 }
 
-/** date-fns writes "aaa" as "pm"; the app's patterns want "PM" for every length. */
-function toDateFnsPattern(pattern: string): string {
-  return pattern.replace(/a+/g, 'a');
-}
-
 function getDate(date = '', pattern = 'yyyy-MM-dd'): string {
   const when = date === '' ? new Date() : parseISO(date);
   if (Number.isNaN(when.getTime())) throw new RangeError(`Not an ISO-8601 date-time: ${date}`);
-  return format(when, toDateFnsPattern(pattern));
+  return formatDate(when, pattern);
 }
 
 export type InputFormatter = (text: string) => string;
