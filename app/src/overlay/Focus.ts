@@ -9,7 +9,9 @@ export function currentFocus(): HTMLElement | null {
 
 /** Moves the focus into a newly opened layer: its title when it has one, else its first control. */
 export function focusInto(container: HTMLElement): void {
-  if (container.contains(document.activeElement)) return;
+  const active = document.activeElement;
+  // Focus already inside stays; the layer itself holds it only until its content is there.
+  if (active !== container && container.contains(active)) return;
   const title = container.querySelector<HTMLElement>('[data-autofocus], h1, h2');
   const target = title ?? container.querySelector<HTMLElement>(FOCUSABLE) ?? container;
   if (!target.hasAttribute('tabindex') && !target.matches(FOCUSABLE)) target.tabIndex = -1;

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ValueNotifier, useValue } from '../provider/change_notifier';
 import { useHasOpenDialog } from './DialogHost';
-import { currentFocus, restoreFocus } from './Focus';
+import { afterNextPaint, currentFocus, restoreFocus } from './Focus';
 
 const status = new ValueNotifier<string | null>(null);
 let opener: HTMLElement | null = null;
@@ -34,9 +34,11 @@ export function LoadingHost() {
   const isCovered = useHasOpenDialog();
   const mask = useRef<HTMLDivElement>(null);
   const isShowing = text !== null;
-  useLayoutEffect(() => {
-    // The focus leaves the screen beneath, which is inert now, for the overlay itself.
-    if (isShowing && !isCovered) mask.current?.focus({ preventScroll: true });
+  useEffect(() => {
+    if (!isShowing || isCovered) return;
+    // The focus leaves the screen beneath, which is inert now, for the overlay itself; after the
+    // overlay's first paint, since a focus move in its first frame forces a style pass of it.
+    return afterNextPaint(() => mask.current?.focus({ preventScroll: true }));
   }, [isShowing, isCovered]);
   if (text === null) return null;
   // A tap anywhere dismisses the overlay and does not reach the screen beneath.

@@ -5,11 +5,9 @@ import { ChooseItem } from '../../models/ChooseItem';
 import { CheckList } from '../../models/CheckList';
 import { liveMatch, matchJson } from '../../models/MatchFixture';
 import { User } from '../../models/User';
-import { Loading } from '../../overlay/Loading';
 import { Navigator } from '../../overlay/Navigator';
 import { SessionData } from '../../Utils/SessionData';
 import BodyPage, { checkChooseItemOddChange } from './body_page';
-import { SLOW_LOAD_MS } from './components/use_betting_screen';
 import { matchesReply } from './testing/matchData';
 import {
   deferred,
@@ -49,25 +47,16 @@ const headers = () => [...document.querySelectorAll('.league-name')].map((h) => 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('Body screen', () => {
-  it('shows "Loading Data..." once a load is slow, and draws the leagues in the server order', async () => {
+  it('loads behind "Loading Data..." and draws the leagues in the server order', async () => {
     const reply = deferred<unknown>();
     openBody(() => reply.promise);
-    // Nothing to say yet: neither the spinner of a slow load nor "No Data".
-    expect(screen.queryByText('Loading Data...')).toBeNull();
+    expect(screen.getByText('Loading Data...')).toBeTruthy();
+    // Nothing to say yet under the spinner: not "No Data".
     expect(screen.queryByText('No Data')).toBeNull();
-    await screen.findByText('Loading Data...');
     reply.resolve(matchesReply());
     await screen.findByRole('button', { name: teamCell('Home A') });
     expect(screen.queryByText('Loading Data...')).toBeNull();
     expect(headers()).toEqual(['Premier', 'Bundesliga']);
-  });
-
-  it('draws a quick reply without the spinner', async () => {
-    const show = vi.spyOn(Loading, 'show');
-    openBody();
-    await screen.findByRole('button', { name: teamCell('Home A') });
-    await new Promise((done) => setTimeout(done, SLOW_LOAD_MS + 50));
-    expect(show).not.toHaveBeenCalled();
   });
 
   it('says "No Data" after a failed first load', async () => {
@@ -76,16 +65,6 @@ describe('Body screen', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
     );
     expect(await screen.findByText('No Data')).toBeTruthy();
-  });
-
-  it('puts up no spinner after it was closed during a slow load', async () => {
-    const reply = deferred<unknown>();
-    const show = vi.spyOn(Loading, 'show');
-    openBody(() => reply.promise);
-    act(() => void Navigator.pop());
-    await new Promise((done) => setTimeout(done, SLOW_LOAD_MS + 50));
-    expect(show).not.toHaveBeenCalled();
-    reply.resolve(matchesReply());
   });
 
   it('opens the confirm screen on a tap; its closing empties the selection and reloads behind the overlay', async () => {

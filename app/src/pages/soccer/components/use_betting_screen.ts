@@ -16,12 +16,6 @@ import type { ChooseItem } from '../../../models/ChooseItem';
 import type { LiveMatch } from '../../../models/LiveMatch';
 import type { Reply } from '../../../Utils/ServerData';
 
-/**
- * A first load that takes longer than this shows the loading overlay; a quicker one draws its
- * list without the spinner flashing up and away.
- */
-export const SLOW_LOAD_MS = 300;
-
 export type LeaguesKey = 'body_leagues' | 'moung_leagues' | 'malay_leagues';
 
 export type BettingScreenConfig = {
@@ -110,7 +104,6 @@ export function useBettingScreen({
   const chooseRef = useRef<ChooseItem[]>([]);
   const [matches] = useState(() => new MatchStore());
   const config = useRef({ load, leaguesKey, onSilentGroups });
-  const slowTimer = useRef<number | undefined>(undefined);
   const isMounted = useRef(false);
 
   const setChooseItems = useCallback(
@@ -162,21 +155,15 @@ export function useBettingScreen({
 
   const loadData = useCallback(async () => {
     const request = firstLoad(config.current.load);
-    let isShowing = false;
-    window.clearTimeout(slowTimer.current);
-    slowTimer.current = window.setTimeout(() => {
-      // The request may already have put up its message: never under the spinner.
-      if (hasOpenDialog()) return;
-      Loading.show('Loading Data...');
-      isShowing = true;
-    }, SLOW_LOAD_MS);
+    // The request the tap started may already have put up its message: never under the spinner.
+    const isShowing = !hasOpenDialog();
+    if (isShowing) Loading.show('Loading Data...');
     let reply: Reply | null = null;
     try {
       reply = await request;
     } catch {
       // the screen stays as it was
     } finally {
-      window.clearTimeout(slowTimer.current);
       if (isShowing) Loading.dismiss();
     }
     const key = config.current.leaguesKey;
@@ -213,8 +200,6 @@ export function useBettingScreen({
     const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
     return () => {
       window.clearInterval(timer);
-      // A screen closed while loading puts up no overlay afterwards.
-      window.clearTimeout(slowTimer.current);
       isMounted.current = false;
     };
   }, [loadData, loadNoMsgData, periodMs]);
