@@ -100,6 +100,9 @@ export default defineConfig({
       input: { index: 'index.html', startup: STARTUP },
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
+        // Ionic's React layer makes a few components (the nav among them) through these two
+        // factories without a pure mark, which kept them and their core parts though unused.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
