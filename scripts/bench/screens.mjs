@@ -1,6 +1,7 @@
 // The betting screens in Chromium at phone size, with a day of 600 matches in 60 leagues routed
 // in place of the server's list, timed in the page from the input event to the frame that shows
-// its result (a frame is painted when a message posted from its animation-frame callback runs).
+// its result (a frame is painted when a message posted from its animation-frame callback runs; a
+// new row by the paint time of its text).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../lib.mjs';
 
@@ -70,6 +71,42 @@ export function pageProbe() {
   new PerformanceObserver((list) =>
     bench.longTasks.push(...list.getEntries().map((e) => e.startTime + e.duration)),
   ).observe({ type: 'longtask', buffered: true });
+  // Paint times of elements marked `elementtiming` (the frame that first drew them).
+  bench.elementPaints = [];
+  new PerformanceObserver((list) =>
+    bench.elementPaints.push(
+      ...list.getEntries().map((e) => ({ id: e.identifier, at: e.renderTime })),
+    ),
+  ).observe({ type: 'element', buffered: true });
+  /**
+   * Resolves with the time at which the text of the element first() finds was painted. A message
+   * from the frame's callback runs behind tasks queued before it (pictures loading), so a new
+   * element is timed by its own paint; the mark is set before the frame that draws it.
+   */
+  bench.firstPainted = (first) =>
+    new Promise((resolve) => {
+      const id = `bench-${Math.random()}`;
+      const mark = () => {
+        const el = first();
+        if (!el) return false;
+        for (const e of [el, ...el.querySelectorAll('*')]) {
+          const hasText = [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
+          if (hasText) e.setAttribute('elementtiming', id);
+        }
+        const poll = () => {
+          const hit = bench.elementPaints.filter((p) => p.id === id);
+          if (hit.length) resolve(Math.min(...hit.map((p) => p.at)));
+          else setTimeout(poll, 20);
+        };
+        poll();
+        return true;
+      };
+      if (mark()) return;
+      const observer = new MutationObserver(() => {
+        if (mark()) observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
   /** Resolves with the time after the frame in which check() first holds was painted. */
   bench.painted = (check) =>
     new Promise((resolve) => {
@@ -161,8 +198,8 @@ export async function measureScreens({ url, day, runs }) {
       // A player looks at home for a moment before tapping.
       await page.waitForTimeout(1500);
       await page.evaluate(() => {
-        window.__bench.pending = window.__bench.painted(
-          () => document.querySelector('.pushed-page .match-card') !== null,
+        window.__bench.pending = window.__bench.firstPainted(() =>
+          document.querySelector('.pushed-page .match-card'),
         );
       });
       await page.locator('.home-tile', { hasText: 'Body/GoPaung' }).click();
