@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { IonPage, IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { SessionData } from '../Utils/SessionData';
@@ -16,29 +16,52 @@ import { startFirstLoad } from './soccer/components/first_load';
 import { lazyScreen } from '../CustomWidget/LazyScreen';
 import type { Reply } from '../Utils/ServerData';
 
-const SettingPage = lazy(() => import('./setting_page'));
-const PasswordChangePage = lazy(() => import('./password_change_page'));
+const SettingPage = lazyScreen(() => import('./setting_page'));
+const PasswordChangePage = lazyScreen(() => import('./password_change_page'));
 const BodyPage = lazyScreen(() => import('./soccer/body_page'));
 const MoungPage = lazyScreen(() => import('./soccer/moung_page'));
 const MalayPage = lazyScreen(() => import('./soccer/malay_page'));
-const UnitOutPage = lazy(() => import('./unit/unit_out_page'));
-const UnitOutLedger = lazy(() => import('./unit/unit_out_ledger'));
-const UnitChangeLedger = lazy(() => import('./unit/unit_change_ledger'));
-const LiveMatchPage = lazy(() => import('./soccer/live_matches_page'));
-const BetRecordPage = lazy(() => import('./soccer/bet_record_page'));
+const UnitOutPage = lazyScreen(() => import('./unit/unit_out_page'));
+const UnitOutLedger = lazyScreen(() => import('./unit/unit_out_ledger'));
+const UnitChangeLedger = lazyScreen(() => import('./unit/unit_change_ledger'));
+const LiveMatchPage = lazyScreen(() => import('./soccer/live_matches_page'));
+const BetRecordPage = lazyScreen(() => import('./soccer/bet_record_page'));
 
-/** The betting screens' code, fetched while the player looks at home, so a tap finds it here. */
-function prefetchBettingScreens(): () => void {
-  const fetchAll = () => {
-    [MoungPage, BodyPage, MalayPage].forEach((page) => void page.preload());
-    Api.prepareMatchLists();
-  };
+/** Runs when the main thread is idle; returns the cancel. */
+function whenIdle(run: () => void, timeout: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
+    const handle = requestIdleCallback(run, { timeout });
     return () => cancelIdleCallback(handle);
   }
-  const timer = window.setTimeout(fetchAll, 500);
+  const timer = window.setTimeout(run, timeout / 4);
   return () => window.clearTimeout(timer);
+}
+
+/**
+ * The screens' code, fetched while the player looks at home, so a tap finds it here and the
+ * screen renders at once: the betting screens first, the others in a later idle moment.
+ */
+function prefetchScreens(): () => void {
+  let stopRest = () => {};
+  const stopBetting = whenIdle(() => {
+    [MoungPage, BodyPage, MalayPage].forEach((page) => void page.preload());
+    Api.prepareMatchLists();
+    stopRest = whenIdle(() => {
+      [
+        LiveMatchPage,
+        BetRecordPage,
+        UnitOutPage,
+        UnitOutLedger,
+        UnitChangeLedger,
+        SettingPage,
+        PasswordChangePage,
+      ].forEach((page) => void page.preload());
+    }, 5000);
+  }, 2000);
+  return () => {
+    stopBetting();
+    stopRest();
+  };
 }
 
 type MenuItem = {
@@ -141,7 +164,7 @@ export default function HomePage() {
   useEffect(() => {
     void loadData();
     const timer = window.setInterval(() => void loadData(), RELOAD_MS);
-    const stopPrefetch = prefetchBettingScreens();
+    const stopPrefetch = prefetchScreens();
     setRootBackHandler(onBackPressed);
     return () => {
       window.clearInterval(timer);
