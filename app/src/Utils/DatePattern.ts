@@ -6,35 +6,27 @@ type Part = string | ((when: Date) => string);
 
 const pad = (value: number, length: number) => String(value).padStart(length, '0');
 
+// Numeric fields, written with at least as many digits as the pattern repeats the letter.
+const NUMBERS: Record<string, (when: Date) => number> = {
+  M: (when) => when.getMonth() + 1,
+  d: (when) => when.getDate(),
+  H: (when) => when.getHours(),
+  h: (when) => when.getHours() % 12 || 12,
+  m: (when) => when.getMinutes(),
+  s: (when) => when.getSeconds(),
+};
+
 function field(letter: string, length: number): Part {
-  switch (letter) {
-    case 'y':
-      // "yy" is the year's last two digits; every other length is the whole year, padded.
-      return length === 2
-        ? (when) => pad(when.getFullYear() % 100, 2)
-        : (when) => pad(when.getFullYear(), length);
-    case 'M':
-      if (length <= 2) return (when) => pad(when.getMonth() + 1, length);
-      break;
-    case 'd':
-      if (length <= 2) return (when) => pad(when.getDate(), length);
-      break;
-    case 'H':
-      if (length <= 2) return (when) => pad(when.getHours(), length);
-      break;
-    case 'h':
-      if (length <= 2) return (when) => pad(when.getHours() % 12 || 12, length);
-      break;
-    case 'm':
-      if (length <= 2) return (when) => pad(when.getMinutes(), length);
-      break;
-    case 's':
-      if (length <= 2) return (when) => pad(when.getSeconds(), length);
-      break;
-    case 'a':
-      // The app's patterns want capitals for every length ("aaa" included).
-      return (when) => (when.getHours() < 12 ? 'AM' : 'PM');
+  // "yy" is the year's last two digits; every other length is the whole year, padded.
+  if (letter === 'y') {
+    return length === 2
+      ? (when) => pad(when.getFullYear() % 100, 2)
+      : (when) => pad(when.getFullYear(), length);
   }
+  // The app's patterns want capitals for every length ("aaa" included).
+  if (letter === 'a') return (when) => (when.getHours() < 12 ? 'AM' : 'PM');
+  const value = NUMBERS[letter];
+  if (value && length <= 2) return (when) => pad(value(when), length);
   throw new RangeError(`Unsupported date pattern field: ${letter.repeat(length)}`);
 }
 
