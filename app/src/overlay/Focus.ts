@@ -24,14 +24,14 @@ export function focusInto(container: HTMLElement): void {
  */
 export function restoreFocus(opener: HTMLElement | null): void {
   window.requestAnimationFrame(() => {
-    if (opener?.isConnected && !opener.closest('[inert]')) {
+    if (opener?.isConnected && !isInert(opener)) {
       // A layer holds the focus itself only while its screen is still coming: go into it now.
       if (opener.hasAttribute('data-layer')) focusInto(opener);
       else opener.focus({ preventScroll: true });
       return;
     }
     const active = document.activeElement;
-    if (active && active !== document.body && !active.closest('[inert]')) return;
+    if (active && active !== document.body && !isInert(active)) return;
     const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]:not([inert])')];
     const top = layers.at(-1);
     if (top) focusInto(top);
@@ -55,6 +55,6 @@ export function afterNextPaint(run: () => void): () => void {
 }
 
 /** True while a layer above (a dialog, the loading overlay) has made this one inert. */
-export function isInert(element: HTMLElement): boolean {
+export function isInert(element: Element): boolean {
   return element.closest('[inert]') !== null;
 }
