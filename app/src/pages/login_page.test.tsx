@@ -20,6 +20,14 @@ function checksOf(server: ReturnType<typeof fakeServer>): number {
   return server.calls.filter((call) => call.path === '').length;
 }
 
+/** The panels on the screen: a form's tag, or "empty" for the frame that waits for it. */
+const panelsOf = (container: HTMLElement) =>
+  [...container.querySelectorAll('.login-panel')].map((panel) =>
+    panel.getAttribute('aria-hidden') === 'true' && panel.childElementCount === 0
+      ? 'empty'
+      : panel.tagName,
+  );
+
 const showLogin = () =>
   renderWithApp(
     <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -57,13 +65,26 @@ describe('the login screen after the start-up check', () => {
     void startFirstCheck();
     const first = showLogin();
     expect(screen.queryByRole('heading', { name: 'LOGIN' })).toBeNull();
+    // meanwhile only the panel's empty frame, hidden from screen readers
+    expect(panelsOf(first.container)).toEqual(['empty']);
     reply.resolve(version('13.0'));
     expect(await screen.findByRole('heading', { name: 'LOGIN' })).toBeTruthy();
+    expect(panelsOf(first.container)).toEqual(['FORM']);
     expect(checksOf(server)).toBe(1);
 
     first.unmount();
     showLogin();
     expect(await screen.findByRole('heading', { name: 'LOGIN' })).toBeTruthy();
     expect(checksOf(server)).toBe(2);
+  });
+
+  it('drops the empty frame when the check fails', async () => {
+    const server = fakeServer(() => {
+      throw new TypeError('offline');
+    });
+    vi.stubGlobal('fetch', server.fetch);
+    const { container } = showLogin();
+    expect(panelsOf(container)).toEqual(['empty']);
+    await waitFor(() => expect(panelsOf(container)).toEqual([]));
   });
 });

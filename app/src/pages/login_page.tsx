@@ -31,6 +31,9 @@ export function LoginPage() {
   const [shown, setShown] = useState(() =>
     firstCheck?.answered ? checkPanel(firstCheck.answered) : undefined,
   );
+  // Until the server has answered, the panel's empty frame holds its place (as the page's
+  // stand-in drew it), so neither the frame nor the screen jumps when the form comes.
+  const [waiting, setWaiting] = useState(!firstCheck?.answered);
   const panel = shown?.panel ?? 'none';
   const version = shown?.version ?? APP_VERSION;
 
@@ -42,9 +45,13 @@ export function LoginPage() {
       setIsRemember(remembered.isRemember);
     }
     async function loadData() {
-      const reply = await (firstCheck?.reply ?? Api.checkServer());
-      const next = checkPanel(reply);
-      if (next) setShown(next);
+      try {
+        const reply = await (firstCheck?.reply ?? Api.checkServer());
+        const next = checkPanel(reply);
+        if (next) setShown(next);
+      } finally {
+        setWaiting(false);
+      }
     }
     void loadPrefs();
     if (!firstCheck?.answered) {
@@ -104,6 +111,7 @@ export function LoginPage() {
             width={150}
             height={150}
           />
+          {waiting && <div className="login-panel" aria-hidden="true" />}
           {panel === 'login' && (
             <form
               className="login-panel"
