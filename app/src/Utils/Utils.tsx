@@ -86,10 +86,13 @@ function showMessage(
   return showDialog((close) => <MessageDialog {...options} kind={kind} msg={msg} close={close} />);
 }
 
-const groupFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Made on first use: the browser's first number format loads its locale data (~15 ms on a fast
+// machine), which the app's start-up does not need to wait for.
+let groupFormat: Intl.NumberFormat | undefined;
 
 function formatNumber(n?: number | null): string {
   if (n === undefined || n === null) return '0';
+  groupFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
   return groupFormat.format(Math.trunc(n) || 0);
 }
 
