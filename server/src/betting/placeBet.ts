@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
-import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
+import { MOVEMENT } from '../db/ledger.js';
 import { toMinor, toUnits } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
@@ -112,7 +112,7 @@ function checkAmount(amount: unknown): Checked<number> {
 
 /**
  * Checks a bet request and, when every check passes, takes the stake and writes the bet,
- * its items and the ledger row in one transaction.
+ * its items and the ledger row in one transaction (shared with the bets that arrive with it).
  */
 export async function placeBet(
   ctx: AppContext,
@@ -196,53 +196,49 @@ export async function placeBet(
       status: 'PENDING',
       win_percent: null,
     }));
-  let outcome: Checked<{ bet: BetRow; items: BetItemRow[] }>;
-  try {
-    // The ledger's move checks the balance as it takes the stake: no separate read.
-    outcome = await ctx.writer.write((): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
-      // The odds may have moved (here or in another process) since the check: check again
-      // under the write lock, against the market as it is now.
-      if (ctx.market.snapshotKey(now) !== snapshot.key) {
-        const again = checkAll(ctx.market.snapshot(now));
-        if (!again.ok) return again;
-        checked = again.value;
-      }
-      const items = rowsOf(checked);
-      const voucher = ctx.counters.next('bet_voucher', 1);
-      const betId = ctx.bets.create(
-        { voucher, userId: player.id, kind, stakeMinor, createdAt },
-        items,
-      );
-      ctx.ledger.move({
-        userId: player.id,
-        type: MOVEMENT.stake,
-        amountMinor: -stakeMinor,
-        at: now,
-        betId,
-        remark: `Voucher No. ${voucherText(voucher)}`,
-      });
-      const bet: BetRow = {
-        id: betId,
-        voucher_no: voucher,
-        user_id: player.id,
-        bet_type: kind,
-        stake_minor: stakeMinor,
-        status: 'PENDING',
-        win_minor: null,
-        commission_minor: null,
-        created_at: createdAt,
+  const outcome = await ctx.writer.write((): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
+    // The odds may have moved (here or in another process) since the check: check again
+    // under the write lock, against the market as it is now.
+    if (ctx.market.snapshotKey(now) !== snapshot.key) {
+      const again = checkAll(ctx.market.snapshot(now));
+      if (!again.ok) return again;
+      checked = again.value;
+    }
+    // The stake first: the balance is checked as it is taken, and a refusal leaves
+    // nothing written.
+    const stake = { userId: player.id, type: MOVEMENT.stake, amountMinor: -stakeMinor };
+    const change = ctx.ledger.change(stake);
+    if (!change) {
+      const fresh = ctx.users.findById(player.id);
+      if (!fresh) throw new Error(`no user ${player.id}`);
+      return {
+        ok: false,
+        message: `Not enough units: your balance is ${formatUnits(availableMinor(fresh))}.`,
       };
-      return { ok: true as const, value: { bet, items } };
-    });
-  } catch (error) {
-    if (!(error instanceof InsufficientUnitsError)) throw error;
-    const fresh = ctx.users.findById(player.id);
-    const available = fresh ? availableMinor(fresh) : 0;
-    outcome = {
-      ok: false,
-      message: `Not enough units: your balance is ${formatUnits(available)}.`,
+    }
+    const items = rowsOf(checked);
+    const voucher = ctx.counters.next('bet_voucher', 1);
+    const betId = ctx.bets.create(
+      { voucher, userId: player.id, kind, stakeMinor, createdAt },
+      items,
+    );
+    ctx.ledger.record(
+      { ...stake, at: now, betId, remark: `Voucher No. ${voucherText(voucher)}` },
+      change,
+    );
+    const bet: BetRow = {
+      id: betId,
+      voucher_no: voucher,
+      user_id: player.id,
+      bet_type: kind,
+      stake_minor: stakeMinor,
+      status: 'PENDING',
+      win_minor: null,
+      commission_minor: null,
+      created_at: createdAt,
     };
-  }
+    return { ok: true as const, value: { bet, items } };
+  });
 
   if (!outcome.ok) return replies.fail(outcome.message);
   const states = new Map(checked.map((c) => [c.state.record.id, c.state]));

@@ -12,31 +12,27 @@ const MAX_GROUP = 256;
 
 /**
  * Group commit: the writes that arrive within one turn of the event loop run in one write
- * transaction, each in its own savepoint, so a burst of bets costs one commit instead of one
- * each. A write that throws rolls back alone; the others go on. Every caller hears of its
- * write only after the commit, so nothing is reported that a crash could still undo.
+ * transaction, so a burst of bets costs one commit instead of one each. Every caller hears
+ * of its write only after the commit, so nothing is reported that a crash could still undo.
+ *
+ * The writes of a group run without savepoints: a savepoint copies every page a write
+ * touches, which cost a bet more than its own statements. A write should therefore refuse
+ * (return its refusal) before it writes anything. One that throws rolls the whole group
+ * back; the group then runs again one write per transaction, so the failing write fails
+ * alone and the others go on. A write may thus run twice: it must do nothing but its
+ * statements (and what it computes from them).
  */
 export class GroupWriter {
   private queue: Array<Job<unknown>> = [];
   private scheduled = false;
-  private readonly runGroup: (jobs: ReadonlyArray<Job<unknown>>) => Array<Settled>;
+  private readonly runGroup: (jobs: ReadonlyArray<Job<unknown>>) => unknown[];
   private readonly runOne: (work: () => unknown) => unknown;
 
   constructor(db: Db) {
-    // Called inside the group's transaction, better-sqlite3 makes this a savepoint.
-    this.runOne = db.transaction((work: () => unknown) => work());
-    this.runGroup = writeTransaction(db, (jobs: ReadonlyArray<Job<unknown>>) => {
-      // Alone in its transaction, a write needs no savepoint: if it throws, all rolls back.
-      const [only] = jobs;
-      if (jobs.length === 1 && only) return [{ ok: true, value: only.work() }];
-      return jobs.map((job): Settled => {
-        try {
-          return { ok: true, value: this.runOne(job.work) };
-        } catch (error) {
-          return { ok: false, error };
-        }
-      });
-    });
+    this.runGroup = writeTransaction(db, (jobs: ReadonlyArray<Job<unknown>>) =>
+      jobs.map((job) => job.work()),
+    );
+    this.runOne = writeTransaction(db, (work: () => unknown) => work());
   }
 
   write<T>(work: () => T): Promise<T> {
@@ -53,20 +49,26 @@ export class GroupWriter {
     const jobs = this.queue.splice(0, MAX_GROUP);
     if (this.queue.length > 0) setImmediate(() => this.flush());
     else this.scheduled = false;
-    let settled: Settled[];
+    let values: unknown[];
     try {
-      settled = this.runGroup(jobs);
+      values = this.runGroup(jobs);
     } catch (error) {
-      // The transaction failed (its commit, or its only write): none of the writes happened.
-      for (const job of jobs) job.reject(error);
+      // Nothing of the group was written. Alone, a write's failure is its own.
+      if (jobs.length === 1) jobs[0]?.reject(error);
+      else for (const job of jobs) this.runAlone(job);
       return;
     }
-    settled.forEach((result, index) => {
-      const job = jobs[index] as Job<unknown>;
-      if (result.ok) job.resolve(result.value);
-      else job.reject(result.error);
-    });
+    jobs.forEach((job, index) => job.resolve(values[index]));
+  }
+
+  private runAlone(job: Job<unknown>): void {
+    let value: unknown;
+    try {
+      value = this.runOne(job.work);
+    } catch (error) {
+      job.reject(error);
+      return;
+    }
+    job.resolve(value);
   }
 }
-
-type Settled = { ok: true; value: unknown } | { ok: false; error: unknown };

@@ -26,10 +26,13 @@ export interface Movement {
   remark?: string;
 }
 
-export interface MovementResult {
-  id: number;
+export interface BalanceChange {
   beforeMinor: number;
   afterMinor: number;
+}
+
+export interface MovementResult extends BalanceChange {
+  id: number;
 }
 
 /** Movements the player chooses to make; they may not spend units held for a pay-out. */
@@ -80,6 +83,21 @@ export class Ledger {
   }
 
   move(movement: Movement): MovementResult {
+    const change = this.change(movement);
+    if (!change) {
+      if (!this.balance.get(movement.userId)) throw new Error(`no user ${movement.userId}`);
+      throw new InsufficientUnitsError();
+    }
+    return this.record(movement, change);
+  }
+
+  /**
+   * The first half of a move, for a caller that must refuse before it writes anything:
+   * changes the balance, or writes nothing and gives null when a spending move would take
+   * more than the player may spend (or there is no such user). The caller then writes the
+   * movement's row with `record` in the same transaction.
+   */
+  change(movement: Omit<Movement, 'at'>): BalanceChange | null {
     if (!this.db.inTransaction) throw new Error('a movement of units needs a transaction');
     const spends = movement.amountMinor < 0 && SPENDING.has(movement.type);
     const moved = this.addToBalance.get({
@@ -87,12 +105,16 @@ export class Ledger {
       amount: movement.amountMinor,
       spends: spends ? 1 : 0,
     });
-    if (!moved) {
-      if (!this.balance.get(movement.userId)) throw new Error(`no user ${movement.userId}`);
-      throw new InsufficientUnitsError();
-    }
-    const afterMinor = moved.balance_minor;
-    const beforeMinor = afterMinor - movement.amountMinor;
+    if (!moved) return null;
+    return {
+      beforeMinor: moved.balance_minor - movement.amountMinor,
+      afterMinor: moved.balance_minor,
+    };
+  }
+
+  /** The ledger row of a balance change made by `change`. */
+  record(movement: Movement, change: BalanceChange): MovementResult {
+    const { beforeMinor, afterMinor } = change;
     const result = this.insertRow.run(
       movement.userId,
       movement.type,
