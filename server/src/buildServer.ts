@@ -12,6 +12,7 @@ import { CardStore } from './db/cards.js';
 import { UnitOutStore } from './db/unitOut.js';
 import { MovementStore } from './units/history.js';
 import { seedDemoHistory } from './units/demoHistory.js';
+import { startCheckpoints } from './db/checkpoints.js';
 import { GroupWriter } from './db/groupWriter.js';
 import { Counters, Ledger } from './db/ledger.js';
 import { openDatabase } from './db/open.js';
@@ -140,6 +141,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const offsetMinutes = options.utcOffsetMinutes ?? 0;
   const db = openDatabase(options.dbFile);
+  const checkpoints = startCheckpoints(db, options.dbFile);
   seedDatabase(db, options.random, clock());
   const tokens = new TokenStore(db);
   tokens.purge(clock());
@@ -179,6 +181,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.decorateRequest('authToken', null);
   app.setReplySerializer((payload) => serializeJson(payload));
   app.addHook('onClose', async () => {
+    await checkpoints?.close();
     db.close();
   });
 
