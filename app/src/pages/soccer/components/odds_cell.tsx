@@ -116,12 +116,12 @@ export const TeamCell = memo(function TeamCell({
   const t = useL10n();
   const lang = useLang();
   const name = teamName(team, lang);
-  const move = useOddsMove(changeKey, `${price ?? ''}|${jay ?? ''}`, numberOf(price));
+  const { move, tint } = useOddsMove(changeKey, `${price ?? ''}|${jay ?? ''}`, numberOf(price));
   const change = useSelectionChange(selection, priceText);
   const picture = <CKImage logo={logoOf(team)} defaultImage="default_team" />;
   const logoClass = `team-logo${selected ? ' selected' : ''}`;
   const pricePart = (
-    <span className={`team-price ${side === 'HOME' ? 'end' : 'start'}`}>
+    <span ref={tint} className={`team-price ${side === 'HOME' ? 'end' : 'start'}`}>
       {side === 'AWAY' && <MoveArrow move={move} />}
       {price}
       {side === 'HOME' && <MoveArrow move={move} />}
@@ -215,8 +215,16 @@ export const OuRow = memo(function OuRow({
 }: OuRowProps) {
   const t = useL10n();
   const change = useSelectionChange(selection, (value) => String(value));
-  const overMove = useOddsMove(changeKey, `${show ?? ''}|${over}`, numberOf(over));
-  const underMove = useOddsMove(changeKey, `${show ?? ''}|${under}`, numberOf(under));
+  const { move: overMove, tint: overTint } = useOddsMove(
+    changeKey,
+    `${show ?? ''}|${over}`,
+    numberOf(over),
+  );
+  const { move: underMove, tint: underTint } = useOddsMove(
+    changeKey,
+    `${show ?? ''}|${under}`,
+    numberOf(under),
+  );
   const halfLabel = (word: string, value: string, move: OddsMove | null) =>
     [
       `${word} ${value}`,
@@ -239,7 +247,7 @@ export const OuRow = memo(function OuRow({
           onTap={onOverTap}
         >
           <span className="ou-word">{t.over}</span>
-          <span className="ou-value">
+          <span ref={overTint} className="ou-value">
             <MoveArrow move={overMove} />
             {over}
           </span>
@@ -252,7 +260,7 @@ export const OuRow = memo(function OuRow({
           label={halfLabel(t.under, under, underMove)}
           onTap={onUnderTap}
         >
-          <span className="ou-value">
+          <span ref={underTint} className="ou-value">
             {under}
             <MoveArrow move={underMove} />
           </span>

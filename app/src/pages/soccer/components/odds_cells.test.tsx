@@ -365,6 +365,55 @@ describe('odds that move', () => {
     expect(home().textContent).not.toMatch(/[▲▼↕]/);
   });
 
+  it('fade the tint over the last of the three seconds only, afresh on a new move', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'KeyframeEffect',
+      class {
+        get pseudoElement() {
+          return null;
+        }
+      },
+    );
+    const fades: { target: Element; cancel: () => void }[] = [];
+    const animate = vi.fn(function (this: Element, _frames: unknown, _options: unknown) {
+      const fade = { target: this, cancel: vi.fn() };
+      fades.push(fade);
+      return fade;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      renderWithApp(<Row first={moved('A', 0.85, 0.8)} />);
+      const reduce = window.matchMedia;
+      window.matchMedia = ((query: string) => ({
+        ...reduce(query),
+        matches: false,
+      })) as typeof window.matchMedia;
+      act(() => show(moved('A', 0.9, 0.6)));
+      act(() => vi.advanceTimersByTime(2000));
+      expect(animate).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(100));
+      // Both marks of the reload fade together, each on its price's tint.
+      expect(fades.map((fade) => fade.target.className)).toEqual(['team-price end', 'ou-value']);
+      expect(animate.mock.calls[0]?.[1]).toMatchObject({
+        duration: 900,
+        pseudoElement: '::before',
+      });
+
+      act(() => show(moved('A', 0.85, 0.6)));
+      expect(fades[0]?.cancel).toHaveBeenCalled();
+      expect(home().className).toMatch(/odds-down/);
+      act(() => vi.advanceTimersByTime(900));
+      expect(over().className).not.toMatch(/odds-/);
+      expect(home().className).toMatch(/odds-down/);
+      act(() => vi.advanceTimersByTime(2100));
+      expect(home().className).not.toMatch(/odds-/);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('mark a moved handicap line, and nothing when another match takes the place', () => {
     renderWithApp(<Row first={moved('A', 0.85, 0.8)} />);
     act(() => show(moved('A', 0.85, 0.8, '2+10')));
