@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
+import { BettorCache } from './auth/bettors.js';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter } from './auth/loginLimiter.js';
 import type { LoginLimits } from './auth/loginLimiter.js';
 import { PasswordWork } from './auth/passwordWork.js';
@@ -152,6 +153,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     offsetMinutes,
     users: new UserStore(db),
     tokens,
+    bettors: new BettorCache(db),
     settings: new SettingsStore(db),
     bets: new BetStore(db),
     ledger: new Ledger(db),
@@ -179,6 +181,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   app.decorateRequest('player', null);
   app.decorateRequest('authToken', null);
+  app.decorateRequest('bettor', null);
   app.setReplySerializer((payload) => serializeJson(payload));
   app.addHook('onClose', async () => {
     await checkpoints?.close();

@@ -7,6 +7,7 @@ import type { Db } from './db/open.js';
 import type { Ledger, Counters } from './db/ledger.js';
 import type { SettingsStore } from './db/settings.js';
 import type { UserStore } from './db/users.js';
+import type { BettorCache } from './auth/bettors.js';
 import type { LoginLimiter } from './auth/loginLimiter.js';
 import type { PasswordWork } from './auth/passwordWork.js';
 import type { TokenStore } from './auth/tokens.js';
@@ -27,6 +28,8 @@ export interface AppContext {
   offsetMinutes: number;
   users: UserStore;
   tokens: TokenStore;
+  /** The players of the bet routes by token digest. */
+  bettors: BettorCache;
   settings: SettingsStore;
   bets: BetStore;
   ledger: Ledger;

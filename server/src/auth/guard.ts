@@ -1,12 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/users.js';
+import type { Bettor } from './bettors.js';
 import { tokenDigest } from './tokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The logged-in player, set by the token guard. */
     player: UserRow | null;
+    /** The player of a bet route, set by its token guard. */
+    bettor: Bettor | null;
     /** The token text the request came with, once accepted. */
     authToken: string | null;
   }
@@ -24,24 +27,56 @@ function headerToken(request: FastifyRequest): string | undefined {
 }
 
 /** A pre-handler that lets a request through only with a live token (status 2 otherwise). */
-export function requireToken(ctx: AppContext) {
+function tokenGuard<T extends { token_expires_at: string }>(
+  ctx: AppContext,
+  find: (digest: string) => T | undefined,
+  accept: (request: FastifyRequest, found: T) => void,
+) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const token = headerToken(request);
     if (token === undefined || token === '' || token === 'null') {
       return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.missing));
     }
-    const user = ctx.users.findByTokenDigest(tokenDigest(token));
-    if (!user) return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.unknown));
-    if (user.token_expires_at <= ctx.clock().toISOString()) {
+    const found = find(tokenDigest(token));
+    if (!found) return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.unknown));
+    if (found.token_expires_at <= ctx.clock().toISOString()) {
       return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.expired));
     }
-    request.player = user;
-    request.authToken = token ?? null;
+    accept(request, found);
+    request.authToken = token;
   };
+}
+
+/** The guard of most routes: the player with every column. */
+export function requireToken(ctx: AppContext) {
+  return tokenGuard(
+    ctx,
+    (digest) => ctx.users.findByTokenDigest(digest),
+    (request, user) => {
+      request.player = user;
+    },
+  );
+}
+
+/** The guard of the bet routes: the player as a bet needs it, kept between bets. */
+export function requireBettor(ctx: AppContext) {
+  return tokenGuard(
+    ctx,
+    (digest) => ctx.bettors.get(digest),
+    (request, bettor) => {
+      request.bettor = bettor;
+    },
+  );
 }
 
 /** The player of a guarded route; the guard has run, so there is one. */
 export function currentPlayer(request: FastifyRequest): UserRow {
   if (!request.player) throw new Error('route is missing its token guard');
   return request.player;
+}
+
+/** The player of a bet route; its guard has run, so there is one. */
+export function currentBettor(request: FastifyRequest): Bettor {
+  if (!request.bettor) throw new Error('route is missing its bettor guard');
+  return request.bettor;
 }

@@ -27,10 +27,10 @@ export function userJson(user: UserRow, token: string) {
   };
 }
 
-export function isSuspended(user: UserRow): boolean {
+export function isSuspended(user: Pick<UserRow, 'suspend_json'>): boolean {
   return permissionList(user.suspend_json).length > 0;
 }
 
-export function isLocked(user: UserRow): boolean {
+export function isLocked(user: Pick<UserRow, 'lock_json'>): boolean {
   return permissionList(user.lock_json).length > 0;
 }

@@ -53,7 +53,7 @@ function chosenTeam(item: BetItemRow, match: MatchState) {
 export function betJson(
   bet: BetRow,
   items: readonly BetItemRow[],
-  user: UserRow,
+  user: Pick<UserRow, 'public_id' | 'name' | 'full_name'>,
   matchOf: (id: string) => MatchState,
   baseUrl: string,
 ) {

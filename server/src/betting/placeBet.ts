@@ -1,9 +1,9 @@
 import { z } from 'zod';
+import type { Bettor } from '../auth/bettors.js';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import { toMinor, toUnits } from '../db/open.js';
-import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
 import type { Envelope } from '../http/envelope.js';
 import { parseBody } from '../http/validation.js';
@@ -116,7 +116,7 @@ function checkAmount(amount: unknown): Checked<number> {
  */
 export async function placeBet(
   ctx: AppContext,
-  player: UserRow,
+  player: Bettor,
   route: BetRoute,
   body: unknown,
   baseUrl: string,

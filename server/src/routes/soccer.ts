@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { currentPlayer, requireToken } from '../auth/guard.js';
+import { currentBettor, requireBettor, requireToken } from '../auth/guard.js';
 import { placeBet } from '../betting/placeBet.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
@@ -84,11 +84,13 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
     });
   });
 
-  app.post('/soccer/single_bet', guard, async (request) =>
-    placeBet(ctx, currentPlayer(request), 'single', request.body, baseUrlOf(request)),
+  const betGuard = { preHandler: requireBettor(ctx) };
+
+  app.post('/soccer/single_bet', betGuard, async (request) =>
+    placeBet(ctx, currentBettor(request), 'single', request.body, baseUrlOf(request)),
   );
 
-  app.post('/soccer/multi_bet', guard, async (request) =>
-    placeBet(ctx, currentPlayer(request), 'multi', request.body, baseUrlOf(request)),
+  app.post('/soccer/multi_bet', betGuard, async (request) =>
+    placeBet(ctx, currentBettor(request), 'multi', request.body, baseUrlOf(request)),
   );
 }
