@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
  * Security headers on every reply, from helmet. The Fastify wrapper builds helmet's
  * middleware anew for every request, which halved the requests a second a bare server
- * answered; the middleware is built once here instead.
+ * answered; here its headers are worked out once.
  *
  * The page may load its own scripts, styles, fonts and pictures and talk to this server
  * (its origin or the public address); nothing may frame it. Ionic writes style elements at
@@ -39,24 +40,51 @@ function helmetOptions(origin: string): Parameters<typeof helmet>[0] {
   };
 }
 
-export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () => string): void {
-  // One middleware per server origin (it is known once we listen), so the policy is
-  // written out once rather than checked and joined for every request.
-  const built = new Map<string, ReturnType<typeof helmet>>();
-  const middleware = (origin: string) => {
-    let apply = built.get(origin);
-    if (!apply) {
-      apply = helmet(helmetOptions(origin));
-      built.set(origin, apply);
-    }
-    return apply;
+type HeaderStep = { name: string; value: string | null };
+
+/**
+ * What helmet's middleware does to a response, found once by running it on a stand-in:
+ * with fixed options it sets the same headers every time.
+ */
+function helmetSteps(origin: string): HeaderStep[] {
+  const steps: HeaderStep[] = [];
+  const recorder = {
+    setHeader: (name: string, value: unknown) => steps.push({ name, value: String(value) }),
+    removeHeader: (name: string) => steps.push({ name, value: null }),
   };
-  app.addHook('onRequest', (request, reply, done) => {
+  let failure: unknown;
+  helmet(helmetOptions(origin))(
+    {} as IncomingMessage,
+    recorder as unknown as ServerResponse,
+    (error?: unknown) => {
+      failure = error;
+    },
+  );
+  if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+  return steps;
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () => string): void {
+  // The headers of each server origin (it is known once we listen), worked out once rather
+  // than by helmet's chain of middleware for every request.
+  const built = new Map<string, HeaderStep[]>();
+  const stepsOf = (origin: string) => {
+    let steps = built.get(origin);
+    if (!steps) {
+      steps = helmetSteps(origin);
+      built.set(origin, steps);
+    }
+    return steps;
+  };
+  app.addHook('onRequest', (_request, reply, done) => {
+    const raw = reply.raw;
     // Replies with a token, a balance or bets stay out of every cache; the routes that may
     // be cached (pictures, the app's files) set their own header over this one.
-    reply.raw.setHeader('cache-control', 'no-store');
-    middleware(serverOrigin())(request.raw, reply.raw, (error?: unknown) =>
-      done(error instanceof Error ? error : undefined),
-    );
+    raw.setHeader('cache-control', 'no-store');
+    for (const { name, value } of stepsOf(serverOrigin())) {
+      if (value === null) raw.removeHeader(name);
+      else raw.setHeader(name, value);
+    }
+    done();
   });
 }

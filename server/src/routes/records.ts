@@ -36,8 +36,10 @@ export function installSettlement(app: FastifyInstance, ctx: AppContext): Settle
     }
     done();
   });
-  app.addHook('onResponse', async (request) => {
-    if (request.url.split('?')[0] === '/dev/clock') run();
+  // A plain callback: an async hook costs every request a promise.
+  app.addHook('onResponse', (request, _reply, done) => {
+    if (request.url.startsWith('/dev/clock') && request.url.split('?')[0] === '/dev/clock') run();
+    done();
   });
   const timer = setInterval(run, SETTLE_EVERY_MS);
   timer.unref();
