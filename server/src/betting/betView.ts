@@ -56,6 +56,7 @@ export function betJson(
   user: Pick<UserRow, 'public_id' | 'name' | 'full_name'>,
   matchOf: (id: string) => MatchState,
   baseUrl: string,
+  matchView: (match: MatchState, baseUrl: string) => unknown = matchJson,
 ) {
   return {
     _id: String(bet.id),
@@ -75,7 +76,7 @@ export function betJson(
       const giverSide = item.is_home === 1 ? 'HOME' : 'AWAY';
       const price = item.odds_kind === 'MYANMAR' ? real(item.price) : item.price;
       return {
-        match: matchJson(match, baseUrl),
+        match: matchView(match, baseUrl),
         is_home: item.is_home === 1,
         choose_team: {
           side: item.side,

@@ -9,6 +9,7 @@ import type { Envelope } from '../http/envelope.js';
 import { parseBody } from '../http/validation.js';
 import { isInPlay } from '../market/matchClock.js';
 import type { MarketSnapshot, MatchState } from '../market/market.js';
+import { matchJsonText } from '../market/matchView.js';
 import { betJson, voucherText } from './betView.js';
 import type { BetItemRow, BetKind, BetRow, Side } from './betView.js';
 
@@ -253,6 +254,7 @@ export async function placeBet(
       return state;
     },
     baseUrl,
+    matchJsonText,
   );
   return replies.ok(data, `Bet placed. Voucher No. ${voucherText(bet.voucher_no)}`);
 }

@@ -1,12 +1,19 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * JSON.stringify writes 1.0 as 1. Some prices must reach the phone as reals with a
  * decimal point, so they travel wrapped in JsonReal and the reply serializer writes
  * them out with at least one decimal.
  */
-// A marker no client text can produce on its own: it is a control character that the
-// serializer escapes, followed by a tag.
-const MARK = '\u0001real:';
-const MARKED = /"\\u0001real:(-?\d+(?:\.\d+)?(?:e[+-]?\d+)?)"/g;
+// Markers: a control character that the serializer escapes, then a tag holding a secret of
+// this process, so that no text a player sends (a card's name) can pass for one.
+const SECRET = randomBytes(8).toString('hex');
+const MARK = `\u0001real${SECRET}:`;
+const TEXT_MARK = `\u0001text${SECRET}:`;
+const MARKED = new RegExp(
+  `"\\\\u0001(?:real${SECRET}:(-?\\d+(?:\\.\\d+)?(?:e[+-]?\\d+)?)|text${SECRET}:(\\d+))"`,
+  'g',
+);
 
 export class JsonReal {
   readonly value: number;
@@ -27,10 +34,38 @@ export function real(value: number): JsonReal {
   return new JsonReal(value);
 }
 
+/** The texts of the JsonText values met by the serializeJson call under way. */
+let texts: string[] | null = null;
+
+/**
+ * A value kept as its JSON text (written once, sent in many replies): serializeJson puts
+ * the text in place as it stands.
+ */
+export class JsonText {
+  constructor(readonly json: string) {}
+  toJSON(): unknown {
+    // Outside serializeJson, the value itself.
+    if (!texts) return JSON.parse(this.json) as unknown;
+    texts.push(this.json);
+    return `${TEXT_MARK}${texts.length - 1}`;
+  }
+}
+
 // toJSON rather than a replacer: a replacer is called for every value of the payload.
 export function serializeJson(payload: unknown): string {
-  const text = JSON.stringify(payload);
-  return text.includes('\\u0001real:') ? text.replace(MARKED, '$1') : text;
+  const outer = texts;
+  const kept: string[] = [];
+  texts = kept;
+  let text: string;
+  try {
+    text = JSON.stringify(payload);
+  } finally {
+    texts = outer;
+  }
+  if (!text.includes('"\\u0001')) return text;
+  return text.replace(MARKED, (_marked, realText: string | undefined, index: string | undefined) =>
+    realText !== undefined ? realText : (kept[Number(index)] ?? _marked),
+  );
 }
 
 /** The plain number behind a value that may be wrapped. */

@@ -1,4 +1,4 @@
-import { real } from '../lib/jsonReal.js';
+import { JsonText, real, serializeJson } from '../lib/jsonReal.js';
 import type { JsonReal } from '../lib/jsonReal.js';
 import type { LogoKind } from './catalog.js';
 import type { MatchState } from './market.js';
@@ -102,6 +102,18 @@ export function matchJson(state: MatchState, baseUrl: string): MatchJson {
     status: statusText(state.clock.phase),
     extraExplain: null,
   };
+}
+
+/** Written match texts by state: a state stands for its match for a whole clock minute. */
+const writtenMatches = new WeakMap<MatchState, { baseUrl: string; text: JsonText }>();
+
+/** matchJson written out once per state (the replies of the bets on it share it). */
+export function matchJsonText(state: MatchState, baseUrl: string): JsonText {
+  const written = writtenMatches.get(state);
+  if (written?.baseUrl === baseUrl) return written.text;
+  const text = new JsonText(serializeJson(matchJson(state, baseUrl)));
+  writtenMatches.set(state, { baseUrl, text });
+  return text;
 }
 
 /**
