@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseISO } from 'date-fns/parseISO';
+import { formatDate } from './DatePattern';
 import { Utils } from './Utils';
 import { readServerVersion, versionText } from '../pages/login/version';
 
@@ -73,6 +75,30 @@ describe('dates', () => {
     const utc = new Date(Date.UTC(2026, 11, 20, 9, 30, 0));
     const expected = `${String(utc.getHours() % 12 || 12).padStart(2, '0')}:${String(utc.getMinutes()).padStart(2, '0')}:00`;
     expect(Utils.getTime('2026-12-20T09:30:00Z').startsWith(expected)).toBe(true);
+  });
+
+  describe('in a zone away from UTC, where a misread zone shows', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => void (process.env.TZ = 'Asia/Yangon'));
+    afterAll(() => void (process.env.TZ = zone));
+
+    it.each([
+      '2026-12-20T09:30:00Z',
+      '2026-12-20T09:30:00.250Z',
+      '2026-12-20T09:30Z',
+      '2026-12-20T16:00:00+06:30',
+      '2026-12-20T01:15:00-08:00',
+      '2026-12-20T09:30:00',
+      '2026-12-20 09:30:00',
+      '2026-12-20',
+    ])('reads %s as the general ISO reader does', (text) => {
+      const want = formatDate(parseISO(text), 'yyyy-MM-dd hh:mm:ss a');
+      expect(Utils.getDateTime(text)).toBe(want);
+    });
+
+    it.each(['2026-13-40T09:30:00Z', 'soon'])('refuses %s', (text) => {
+      expect(() => Utils.getDateTime(text)).toThrow(RangeError);
+    });
   });
 });
 

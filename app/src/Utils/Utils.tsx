@@ -96,8 +96,17 @@ function formatNumber(n?: number | null): string {
   return groupFormat.format(Math.trunc(n) || 0);
 }
 
+// A full date and time with its zone, as the servers write kick-off times: the engine reads this
+// form alike everywhere, and far faster than the general reader on a list's first screen.
+const ZONED_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d{1,3})?)?(Z|[+-]\d\d:\d\d)$/;
+
+function readDate(date: string): Date {
+  if (date === '') return new Date();
+  return ZONED_DATE_TIME.test(date) ? new Date(date) : parseISO(date);
+}
+
 function getDate(date = '', pattern = 'yyyy-MM-dd'): string {
-  const when = date === '' ? new Date() : parseISO(date);
+  const when = readDate(date);
   if (Number.isNaN(when.getTime())) throw new RangeError(`Not an ISO-8601 date-time: ${date}`);
   return formatDate(when, pattern);
 }
