@@ -38,6 +38,8 @@ function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string;
         alt={alt}
         width={25}
         height={25}
+        // Decoded off the frame that shows it: a list's first frames do not wait for its logos.
+        decoding="async"
         onLoad={(event) => {
           const picture = event.currentTarget;
           // Pictures narrower than 50 pixels are not trusted to look right at this size.
