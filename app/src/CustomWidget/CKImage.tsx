@@ -9,7 +9,16 @@ type LoadState = 'loading' | 'wide' | 'narrow' | 'failed';
 export const CKImage = memo(function CKImage({ logo, defaultImage, alt = '' }: CKImageProps) {
   const fallback = Utils.image(`${defaultImage}.png`);
   if (!logo || logo === 'default.png') {
-    return <img className="ck-image fit" src={fallback} alt={alt} width={25} height={25} />;
+    return (
+      <img
+        className="ck-image fit"
+        src={fallback}
+        alt={alt}
+        width={25}
+        height={25}
+        loading="lazy"
+      />
+    );
   }
   return <NetworkImage key={logo} logo={logo} fallback={fallback} alt={alt} />;
 });
@@ -25,6 +34,7 @@ function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string;
           alt={alt}
           width={25}
           height={25}
+          loading="lazy"
         />
       </span>
     );
@@ -38,7 +48,9 @@ function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string;
         alt={alt}
         width={25}
         height={25}
-        // Decoded off the frame that shows it: a list's first frames do not wait for its logos.
+        // Fetched once the frame that first shows the box has been laid out, and decoded off it:
+        // the load of each of a list's logos would otherwise be a task run before that frame.
+        loading="lazy"
         decoding="async"
         onLoad={(event) => {
           const picture = event.currentTarget;
