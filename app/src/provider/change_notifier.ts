@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -28,13 +28,15 @@ export class ChangeNotifier {
 
 /** Redraws the calling component whenever the notifier notifies. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => {
+  // The same subscription across redraws: a new one each time would resubscribe after each.
+  const subscribe = useCallback(
+    (onChange: Listener) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.version,
+    [notifier],
   );
+  useSyncExternalStore(subscribe, () => notifier.version);
   return notifier;
 }
 

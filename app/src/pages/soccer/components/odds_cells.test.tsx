@@ -16,6 +16,7 @@ import { MalayCenterWidget } from './malay/MalayCenterWidget';
 import { MalayHomeWidget } from './malay/MalayHomeWidget';
 import { MalayOuWidget } from './malay/MalayOuWidget';
 import { MyanmarAwayWidget } from './myanmar/MyanmarAwayWidget';
+import { MyanmarCenterWidget } from './myanmar/MyanmarCenterWidget';
 import { MyanmarHomeWidget } from './myanmar/MyanmarHomeWidget';
 import { MyanmarOuWidget } from './myanmar/MyanmarOuWidget';
 import type { BetType, Side } from '../../../models/ChooseItem';
@@ -202,6 +203,26 @@ describe('centre rings', () => {
     });
     const { container } = renderWithApp(<MalayCenterWidget match={match} />);
     expect(container.querySelector('.center-cell')?.textContent).toBe('2631');
+  });
+
+  it('follow a new record of the match when its clock or goals change', () => {
+    const record = (running: string, home: number) =>
+      liveMatch('A', { score: { full: { home, away: 0 } }, time: { running } });
+    let show: (match: LiveMatch) => void = noop;
+    for (const Centre of [MalayCenterWidget, MyanmarCenterWidget]) {
+      function Holder() {
+        const [match, setMatch] = useState(record('10', 0));
+        show = setMatch;
+        return <Centre match={match} />;
+      }
+      const view = renderWithApp(<Holder />);
+      const centre = () => view.container.querySelector('.center-cell')?.textContent;
+      act(() => show(record('11', 0)));
+      expect(centre()).toBe(Centre === MalayCenterWidget ? '0110' : '11');
+      act(() => show(record('11', 2)));
+      if (Centre === MalayCenterWidget) expect(centre()).toBe('2110');
+      view.unmount();
+    }
   });
 });
 
