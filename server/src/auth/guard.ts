@@ -58,7 +58,7 @@ export function requireToken(ctx: AppContext) {
   );
 }
 
-/** The guard of the bet routes: the player as a bet needs it, kept between bets. */
+/** The guard of the betting routes (lists and bets): the player as a bet needs it, kept. */
 export function requireBettor(ctx: AppContext) {
   return tokenGuard(
     ctx,

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.js';
 
 export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -7,7 +7,7 @@ export const MAX_LIVE_TOKENS = 5;
 
 /** Tokens are kept only as their SHA-256 digest, so a copy of the database grants nothing. */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export type TokenLookup =

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { currentBettor, requireBettor, requireToken } from '../auth/guard.js';
+import { currentBettor, requireBettor } from '../auth/guard.js';
 import { placeBet } from '../betting/placeBet.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
@@ -17,7 +17,8 @@ const dayBody = z.object({ search_date: z.string() });
 const MAX_DAYS_AWAY = 6 * 366;
 
 export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const guard = { preHandler: requireToken(ctx) };
+  // The betting routes need no more of the player than a bet does.
+  const guard = { preHandler: requireBettor(ctx) };
 
   // The lists are the same for every player within a minute: built and written out once,
   // and the whole reply once per second (its envelope carries the time to the second).
@@ -84,13 +85,11 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
     });
   });
 
-  const betGuard = { preHandler: requireBettor(ctx) };
-
-  app.post('/soccer/single_bet', betGuard, async (request) =>
+  app.post('/soccer/single_bet', guard, async (request) =>
     placeBet(ctx, currentBettor(request), 'single', request.body, baseUrlOf(request)),
   );
 
-  app.post('/soccer/multi_bet', betGuard, async (request) =>
+  app.post('/soccer/multi_bet', guard, async (request) =>
     placeBet(ctx, currentBettor(request), 'multi', request.body, baseUrlOf(request)),
   );
 }
