@@ -133,9 +133,15 @@ export class Ledger {
 
 /** Named number sequences (voucher numbers); use inside a transaction. */
 export class Counters {
+  private readonly step;
   private readonly advance;
 
   constructor(db: Db) {
+    // The sequence that exists already, as every one but the first use finds it: a plain
+    // update costs half an upsert.
+    this.step = db.prepare<[string], { value: number }>(
+      'UPDATE counters SET value = value + 1 WHERE name = ? RETURNING value',
+    );
     this.advance = db.prepare<[string, number], { value: number }>(
       `INSERT INTO counters (name, value) VALUES (?, ?)
        ON CONFLICT(name) DO UPDATE SET value = value + 1 RETURNING value`,
@@ -143,7 +149,7 @@ export class Counters {
   }
 
   next(name: string, start: number): number {
-    const row = this.advance.get(name, start);
+    const row = this.step.get(name) ?? this.advance.get(name, start);
     if (!row) throw new Error(`counter ${name} did not move`);
     return row.value;
   }
