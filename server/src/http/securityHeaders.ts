@@ -49,8 +49,10 @@ type HeaderStep = { name: string; value: string | null };
 function helmetSteps(origin: string): HeaderStep[] {
   const steps: HeaderStep[] = [];
   const recorder = {
-    setHeader: (name: string, value: unknown) => steps.push({ name, value: String(value) }),
-    removeHeader: (name: string) => steps.push({ name, value: null }),
+    // Lower case, as Node keys them: it then has no new name to make for every reply.
+    setHeader: (name: string, value: unknown) =>
+      steps.push({ name: name.toLowerCase(), value: String(value) }),
+    removeHeader: (name: string) => steps.push({ name: name.toLowerCase(), value: null }),
   };
   let failure: unknown;
   helmet(helmetOptions(origin))(
