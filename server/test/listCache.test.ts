@@ -2,6 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/open.js';
+import { Market } from '../src/market/market.js';
 import { betItem, dev, FIXED_NOW, get, login, makeServer, post } from './helpers.js';
 import type { Match } from './helpers.js';
 
@@ -51,7 +53,7 @@ describe('list replies kept for a minute', () => {
     await server.app.close();
   });
 
-  it('show an odds move at once, also one made by another process on the database', async () => {
+  it('show an odds move, also one made by another process on the database', async () => {
     const dbFile = join(mkdtempSync(join(tmpdir(), 'lists-')), 'db.sqlite');
     const one = makeServer({ dbFile, oddsIntervalMinutes: 0 });
     const other = makeServer({ dbFile, oddsIntervalMinutes: 0 });
@@ -91,5 +93,31 @@ describe('list replies kept for a minute', () => {
     );
     await one.app.close();
     await other.app.close();
+  });
+
+  it('read the market version once per turn: a move elsewhere shows from the next one', async () => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'lists-')), 'db.sqlite');
+    const options = { offsetMinutes: 390, oddsIntervalMinutes: 0 };
+    const [here, elsewhere] = [openDatabase(dbFile), openDatabase(dbFile)];
+    const market = new Market(here, options);
+    const other = new Market(elsewhere, options);
+    const first = market.listSnapshot(FIXED_NOW);
+    const [a, b] = first.myanmar;
+    if (!a || !b) throw new Error('too few matches');
+
+    other.moveOdds(a.record.id, FIXED_NOW);
+    expect(market.listSnapshot(FIXED_NOW)).toBe(first);
+    await new Promise((done) => setImmediate(done));
+    const moved = market.listSnapshot(FIXED_NOW);
+    expect(moved.key).not.toBe(first.key);
+    expect(moved.byId.get(a.record.id)?.myanmar).not.toEqual(a.myanmar);
+
+    // A write checks against the version as it is, and this process's own move shows at once.
+    other.moveOdds(b.record.id, FIXED_NOW);
+    expect(market.snapshotKey(FIXED_NOW)).not.toBe(moved.key);
+    market.moveOdds(a.record.id, FIXED_NOW);
+    expect(market.listSnapshot(FIXED_NOW).key).toBe(market.snapshotKey(FIXED_NOW));
+    here.close();
+    elsewhere.close();
   });
 });

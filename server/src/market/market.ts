@@ -115,6 +115,7 @@ export class Market {
   private readonly bumpVersion;
   /** Changes of this process alone (forced goals), on top of the stored version. */
   private localVersion = 0;
+  private turnVersion: string | undefined;
   private snapshotCache: (MarketSnapshot & { minute: number; version: string }) | undefined;
   private readonly plans = new Map<string, GoalPlan>();
 
@@ -292,8 +293,14 @@ export class Market {
    * matches a list can show are computed in full; the clock alone sorts out the rest.
    */
   snapshot(now: Date): MarketSnapshot {
-    const minute = Math.floor(now.getTime() / MINUTE_MS);
     const version = this.version();
+    // What this turn's lists go by need not lag behind what a write has just read.
+    if (this.turnVersion !== undefined) this.turnVersion = version;
+    return this.snapshotOf(now, version);
+  }
+
+  private snapshotOf(now: Date, version: string): MarketSnapshot {
+    const minute = Math.floor(now.getTime() / MINUTE_MS);
     const cached = this.snapshotCache;
     if (cached && cached.minute === minute && cached.version === version) return cached;
     // Everything is worked out at the minute's start, which stands for the whole minute.
@@ -336,6 +343,27 @@ export class Market {
 
   private version(): string {
     return `${this.readVersion.get() ?? 0}.${this.localVersion}`;
+  }
+
+  /** The version as read at most once per turn of the event loop (see listSnapshot). */
+  private versionThisTurn(): string {
+    if (this.turnVersion === undefined) {
+      this.turnVersion = this.version();
+      setImmediate(() => {
+        this.turnVersion = undefined;
+      });
+    }
+    return this.turnVersion;
+  }
+
+  /**
+   * The snapshot of `now` for a reply that shows the market (the lists): the version is read
+   * once per turn of the event loop rather than for every request (each read takes and
+   * drops the database's lock), so an odds move of another process shows from the next turn
+   * on; this process's own moves show at once. A write checks against `snapshot`.
+   */
+  listSnapshot(now: Date): MarketSnapshot {
+    return this.snapshotOf(now, this.versionThisTurn());
   }
 
   /**
@@ -384,6 +412,7 @@ export class Market {
     const extra = this.forcedGoals.get(id) ?? { home: 0, away: 0 };
     this.forcedGoals.set(id, { ...extra, [side]: extra[side] + 1 });
     this.localVersion += 1;
+    this.turnVersion = undefined;
     return this.find(id, now);
   }
 
@@ -399,6 +428,7 @@ export class Market {
       this.storeShift.run(hdpShift, ouShift, id);
       this.bumpVersion.run();
     })();
+    this.turnVersion = undefined;
     return this.find(id, now);
   }
 }

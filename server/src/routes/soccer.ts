@@ -28,7 +28,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   >();
   function listReply(request: FastifyRequest, reply: FastifyReply, list: 'myanmar' | 'malay') {
     const now = ctx.clock();
-    const snapshot = ctx.market.snapshot(now);
+    const snapshot = ctx.market.listSnapshot(now);
     const base = baseUrlOf(request);
     const key = `${snapshot.key} ${base}`;
     const time = ctx.replies.timeText(now);
