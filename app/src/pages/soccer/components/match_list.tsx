@@ -1,10 +1,10 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
 import { CKImage } from '../../../CustomWidget/CKImage';
 import { useLang } from '../../../l10n/use_l10n';
 import { leagueId, leagueName, logoOf, matchTime, oddsShow } from '../../../models/Odds';
 import { NoData, Utils } from '../../../Utils/Utils';
 import { useChoice, useLatestMatch, type ChoiceStore, type MatchStore } from './choice_store';
-import { GroupedList } from './grouped_list';
 import { MalayAwayWidget } from './malay/MalayAwayWidget';
 import { MalayCenterWidget } from './malay/MalayCenterWidget';
 import { MalayHomeWidget } from './malay/MalayHomeWidget';
@@ -152,11 +152,9 @@ export const MatchRow = memo(
     prev.match.id === next.match.id,
 );
 
-// Heights of a card with and without its goals row, and of a league header, until they are
-// measured (a phone in English; the layout corrects them once drawn).
-const ROW_HEIGHT = 160;
-const ROW_WITHOUT_OU_HEIGHT = 106;
-const HEADER_HEIGHT = 47;
+const ROW_HEIGHT = 144;
+
+const firstScreenful = () => Math.ceil(window.innerHeight / ROW_HEIGHT);
 
 type Flat = { counts: number[]; keys: string[]; matches: LiveMatch[] };
 
@@ -167,8 +165,11 @@ function flatten(groups: readonly LeagueMatch[]): Flat {
   const flat: Flat = { counts: [], keys: [], matches: [] };
   groups.forEach((group, index) => {
     flat.counts.push(group.items.length);
-    flat.keys.push(`${index}:${leagueId(group.league)}`);
-    for (const match of group.items) flat.matches.push(match);
+    flat.keys.push(`league:${index}:${leagueId(group.league)}`);
+    for (const match of group.items) {
+      flat.keys.push(`match:${match.id}`);
+      flat.matches.push(match);
+    }
   });
   return flat;
 }
@@ -189,27 +190,21 @@ export function MatchList({ groups, matches, family, choices, onChoose }: MatchL
   const [counts, setCounts] = useState(flat.counts);
   if (!sameNumbers(counts, flat.counts)) setCounts(flat.counts);
 
-  const groupKey = useCallback((index: number) => flat.keys[index] ?? String(index), [flat]);
-  const itemKey = useCallback((index: number) => flat.matches[index]?.id ?? String(index), [flat]);
-  const itemHeight = useCallback(
-    (index: number) => {
-      const match = flat.matches[index];
-      const odds = match && (family === 'myanmar' ? match.myanmar : match.malay);
-      return odds && oddsShow(odds, 'ou') !== null ? ROW_HEIGHT : ROW_WITHOUT_OU_HEIGHT;
-    },
-    [flat, family],
-  );
-
   if (groups === null) return null;
   if (groups.length === 0) return <NoData />;
   return (
-    <GroupedList
+    <GroupedVirtuoso
       className="match-list"
+      style={{ height: '100%' }}
       groupCounts={counts}
-      groupKey={groupKey}
-      itemKey={itemKey}
-      groupHeight={headerHeight}
-      itemHeight={itemHeight}
+      // About one card with its goals row: the list draws its rows at once instead of first
+      // drawing one to measure.
+      defaultItemHeight={ROW_HEIGHT}
+      // Measured sizes are taken in the frame they change, not one frame later.
+      skipAnimationFrameInResizeObserver
+      // A screenful of rows in the very first pass, before the list has measured itself.
+      initialItemCount={Math.min(flat.matches.length, firstScreenful())}
+      computeItemKey={(index) => flat.keys[index] ?? index}
       groupContent={(index) => {
         const group = groups[index];
         return group ? <LeagueHeader league={group.league} /> : null;
@@ -227,12 +222,10 @@ export function MatchList({ groups, matches, family, choices, onChoose }: MatchL
           />
         );
       }}
-      footer={<ListFooter />}
+      components={{ Footer: ListFooter }}
     />
   );
 }
-
-const headerHeight = () => HEADER_HEIGHT;
 
 /** Room under the last card, so the list can always be moved a little. */
 export function ListFooter() {

@@ -38,8 +38,6 @@ export function renderWithApp(ui: ReactNode, { lang = 'en' }: { lang?: 'en' | 'm
     removeEventListener: () => undefined,
   })) as unknown as typeof window.matchMedia;
   installPlatformFakes({ prefs: memoryPrefs({ lang_key: lang, theme: false }) });
-  // jsdom lays nothing out: a tall window lets the match lists draw every row of a test's day.
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 5000 });
   const notifiers = createAppNotifiers();
   notifiers.themeProvider.changeLanguage({ languageCode: lang });
   return render(
