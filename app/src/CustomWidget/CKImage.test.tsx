@@ -29,7 +29,7 @@ describe('CKImage', () => {
     ['fails to load', 'error' as const],
   ])('shows the app picture when the server picture %s', (_name, outcome) => {
     const box = loaded(outcome).querySelector('.ck-image-box');
-    expect(box?.querySelector('.ck-image-spinner')).toBeNull();
+    expect(box?.classList.contains('loading')).toBe(false);
     expect(box?.querySelector('img')?.getAttribute('src')).toBe(Utils.image('default_team.png'));
   });
 });

@@ -40,8 +40,8 @@ function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string;
     );
   }
   return (
-    <span className="ck-image-box">
-      <span className="ck-image-spinner" role="presentation" />
+    // The box draws the spinner itself until the picture has loaded: one element less per logo.
+    <span className="ck-image-box loading">
       <img
         className="ck-image fill pending"
         src={logo}
