@@ -9,33 +9,31 @@ type LoadState = 'loading' | 'wide' | 'narrow' | 'failed';
 export const CKImage = memo(function CKImage({ logo, defaultImage, alt = '' }: CKImageProps) {
   const fallback = Utils.image(`${defaultImage}.png`);
   if (!logo || logo === 'default.png') {
-    return (
-      <img
-        className="ck-image fit"
-        src={fallback}
-        alt={alt}
-        width={25}
-        height={25}
-        loading="lazy"
-      />
-    );
+    return <OwnPicture src={fallback} alt={alt} fit />;
   }
   return <NetworkImage key={logo} logo={logo} fallback={fallback} alt={alt} />;
 });
+
+/** The app's own picture, in place of a missing, failed or too narrow server picture. */
+function OwnPicture({ src, alt, fit }: { src: string; alt: string; fit: boolean }) {
+  return (
+    <img
+      className={`ck-image ${fit ? 'fit' : 'fill'}`}
+      src={src}
+      alt={alt}
+      width={25}
+      height={25}
+      loading="lazy"
+    />
+  );
+}
 
 function NetworkImage({ logo, fallback, alt }: { logo: string; fallback: string; alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed' || state === 'narrow') {
     return (
       <span className="ck-image-box">
-        <img
-          className={`ck-image ${state === 'failed' ? 'fit' : 'fill'}`}
-          src={fallback}
-          alt={alt}
-          width={25}
-          height={25}
-          loading="lazy"
-        />
+        <OwnPicture src={fallback} alt={alt} fit={state === 'failed'} />
       </span>
     );
   }
