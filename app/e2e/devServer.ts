@@ -1,24 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const repo = resolve(import.meta.dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 export type DevServer = {
   url: string;
@@ -34,7 +20,6 @@ export type DevServerOptions = { env?: Record<string, string> };
 
 /** A fresh development server with its own database, serving the built app on a free port. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
   const devSecret = randomBytes(16).toString('hex');
   const agentSecret = randomBytes(16).toString('hex');
@@ -42,7 +27,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     cwd: repo,
     env: {
       ...process.env,
-      PORT: String(port),
+      // The server picks a free port itself and prints its address: a port probed first could
+      // be taken by another test's server before this one listens.
+      PORT: '0',
       HOST: '127.0.0.1',
       DB_FILE: join(dataDir, 'e2e.sqlite'),
       STATIC_DIR: join(repo, 'app', 'dist'),
