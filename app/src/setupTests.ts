@@ -3,6 +3,15 @@ import { cleanup } from '@testing-library/react';
 import { closeAllDialogs } from './overlay/DialogHost';
 import { Loading } from './overlay/Loading';
 
+// jsdom has no matchMedia and animates nothing: every test runs as with reduced motion, so a page
+// closes in the call that closes it and no leave timer outlives its file.
+window.matchMedia = ((query: string) => ({
+  matches: query.includes('reduce'),
+  media: query,
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+})) as unknown as typeof window.matchMedia;
+
 afterEach(() => {
   cleanup();
   closeAllDialogs();

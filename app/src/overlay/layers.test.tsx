@@ -1,6 +1,6 @@
 import { lazy, useEffect, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { handleBack } from './BackButton';
 import { DialogHost, closeAllDialogs, showDialog, showSheet } from './DialogHost';
 import { Loading, LoadingHost } from './Loading';
@@ -43,16 +43,6 @@ function liveLayers(): string[] {
     .filter((layer) => !layer.hasAttribute('inert'))
     .map((layer) => layer.dataset['layer'] ?? 'routes');
 }
-
-// Without motion a page closes in the call that closes it: no leave timer outlives the file.
-beforeAll(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(() => {
   closeAllDialogs();

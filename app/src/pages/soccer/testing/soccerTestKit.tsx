@@ -28,15 +28,9 @@ function memoryPrefs(values: Record<string, unknown>): Prefs {
 
 /**
  * The app's providers and overlay hosts around a screen, in the given language. Pages close at
- * once (no leave animation) so a test sees the screen beneath straight away.
+ * once (the test setup asks for reduced motion) so a test sees the screen beneath straight away.
  */
 export function renderWithApp(ui: ReactNode, { lang = 'en' }: { lang?: 'en' | 'my' } = {}) {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
   installPlatformFakes({ prefs: memoryPrefs({ lang_key: lang, theme: false }) });
   const notifiers = createAppNotifiers();
   notifiers.themeProvider.changeLanguage({ languageCode: lang });
