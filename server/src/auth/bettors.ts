@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { PerTurn } from '../lib/perTurn.js';
 import type { UserRow } from '../db/users.js';
 
 /** What a bet needs of its player: who they are and whether they may bet. */
@@ -27,14 +28,13 @@ const MAX_KEPT = 10_000;
 export class BettorCache {
   private kept = new Map<string, BettorLogin>();
   private dataVersion: number;
-  private checkedThisTurn = false;
-  private readonly readVersion: () => number;
+  private readonly version: PerTurn<number>;
   private readonly read: (digest: string) => BettorLogin | undefined;
 
   constructor(private readonly db: Db) {
     const version = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.readVersion = () => version.get() as number;
-    this.dataVersion = this.readVersion();
+    this.version = new PerTurn(() => version.get() as number);
+    this.dataVersion = this.version.get();
     const byToken = db.prepare<[string], BettorLogin>(
       `SELECT u.id, u.public_id, u.name, u.full_name, u.suspend_json, u.lock_json,
          t.expires_at AS token_expires_at
@@ -73,12 +73,7 @@ export class BettorCache {
   }
 
   private checkOtherProcesses(): void {
-    if (this.checkedThisTurn) return;
-    this.checkedThisTurn = true;
-    setImmediate(() => {
-      this.checkedThisTurn = false;
-    });
-    const version = this.readVersion();
+    const version = this.version.get();
     if (version !== this.dataVersion) {
       this.dataVersion = version;
       this.kept.clear();

@@ -10,6 +10,7 @@ import { isInPlay, matchClock } from './matchClock.js';
 import type { ClockState } from './matchClock.js';
 import { fairLines, manualMove, quote } from './odds.js';
 import type { OddsInput, OddsSet } from './odds.js';
+import { PerTurn } from '../lib/perTurn.js';
 
 export interface MatchRecord {
   id: string;
@@ -115,7 +116,8 @@ export class Market {
   private readonly bumpVersion;
   /** Changes of this process alone (forced goals), on top of the stored version. */
   private localVersion = 0;
-  private turnVersion: string | undefined;
+  /** The version the lists go by in this turn of the event loop (see listSnapshot). */
+  private readonly turnVersion = new PerTurn(() => this.version());
   private snapshotCache: (MarketSnapshot & { minute: number; version: string }) | undefined;
   private readonly plans = new Map<string, GoalPlan>();
 
@@ -295,7 +297,7 @@ export class Market {
   snapshot(now: Date): MarketSnapshot {
     const version = this.version();
     // What this turn's lists go by need not lag behind what a write has just read.
-    if (this.turnVersion !== undefined) this.turnVersion = version;
+    this.turnVersion.update(version);
     return this.snapshotOf(now, version);
   }
 
@@ -345,17 +347,6 @@ export class Market {
     return `${this.readVersion.get() ?? 0}.${this.localVersion}`;
   }
 
-  /** The version as read at most once per turn of the event loop (see listSnapshot). */
-  private versionThisTurn(): string {
-    if (this.turnVersion === undefined) {
-      this.turnVersion = this.version();
-      setImmediate(() => {
-        this.turnVersion = undefined;
-      });
-    }
-    return this.turnVersion;
-  }
-
   /**
    * The snapshot of `now` for a reply that shows the market (the lists): the version is read
    * once per turn of the event loop rather than for every request (each read takes and
@@ -363,7 +354,7 @@ export class Market {
    * on; this process's own moves show at once. A write checks against `snapshot`.
    */
   listSnapshot(now: Date): MarketSnapshot {
-    return this.snapshotOf(now, this.versionThisTurn());
+    return this.snapshotOf(now, this.turnVersion.get());
   }
 
   /**
@@ -412,7 +403,7 @@ export class Market {
     const extra = this.forcedGoals.get(id) ?? { home: 0, away: 0 };
     this.forcedGoals.set(id, { ...extra, [side]: extra[side] + 1 });
     this.localVersion += 1;
-    this.turnVersion = undefined;
+    this.turnVersion.forget();
     return this.find(id, now);
   }
 
@@ -428,7 +419,7 @@ export class Market {
       this.storeShift.run(hdpShift, ouShift, id);
       this.bumpVersion.run();
     })();
-    this.turnVersion = undefined;
+    this.turnVersion.forget();
     return this.find(id, now);
   }
 }
