@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useEffect, useState, type ReactNode } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -25,6 +25,24 @@ function applyTheme(theme: AppTheme, languageCode: string): void {
   root.lang = languageCode;
 }
 
+/**
+ * The routes, inert while anything lies above them. A page, the loading overlay or a dialog
+ * redraws this layer only: the routes are the same element, so the screens beneath stay as they are.
+ */
+function RouteLayer({ children }: { children: ReactNode }) {
+  const isRouteCovered = useIsRouteCovered();
+  return (
+    <div
+      className="route-layer"
+      data-layer="route"
+      inert={isRouteCovered}
+      aria-hidden={isRouteCovered || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The root view: theme and locale from ThemeProvider, the two routes, the overlay hosts. */
 export function MyApp() {
   const themeProvider = useThemeProvider();
@@ -48,17 +66,10 @@ export function MyApp() {
   // Messages from the development feed come in the language of the subscription.
   useEffect(() => platform.push.refresh(), [languageCode]);
 
-  const isRouteCovered = useIsRouteCovered();
-
   if (closed) return <ClosedScreen />;
   return (
     <IonApp>
-      <div
-        className="route-layer"
-        data-layer="route"
-        inert={isRouteCovered}
-        aria-hidden={isRouteCovered || undefined}
-      >
+      <RouteLayer>
         <IonReactRouter>
           <IonRouterOutlet>
             <Route path="/" element={<LoginPage />} />
@@ -72,7 +83,7 @@ export function MyApp() {
             />
           </IonRouterOutlet>
         </IonReactRouter>
-      </div>
+      </RouteLayer>
       <PageStackHost />
       <BannerHost />
       <LoadingHost />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from './InlineIcon';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator } from '../overlay/Navigator';
 import { afterNextPaint, isInert } from '../overlay/Focus';
@@ -55,7 +55,7 @@ export function AppPage({
           aria-label={t.back}
           onClick={() => Navigator.pop()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <InlineIcon icon={arrowBack} />
         </button>
         <h1
           ref={heading}

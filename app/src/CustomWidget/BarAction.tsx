@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from './InlineIcon';
 import { calendarOutline } from 'ionicons/icons';
 import { pickPeriod } from './CKDateRangePicker';
 import { useL10n, useLang } from '../l10n/use_l10n';
@@ -9,7 +9,7 @@ type BarActionProps = { icon: string; label: string; onClick: () => void };
 export function BarAction({ icon, label, onClick }: BarActionProps) {
   return (
     <button type="button" className="icon-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <InlineIcon icon={icon} />
     </button>
   );
 }

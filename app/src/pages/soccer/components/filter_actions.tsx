@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../CustomWidget/InlineIcon';
 import { filter } from 'ionicons/icons';
 import { useL10n } from '../../../l10n/use_l10n';
 
@@ -45,7 +45,7 @@ export function FilterActions({ onFilter, nameSortLast = false }: FilterActionsP
       aria-label={t.filterLeagues}
       onClick={() => onFilter(false)}
     >
-      <IonIcon icon={filter} aria-hidden="true" />
+      <InlineIcon icon={filter} />
     </button>
   );
   return <>{nameSortLast ? [inOrder, byName] : [byName, inOrder]}</>;
