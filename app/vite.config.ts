@@ -50,6 +50,23 @@ function precompress(): Plugin {
   };
 }
 
+// The screens' chunks load while home is idle (prefetchScreens in the home page). This V8 hint
+// compiles all their functions then, rather than each on its first call: at a tile's tap that
+// compiling was a large part of the task that draws the first rows. Other engines ignore it.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+function compileScreensAhead(): Plugin {
+  return {
+    name: 'compile-screens-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk' && !output.isEntry) output.code = COMPILE_ALL + output.code;
+      }
+    },
+  };
+}
+
 // A second, tiny entry that runs before the app's script: it sends the server check at once,
 // so the reply travels while the main script is still loading (src/startup.ts).
 const STARTUP = 'src/startup.ts';
@@ -92,7 +109,7 @@ function startupScript(): Plugin {
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist', '/ionicons/components'];
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), startupScript(), precompress()],
+  plugins: [react(), securityPolicy(), startupScript(), compileScreensAhead(), precompress()],
   base: '/',
   build: {
     outDir: 'dist',
