@@ -152,9 +152,17 @@ export const MatchRow = memo(
     prev.match.id === next.match.id,
 );
 
-const ROW_HEIGHT = 144;
+/** A card with its goals row, 154 to 170 px as drawn: the list's first guess is the shortest. */
+const ROW_HEIGHT = 154;
+/** The screen's bar and the first league's header, above the first row. */
+const ABOVE_FIRST_ROW = 56 + 47;
 
-const firstScreenful = () => Math.ceil(window.innerHeight / ROW_HEIGHT);
+// Read here rather than in the list's first render, where reading it forces a style pass.
+let windowHeight = window.innerHeight;
+window.addEventListener('resize', () => (windowHeight = window.innerHeight));
+
+/** The rows the first screen shows, the last one cut: each one more is drawn, then dropped. */
+const firstScreenful = () => Math.max(1, Math.ceil((windowHeight - ABOVE_FIRST_ROW) / ROW_HEIGHT));
 
 type Flat = { counts: number[]; keys: string[]; matches: LiveMatch[] };
 
