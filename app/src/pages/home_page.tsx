@@ -5,7 +5,7 @@ import { SessionData } from '../Utils/SessionData';
 import { Api } from '../Utils/Api';
 import { Utils } from '../Utils/Utils';
 import { useL10n } from '../l10n/use_l10n';
-import { useThemeProvider } from '../provider/app_notifiers';
+import { useNotifiers, useThemeProvider, type AppNotifiers } from '../provider/app_notifiers';
 import { Navigator } from '../overlay/Navigator';
 import { setRootBackHandler } from '../overlay/BackButton';
 import { showLogOutDialog } from './home/log_out_dialog';
@@ -15,6 +15,7 @@ import { FixedColors } from '../theme/MyThemes';
 import { startFirstLoad } from './soccer/components/first_load';
 import { lazyScreen } from '../CustomWidget/LazyScreen';
 import type { Reply } from '../Utils/ServerData';
+import type { CellFamily } from './soccer/components/match_list';
 
 const SettingPage = lazyScreen(() => import('./setting_page'));
 const PasswordChangePage = lazyScreen(() => import('./password_change_page'));
@@ -39,13 +40,30 @@ function whenIdle(run: () => void, timeout: number): () => void {
 
 /**
  * The screens' code, fetched while the player looks at home, so a tap finds it here and the
- * screen renders at once: the betting screens first, the others in a later idle moment.
+ * screen renders at once: the betting screens first, their lists drawn once out of sight, then
+ * the other screens, each step in a later idle moment.
  */
-function prefetchScreens(): () => void {
+function prefetchScreens(notifiers: AppNotifiers): () => void {
+  let stopped = false;
+  let stopRehearsal = () => {};
   let stopRest = () => {};
   const stopBetting = whenIdle(() => {
-    [MoungPage, BodyPage, MalayPage].forEach((page) => void page.preload());
+    const betting = [MoungPage, BodyPage, MalayPage].map((page) => page.preload());
     Api.prepareMatchLists();
+    // Once their code is here, their lists are drawn out of sight, one a step.
+    void Promise.all([import('./soccer/components/rehearsal'), ...betting]).then(
+      ([{ rehearseMatchList }]) => {
+        const rehearse = ([family, ...rest]: readonly CellFamily[]) => {
+          if (!family || stopped) return;
+          stopRehearsal = whenIdle(() => {
+            rehearseMatchList(notifiers, family);
+            rehearse(rest);
+          }, 2000);
+        };
+        rehearse(['myanmar', 'malay']);
+      },
+      () => undefined,
+    );
     stopRest = whenIdle(() => {
       [
         LiveMatchPage,
@@ -59,7 +77,9 @@ function prefetchScreens(): () => void {
     }, 5000);
   }, 2000);
   return () => {
+    stopped = true;
     stopBetting();
+    stopRehearsal();
     stopRest();
   };
 }
@@ -156,6 +176,7 @@ const RELOAD_MS = 40_000;
 export default function HomePage() {
   const t = useL10n();
   const { isDarkMode } = useThemeProvider();
+  const notifiers = useNotifiers();
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
 
@@ -164,14 +185,14 @@ export default function HomePage() {
   useEffect(() => {
     void loadData();
     const timer = window.setInterval(() => void loadData(), RELOAD_MS);
-    const stopPrefetch = prefetchScreens();
+    const stopPrefetch = prefetchScreens(notifiers);
     setRootBackHandler(onBackPressed);
     return () => {
       window.clearInterval(timer);
       stopPrefetch();
       setRootBackHandler(null);
     };
-  }, [loadData]);
+  }, [loadData, notifiers]);
 
   const open = async (page: ComponentType) => {
     const Page = page;
