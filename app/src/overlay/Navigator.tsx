@@ -36,6 +36,11 @@ export const Navigator = {
     });
   },
 
+  /** True while a page lies above the routes (one that is leaving does not count). */
+  hasPage(): boolean {
+    return pages.value.some((p) => !p.leaving);
+  },
+
   /** Closes the top page; false when no page is pushed. */
   pop(): boolean {
     const top = pages.value.filter((p) => !p.leaving).at(-1);

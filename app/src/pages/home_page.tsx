@@ -56,6 +56,8 @@ function prefetchScreens(notifiers: AppNotifiers): () => void {
         const rehearse = ([family, ...rest]: readonly CellFamily[]) => {
           if (!family || stopped) return;
           stopRehearsal = whenIdle(() => {
+            // Only while home shows: above it, a list is being drawn for real.
+            if (Navigator.hasPage()) return;
             rehearseMatchList(notifiers, family);
             rehearse(rest);
           }, 2000);
