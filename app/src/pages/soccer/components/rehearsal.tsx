@@ -6,6 +6,11 @@ import { ChoiceStore, MatchStore } from './choice_store';
 import { MatchList, type CellFamily } from './match_list';
 
 const team = (name: string, mmName: string) => ({ _id: name, name, mmName, logo: null });
+const TEAMS = {
+  league: team('League', 'လိဂ်'),
+  home: team('Home FC', 'အိမ်ရှင် အသင်း'),
+  away: team('Away FC', 'ဧည့်သည် အသင်း'),
+};
 
 /** A league with a match of each kind the lists draw: one to come, one running with a score. */
 const SAMPLE_DAY = {
@@ -13,9 +18,7 @@ const SAMPLE_DAY = {
     {
       _id: 'rehearsal-1',
       is_home: true,
-      league: team('League', 'လိဂ်'),
-      home: team('Home FC', 'အိမ်ရှင် အသင်း'),
-      away: team('Away FC', 'ဧည့်သည် အသင်း'),
+      ...TEAMS,
       time: { matchTime: '2026-01-01T12:00:00.000Z', running: 'VS', status: 0 },
       score: { full: { home: 0, away: 0 } },
       malay: {
@@ -30,9 +33,7 @@ const SAMPLE_DAY = {
     {
       _id: 'rehearsal-2',
       is_home: false,
-      league: team('League', 'လိဂ်'),
-      home: team('Home FC', 'အိမ်ရှင် အသင်း'),
-      away: team('Away FC', 'ဧည့်သည် အသင်း'),
+      ...TEAMS,
       time: { matchTime: '2026-01-01T12:00:00.000Z', running: '45', status: 1 },
       score: { full: { home: 1, away: 2 } },
       malay: {
