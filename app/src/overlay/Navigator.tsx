@@ -61,12 +61,17 @@ export const Navigator = {
   },
 };
 
+/** True while a page lies above the routes: the screens beneath are out of sight. */
+export function useHasPage(): boolean {
+  return useValue(pages).some((p) => !p.leaving);
+}
+
 /** True while anything lies above the routes: a pushed page, the loading overlay or a dialog. */
 export function useIsRouteCovered(): boolean {
-  const stack = useValue(pages);
+  const hasPage = useHasPage();
   const isLoading = useIsLoading();
   const hasDialog = useHasOpenDialog();
-  return stack.some((p) => !p.leaving) || isLoading || hasDialog;
+  return hasPage || isLoading || hasDialog;
 }
 
 function PageLayer({

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useHasPage } from '../../overlay/Navigator';
 
 const PIXELS_PER_SECOND = 40;
 
@@ -6,6 +7,8 @@ const PIXELS_PER_SECOND = 40;
 export function Marquee({ text }: { text: string }) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [seconds, setSeconds] = useState(10);
+  // Under a page it is out of sight: a running animation would still make a frame every vsync.
+  const isCovered = useHasPage();
   useLayoutEffect(() => {
     const width =
       (textRef.current?.offsetWidth ?? 0) + (textRef.current?.parentElement?.offsetWidth ?? 0);
@@ -13,7 +16,14 @@ export function Marquee({ text }: { text: string }) {
   }, [text]);
   return (
     <div className="marquee" role="marquee" aria-label={text}>
-      <span ref={textRef} className="marquee-text" style={{ animationDuration: `${seconds}s` }}>
+      <span
+        ref={textRef}
+        className="marquee-text"
+        style={{
+          animationDuration: `${seconds}s`,
+          animationPlayState: isCovered ? 'paused' : undefined,
+        }}
+      >
         {text}
       </span>
     </div>
