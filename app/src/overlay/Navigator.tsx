@@ -13,6 +13,8 @@ type PageEntry = {
 };
 
 const pages = new ValueNotifier<PageEntry[]>([]);
+/** A page that is leaving lies above the routes only until its animation ends. */
+const hasLivePage = (stack: readonly PageEntry[]) => stack.some((p) => !p.leaving);
 let nextId = 1;
 const LEAVE_MS = 180;
 
@@ -38,7 +40,7 @@ export const Navigator = {
 
   /** True while a page lies above the routes (one that is leaving does not count). */
   hasPage(): boolean {
-    return pages.value.some((p) => !p.leaving);
+    return hasLivePage(pages.value);
   },
 
   /** Closes the top page; false when no page is pushed. */
@@ -63,7 +65,7 @@ export const Navigator = {
 
 /** True while a page lies above the routes: the screens beneath are out of sight. */
 export function useHasPage(): boolean {
-  return useValue(pages).some((p) => !p.leaving);
+  return hasLivePage(useValue(pages));
 }
 
 /** True while anything lies above the routes: a pushed page, the loading overlay or a dialog. */
