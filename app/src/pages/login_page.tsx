@@ -79,7 +79,7 @@ export function LoginPage() {
     }
     void saveRemembered(isRemember, name, password);
     platform.push.start({
-      authToken: SessionData.tokenHeader.auth_token ?? '',
+      authToken: () => SessionData.tokenHeader.auth_token ?? '',
       languageCode: () => themeProvider.locale.languageCode,
     });
     await Api.getSetting().catch(() => undefined);

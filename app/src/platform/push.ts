@@ -18,7 +18,8 @@ export type PushListeners = {
   onOpened(message: PushMessage): void;
 };
 
-export type PushSession = { authToken: string; languageCode: () => string };
+/** Both read at every (re)connection: a refreshed user may bring a new token. */
+export type PushSession = { authToken: () => string; languageCode: () => string };
 
 /** The phone's push service. */
 export type Push = {
@@ -118,7 +119,8 @@ const nativePush: Push = {
   stop: () => undefined,
 };
 
-function feedPush(): Push {
+/** The development server's feed; `fetchFn` is for tests. */
+export function feedPush(fetchFn?: typeof fetch): Push {
   const listeners = new Set<PushListeners>();
   let connection: FeedConnection | undefined;
   let current: PushSession | undefined;
@@ -138,9 +140,10 @@ function feedPush(): Push {
       connection = openFeed({
         url: `${serverBase()}/push/feed`,
         headers: () => ({
-          auth_token: session.authToken,
+          auth_token: session.authToken(),
           'Accept-Language': session.languageCode(),
         }),
+        fetch: fetchFn,
         onMessage: (message) => {
           for (const l of [...listeners]) l.onMessage(message as PushMessage);
         },
