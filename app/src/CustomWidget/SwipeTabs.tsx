@@ -27,15 +27,29 @@ export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTa
   const id = useId();
   const pager = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const frame = useRef(0);
+  const shown = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const changed = useRef(onIndexChange);
+  useEffect(() => {
+    changed.current = onIndexChange;
+  }, [onIndexChange]);
 
-  const show = useCallback((next: number) => {
-    const view = pager.current;
-    view?.scrollTo?.({ left: next * view.clientWidth, behavior: 'smooth' });
+  const select = useCallback((next: number) => {
+    if (next === shown.current) return;
+    shown.current = next;
     setIndex(next);
+    changed.current?.(next);
   }, []);
 
-  useEffect(() => onIndexChange?.(index), [index, onIndexChange]);
+  // A tap selects at once; the scroll it starts passes other tabs and must not select them.
+  const show = useCallback(
+    (next: number) => {
+      select(next);
+      const view = pager.current;
+      view?.scrollTo?.({ left: next * view.clientWidth, behavior: 'smooth' });
+    },
+    [select],
+  );
 
   useEffect(() => {
     bar.current
@@ -43,15 +57,28 @@ export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTa
       ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // Only where the pager comes to rest picks a tab, so a swipe changes it once, at its end.
+  const settle = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    const view = pager.current;
+    if (!view || view.clientWidth === 0) return;
+    select(Math.round(view.scrollLeft / view.clientWidth));
+  }, [select]);
+
+  useEffect(() => {
+    const view = pager.current;
+    if (!view || !('onscrollend' in window)) return;
+    view.addEventListener('scrollend', settle);
+    return () => view.removeEventListener('scrollend', settle);
+  }, [settle]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const onScroll = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      const view = pager.current;
-      if (!view || view.clientWidth === 0) return;
-      setIndex(Math.round(view.scrollLeft / view.clientWidth));
-    });
+    // engines without the end-of-scroll event: rest is a pause in the scroll events
+    if ('onscrollend' in window) return;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, 150);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
