@@ -68,8 +68,8 @@ function compileScreensAhead(): Plugin {
 }
 
 // A second, tiny entry that runs before the app's script: it sends the server check at once,
-// so the reply travels while the main script is still loading (src/startup.ts).
-const STARTUP = 'src/startup.ts';
+// so the reply travels while the main script is still loading (src/app/startup.ts).
+const STARTUP = 'src/app/startup.ts';
 
 function startupScript(): Plugin {
   let base = '/';

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { closeAllDialogs } from './overlay/DialogHost';
-import { Loading } from './overlay/Loading';
+import { closeAllDialogs } from './ui/DialogHost';
+import { Loading } from './ui/Loading';
 
 // jsdom has no matchMedia and animates nothing: every test runs as with reduced motion, so a page
 // closes in the call that closes it and no leave timer outlives its file.

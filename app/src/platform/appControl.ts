@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { SessionData } from '../Utils/SessionData';
+import { SessionData } from '../session/session';
 
 export type AppControl = {
   /** Ends the app with exit code 0; on the web the page shows that the app has closed. */

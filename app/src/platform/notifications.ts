@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { showBanner } from '../overlay/Banner';
+import { showBanner } from '../ui/Banner';
 
 /** A channel of the phone's notification settings; every one has its own sound. */
 export type Channel = {

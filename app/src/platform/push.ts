@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { askWebNotificationPermission } from './notifications';
 import { openFeed, type FeedConnection } from './pushFeed';
-import { serverBase } from '../Utils/ServerData';
+import { serverBase } from '../api/transport';
 
 /** A push message as the push service delivers it; data-only messages have no notification. */
 export type PushMessage = {

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../ui/Loading';
+import { Navigator } from '../ui/Navigator';
+import { showDialog, closeAllDialogs } from '../ui/DialogHost';
+import { NotifiersProvider, createAppNotifiers } from './appNotifiers';
+
+const loginRenders = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('../features/account/LoginPage', () => ({
+  LoginPage: () => {
+    loginRenders.count++;
+    return <button type="button">Login</button>;
+  },
+}));
+
+vi.mock('../features/push/pushMessages', () => ({ listenToPush: () => () => undefined }));
+
+const { App } = await import('./App');
+
+afterEach(() => {
+  while (Navigator.pop()) {
+    // pages close at once without motion
+  }
+});
+
+const routeLayer = () => document.querySelector<HTMLElement>('[data-layer="route"]');
+
+describe('App', () => {
+  it('covers the routes without redrawing the screen beneath', async () => {
+    render(
+      <NotifiersProvider value={createAppNotifiers()}>
+        <App />
+      </NotifiersProvider>,
+    );
+    await screen.findByRole('button', { name: 'Login' });
+    const before = loginRenders.count;
+
+    act(() => void Navigator.push(<h1>Pushed</h1>));
+    expect(routeLayer()?.hasAttribute('inert')).toBe(true);
+    act(() => Loading.show('Loading Data...'));
+    act(() => Loading.dismiss());
+    act(() => void showDialog(() => <p>Message</p>));
+    act(() => closeAllDialogs());
+    act(() => void Navigator.pop());
+
+    expect(routeLayer()?.hasAttribute('inert')).toBe(false);
+    expect(loginRenders.count).toBe(before);
+  });
+});

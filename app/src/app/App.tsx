@@ -1,0 +1,93 @@
+import { lazy, Suspense, useLayoutEffect, useEffect, useState, type ReactNode } from 'react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { useThemeProvider } from './appNotifiers';
+import { Themes, themeVariables, type AppTheme } from '../theme/themes';
+import { DialogHost } from '../ui/DialogHost';
+import { LoadingHost } from '../ui/Loading';
+import { PageStackHost, useIsRouteCovered } from '../ui/Navigator';
+import { BannerHost, clearBanners } from '../ui/Banner';
+import { listenToPush } from '../features/push/pushMessages';
+import { platform } from '../platform/platform';
+import { LoginPage } from '../features/account/LoginPage';
+import { ClosedScreen } from './ClosedScreen';
+
+// Home is the second of the two routes; it loads while the player types the login.
+const HomePage = lazy(() => import('../features/account/HomePage'));
+
+function applyTheme(theme: AppTheme, languageCode: string): void {
+  const root = document.documentElement;
+  for (const [name, value] of Object.entries(themeVariables(theme)))
+    root.style.setProperty(name, value);
+  root.classList.toggle('theme-dark', theme.brightness === 'dark');
+  root.style.colorScheme = theme.brightness;
+  root.lang = languageCode;
+}
+
+/**
+ * The routes, inert while anything lies above them. A page, the loading overlay or a dialog
+ * redraws this layer only: the routes are the same element, so the screens beneath stay as they are.
+ */
+function RouteLayer({ children }: { children: ReactNode }) {
+  const isRouteCovered = useIsRouteCovered();
+  return (
+    <div
+      className="route-layer"
+      data-layer="route"
+      inert={isRouteCovered}
+      aria-hidden={isRouteCovered || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The root view: theme and locale from ThemeProvider, the two routes, the overlay hosts. */
+export function App() {
+  const themeProvider = useThemeProvider();
+  const theme = themeProvider.isDarkMode ? Themes.darkTheme : Themes.lightTheme;
+  const languageCode = themeProvider.locale.languageCode;
+  const [closed, setClosed] = useState(false);
+
+  useLayoutEffect(() => applyTheme(theme, languageCode), [theme, languageCode]);
+
+  useEffect(() => {
+    const onExit = () => {
+      platform.push.stop();
+      clearBanners();
+      setClosed(true);
+    };
+    document.addEventListener('app-exit', onExit);
+    return () => document.removeEventListener('app-exit', onExit);
+  }, []);
+
+  useEffect(() => listenToPush(), []);
+  // Messages from the development feed come in the language of the subscription.
+  useEffect(() => platform.push.refresh(), [languageCode]);
+
+  if (closed) return <ClosedScreen />;
+  return (
+    <IonApp>
+      <RouteLayer>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <Route path="/" element={<LoginPage />} />
+            <Route
+              path="/home"
+              element={
+                <Suspense fallback={null}>
+                  <HomePage />
+                </Suspense>
+              }
+            />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </RouteLayer>
+      <PageStackHost />
+      <BannerHost />
+      <LoadingHost />
+      <DialogHost />
+    </IonApp>
+  );
+}

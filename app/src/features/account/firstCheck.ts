@@ -1,0 +1,28 @@
+import { Api } from '../../api/endpoints';
+import type { Reply } from '../../api/transport';
+
+/** The server check of start-up, and its reply once it has come. */
+export type FirstCheck = { reply: Promise<Reply>; answered?: Reply };
+
+let first: FirstCheck | undefined;
+
+/**
+ * Start-up asks before the first render (the reply is usually in hand by then, see startup.ts),
+ * so the login screen can draw its panel in that render instead of one render later.
+ */
+export function startFirstCheck(): Promise<Reply> {
+  const check: FirstCheck = { reply: Api.checkServer() };
+  check.reply.then(
+    (reply) => (check.answered = reply),
+    () => undefined,
+  );
+  first = check;
+  return check.reply;
+}
+
+/** Start-up's check, for the first login screen only: one shown again later asks anew. */
+export function takeFirstCheck(): FirstCheck | undefined {
+  const check = first;
+  first = undefined;
+  return check;
+}

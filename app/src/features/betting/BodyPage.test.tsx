@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LeagueMatch } from './leagueMatch';
+import { ChooseItem } from './chooseItem';
+import { CheckList } from '../../session/checkList';
+import { liveMatch, matchJson } from '../../testing/matchFixture';
+import { User } from '../../session/user';
+import { Navigator } from '../../ui/Navigator';
+import { SessionData } from '../../session/session';
+import BodyPage, { checkChooseItemOddChange } from './BodyPage';
+import { matchesReply } from '../../testing/matchData';
+import {
+  deferred,
+  fakeServer,
+  renderWithApp,
+  resetOverlays,
+  teamCell,
+} from '../../testing/testKit';
+import type { FakeHandler } from '../../testing/testKit';
+import type { Json } from '../../api/json';
+
+const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
+
+beforeEach(() => {
+  SessionData.auth_user = player();
+  SessionData.body_leagues = new Map();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  resetOverlays();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function openBody(handler: FakeHandler = () => matchesReply()) {
+  const server = fakeServer(handler);
+  vi.stubGlobal('fetch', server.fetch);
+  renderWithApp(<></>);
+  act(() => void Navigator.push(<BodyPage />));
+  return server;
+}
+
+const pressed = (name: string) =>
+  screen.getByRole('button', { name: teamCell(name) }).getAttribute('aria-pressed');
+const headers = () => [...document.querySelectorAll('.league-name')].map((h) => h.textContent);
+const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('Body screen', () => {
+  it('loads behind "Loading Data..." and draws the leagues in the server order', async () => {
+    const reply = deferred<unknown>();
+    openBody(() => reply.promise);
+    expect(screen.getByText('Loading Data...')).toBeTruthy();
+    // Nothing to say yet under the spinner: not "No Data".
+    expect(screen.queryByText('No Data')).toBeNull();
+    reply.resolve(matchesReply());
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    expect(screen.queryByText('Loading Data...')).toBeNull();
+    expect(headers()).toEqual(['Premier', 'Bundesliga']);
+  });
+
+  it('says "No Data" after a failed first load', async () => {
+    openBody(() => ({ status: 0, message: { msg: 'Server busy' } }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
+    );
+    expect(await screen.findByText('No Data')).toBeTruthy();
+  });
+
+  it('opens the confirm screen on a tap; its closing empties the selection and reloads behind the overlay', async () => {
+    const server = openBody();
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Away B') }));
+    const title = await screen.findByRole('heading', { name: 'BODY' });
+    expect(title).toBeTruthy();
+    const cards = document.querySelectorAll('.confirm-card');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]?.querySelector('.team-logo.selected')?.getAttribute('aria-label')).toBe(
+      'Away B',
+    );
+
+    const reload = deferred<unknown>();
+    server.calls.length = 0;
+    const waiting = fakeServer(() => reload.promise);
+    vi.stubGlobal('fetch', waiting.fetch);
+    act(() => void Navigator.pop());
+    await screen.findByText('Loading Data...');
+    reload.resolve(matchesReply());
+    await waitFor(() => expect(screen.queryByText('Loading Data...')).toBeNull());
+    expect(waiting.calls.map((c) => c.path)).toEqual(['soccer/myanmar']);
+    expect(pressed('Away B')).toBe('false');
+  });
+
+  it('for a player who may not bet, taps only move the highlight', async () => {
+    SessionData.auth_user = player(['by agent']);
+    openBody();
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
+    expect(pressed('Home A')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: teamCell('Home A') }));
+    expect(pressed('Home A')).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: teamCell('Home C') }));
+    expect([pressed('Home A'), pressed('Home C')]).toEqual(['false', 'true']);
+    expect(screen.queryByRole('heading', { name: 'BODY' })).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('re-prices a kept selection on a silent reload, which then says its odds changed', async () => {
+    SessionData.auth_user = player(['x']);
+    let isMoved = false;
+    openBody(() =>
+      isMoved
+        ? matchesReply({
+            A: { myanmar: { hdp: { odd: { show: '2+10' }, home: 0.7, away: -0.6 } } },
+          })
+        : matchesReply(),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
+    expect(screen.queryByText('Odds changed')).toBeNull();
+    isMoved = true;
+    tick(40_000);
+    const cell = await screen.findByRole('button', {
+      name: /^Home: Home A, 0\.70, Handicap 2\+10/,
+    });
+    expect(cell.getAttribute('aria-pressed')).toBe('true');
+    expect(cell.getAttribute('aria-label')).toContain(
+      'Odds changed: was 1+50 @ 0.85 → now 2+10 @ 0.70',
+    );
+    expect(within(cell).getByText('Odds changed')).toBeTruthy();
+  });
+
+  it('ignores taps on a market that is not offered and leaves out a missing goals row', async () => {
+    SessionData.auth_user = player(['x']);
+    openBody(() =>
+      matchesReply({
+        A: { myanmar: { hdp: { odd: { show: null }, home: 0.5, away: 0.5 }, ou: {} } },
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
+    expect(pressed('Home A')).toBe('false');
+    // B and C have a goals row, A has none
+    expect(document.querySelectorAll('.ou-row')).toHaveLength(2);
+  });
+
+  it('reloads silently every 40 seconds from one period after opening, and stops when closed', async () => {
+    const server = openBody();
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    tick(39_999);
+    expect(server.calls).toHaveLength(1);
+    tick(1);
+    expect(server.calls).toHaveLength(2);
+    expect(screen.queryByText('Loading Data...')).toBeNull();
+    act(() => void Navigator.pop());
+    tick(120_000);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('keeps what it shows when a reload fails', async () => {
+    let fail = false;
+    openBody(() => (fail ? { status: 0, message: { msg: 'Server busy' } } : matchesReply()));
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    fail = true;
+    tick(40_000);
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(headers()).toEqual(['Premier', 'Bundesliga']);
+    expect(SessionData.body_leagues.size).toBe(2);
+  });
+
+  it('filters by the leagues ticked in the session, and shows No Data with none ticked', async () => {
+    openBody();
+    // Before the first reply there are no leagues to offer.
+    const filter = screen.getByRole('button', { name: 'Filter leagues', hidden: true });
+    fireEvent.click(filter);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    fireEvent.click(screen.getByRole('button', { name: 'Sort leagues by name' }));
+    const dialog = screen.getByRole('dialog');
+    const rows = [...dialog.querySelectorAll('.ck-check-list-title')].map((row) => row.textContent);
+    expect(rows).toEqual(['Bundesliga', 'Premier']);
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Premier' }));
+    expect(headers()).toEqual(['Bundesliga']);
+    expect(SessionData.body_leagues.get('L1')?.isChecked).toBe(false);
+
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: /select all/i }));
+    expect(screen.getByText('No Data')).toBeTruthy();
+  });
+
+  it('draws a long day whole, a screenful first, and keeps the ticks of every league', async () => {
+    const leagues = Array.from({ length: 8 }, (_, i) => ({
+      _id: `L${i}`,
+      name: `League ${i}`,
+      mmName: `League ${i}`,
+      logo: null,
+    }));
+    const data = Object.fromEntries(
+      leagues.map((league, i) => [
+        `k${i}`,
+        [0, 1, 2].map((n) => matchJson(`${i}-${n}`, { league })),
+      ]),
+    );
+    // One league unticked among the first ones, one among the last, from an earlier visit.
+    SessionData.body_leagues = new Map([
+      ['L1', new CheckList('League 1', 'League 1', false)],
+      ['L7', new CheckList('League 7', 'League 7', false)],
+    ]);
+    // jsdom's frame clock does not outlive the faked intervals of earlier tests: frames on demand.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    openBody(() => ({ status: 1, data }));
+    // A screenful first: the first leagues up to 12 rows, without the unticked one.
+    await waitFor(() => expect(headers()).toEqual([0, 2, 3, 4].map((n) => `League ${n}`)));
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    await waitFor(() => expect(headers()).toHaveLength(6));
+    expect(headers()).toEqual([0, 2, 3, 4, 5, 6].map((n) => `League ${n}`));
+    expect([...SessionData.body_leagues].map(([id, entry]) => [id, entry.isChecked])).toEqual(
+      leagues.map((league) => [league._id, league._id !== 'L1' && league._id !== 'L7']),
+    );
+  });
+
+  it('keeps an unticked league unticked across reloads', async () => {
+    openBody();
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    fireEvent.click(screen.getByRole('button', { name: 'Filter leagues' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('checkbox', { name: 'Premier' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    tick(40_000);
+    await waitFor(() => expect(headers()).toEqual(['Bundesliga']));
+  });
+});
+
+describe('checkChooseItemOddChange', () => {
+  const chosen = [new ChooseItem(liveMatch('A'), '1+50', 0.85, 'HOME')];
+  const groups = (a: Json) => [new LeagueMatch({}, [liveMatch('B'), liveMatch('A', a)])];
+
+  it('re-prices the selection from its match in the new data', () => {
+    const fresh = groups({ myanmar: { hdp: { odd: { show: '1+20' }, home: 0.6, away: -0.7 } } });
+    const [item] = checkChooseItemOddChange(fresh, chosen);
+    expect([item?.jay, item?.percent, item?.side]).toEqual(['1+20', 0.6, 'HOME']);
+    expect(item?.match).toBe(fresh[0]?.items[1]);
+  });
+
+  it.each([
+    ['its match left the data', [new LeagueMatch({}, [liveMatch('B')])]],
+    ['its market is no longer offered', groups({ myanmar: { hdp: { odd: { show: null } } } })],
+  ])('keeps the selection as it was when %s', (_name, fresh) => {
+    expect(checkChooseItemOddChange(fresh, chosen)).toBe(chosen);
+  });
+
+  it('leaves an empty selection empty', () => {
+    expect(checkChooseItemOddChange(groups({}), [])).toEqual([]);
+  });
+});

@@ -1,0 +1,276 @@
+import { useRef, useState } from 'react';
+import { AppPage } from '../../ui/AppPage';
+import { Button } from '../../ui/Button';
+import { TextField } from '../../ui/TextField';
+import { useL10n, useLang } from '../../i18n/useL10n';
+import { field } from '../../api/json';
+import { LiveMatch } from './liveMatch';
+import { Navigator } from '../../ui/Navigator';
+import { Api } from '../../api/endpoints';
+import { moungWin, parseStake, singleWin } from './betFigures';
+import { SessionData } from '../../session/session';
+import { ConfirmAwayCell } from './cells/ConfirmAwayCell';
+import { ConfirmCenterCell } from './cells/ConfirmCenterCell';
+import { ConfirmHomeCell } from './cells/ConfirmHomeCell';
+import { ConfirmLeagueCell } from './cells/ConfirmLeagueCell';
+import { ConfirmOuCell } from './cells/ConfirmOuCell';
+import { kickOffText } from './MatchList';
+import { priceText, valueText } from './cells/OddsCell';
+import { teamName } from './odds';
+import type { AppLocalizations } from '../../i18n/appLocalizations';
+import '../../theme/soccer.css';
+import type { BetType, ChooseItem } from './chooseItem';
+import { NoData } from '../../ui/NoData';
+import { formatNumber } from '../../i18n/format';
+import { amountFormatters, amountKeyboard, hideKeyboard } from '../../ui/inputRules';
+import { showSuccess, showWarning } from '../../ui/messages';
+import { malaySelection, myanmarSelection } from './selections';
+
+const TITLES: Record<string, string> = {
+  BODY_en: 'BODY',
+  MALAY_en: 'MALAY',
+  MOUNG_en: 'MOUNG',
+  BODY_my: 'ဘော်ဒီ/ဂိုးပေါင်း',
+  MALAY_my: 'မလေး',
+  MOUNG_my: 'မောင်း',
+};
+
+export type ConfirmPageProps = { type: BetType; chooseItems: ChooseItem[] };
+
+/** The possible win as shown; a stake that is not a whole number wins nothing. */
+export function possibleWin(type: BetType, items: readonly ChooseItem[], amount: string): string {
+  const stake = parseStake(amount) ?? 0;
+  if (type === 'MOUNG')
+    return formatNumber(moungWin(stake, items.length, SessionData.setting?.tax));
+  return formatNumber(singleWin(stake, items[0]?.percent ?? 0));
+}
+
+/**
+ * The selections at the server's current odds, in the order the server lists the matches; a
+ * selection whose match is not listed is dropped.
+ */
+export function rebuildSelections(
+  type: BetType,
+  items: readonly ChooseItem[],
+  data: unknown,
+): ChooseItem[] {
+  if (!Array.isArray(data)) return [...items];
+  const rebuilt: ChooseItem[] = [];
+  for (const json of data as unknown[]) {
+    const id = field(json, '_id');
+    for (const item of items) {
+      if (item.match.id !== id) continue;
+      const match = LiveMatch.fromJson(json);
+      rebuilt.push(
+        type === 'MALAY' ? malaySelection(match, item.side) : myanmarSelection(match, item.side),
+      );
+    }
+  }
+  return rebuilt;
+}
+
+const keyOf = (item: ChooseItem) => `${item.match.id}:${item.side}`;
+
+function isGoals(item: ChooseItem): boolean {
+  return item.side === 'OVER' || item.side === 'UNDER';
+}
+
+/** The price of a selection as its card writes it: handicap prices with two decimals. */
+function priceOf(item: ChooseItem, type: BetType): string {
+  return isGoals(item) ? valueText(item.percent, type !== 'MALAY') : priceText(item.percent);
+}
+
+/** What a selection bets on, in words: "Home: Team @ 0.85", "Over: G (2+50) @ 0.9". */
+export function sideLineOf(t: AppLocalizations, lang: string, item: ChooseItem, type: BetType) {
+  const words = { HOME: t.homeSide, AWAY: t.awaySide, OVER: t.over, UNDER: t.under };
+  const subject = isGoals(item)
+    ? `G (${item.jay ?? '-'})`
+    : teamName(item.side === 'HOME' ? item.match.home : item.match.away, lang);
+  return t.sideLine(words[item.side], subject, priceOf(item, type));
+}
+
+/** The terms of a selection that a refusal can change: line, price and, in play, the goals. */
+function termsOf(item: ChooseItem, type: BetType): string {
+  const line = isGoals(item) ? `G (${item.jay ?? '-'})` : (item.jay ?? '-');
+  const { home_goal: home, away_goal: away } = item.toMap();
+  return `${line} @ ${priceOf(item, type)} (${String(home ?? '-')}-${String(away ?? '-')})`;
+}
+
+export type TermsChange = { was: string; now: string };
+
+/** For each rebuilt selection whose terms differ from the one the player saw, was and now. */
+export function termsChanges(
+  type: BetType,
+  before: readonly ChooseItem[],
+  after: readonly ChooseItem[],
+): Map<string, TermsChange> {
+  const changes = new Map<string, TermsChange>();
+  for (const item of after) {
+    const old = before.find((candidate) => candidate.isSameChoice(item));
+    if (!old) continue;
+    const was = termsOf(old, type);
+    const now = termsOf(item, type);
+    if (was !== now) changes.set(keyOf(item), { was, now });
+  }
+  return changes;
+}
+
+function ChooseMatchItem({
+  item,
+  index,
+  type,
+  change,
+}: {
+  item: ChooseItem;
+  index: number;
+  type: BetType;
+  change: TermsChange | undefined;
+}) {
+  const t = useL10n();
+  const lang = useLang();
+  const hasOu = isGoals(item);
+  return (
+    <div className="match-card confirm-card">
+      <ConfirmLeagueCell league={item.match.league} type={type} index={index} />
+      <div className="confirm-card-body">
+        <span className="match-time">{kickOffText(item.match)}</span>
+        <div className="match-team-row">
+          <ConfirmHomeCell item={item} type={type} />
+          <ConfirmCenterCell match={item.match} />
+          <ConfirmAwayCell item={item} type={type} />
+        </div>
+        {hasOu && <ConfirmOuCell item={item} type={type} />}
+        <p className="confirm-side-line">{sideLineOf(t, lang, item, type)}</p>
+        {change && (
+          <p className="confirm-change" role="status">
+            {t.selectionOddsChanged}: {t.wasNow(change.was, change.now)}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Stake, possible win and placing of the bet that a betting screen hands over. */
+export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
+  const t = useL10n();
+  const lang = useLang();
+  // The betting screen's list is never changed here; the odds check replaces this reference.
+  const [items, setItems] = useState<ChooseItem[]>(chooseItems);
+  const [amount, setAmount] = useState('');
+  const [sending, setSending] = useState(false);
+  // What the odds check changed, shown on the cards until the player confirms again.
+  const [changes, setChanges] = useState<Map<string, TermsChange>>(() => new Map());
+  // A second press before the reply and the odds check are done would place the bet twice.
+  const busy = useRef(false);
+
+  const loadData = async (current: readonly ChooseItem[]) => {
+    const reply = await Api.getChangedMatches({ ids: current.map((item) => item.match.id) });
+    if (reply.status !== 1) return;
+    try {
+      const rebuilt = rebuildSelections(type, current, reply.data);
+      setItems(rebuilt);
+      setChanges(termsChanges(type, current, rebuilt));
+    } catch {
+      // fresh data that does not read as matches leaves the cards as they were
+    }
+  };
+
+  const confirm = async () => {
+    if (busy.current) return;
+    hideKeyboard();
+    if (amount === '') {
+      void showWarning(t.insertPlayAmountFirst);
+      return;
+    }
+    const stake = parseStake(amount);
+    if (stake === null) {
+      void showWarning(t.insertPlayAmountFirst);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    setChanges(new Map());
+    try {
+      const body = { type, items: items.map((item) => item.toMap()), amount: stake };
+      const reply =
+        type === 'MOUNG'
+          ? await Api.betMulti(body, t.moungPlayChecking)
+          : await Api.betSingle(body, type === 'MALAY' ? t.malayPlayChecking : t.moungPlayChecking);
+      if (reply.status === 1) {
+        await showSuccess(reply.message);
+        Navigator.pop();
+        return;
+      }
+      await loadData(items);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <AppPage
+      title={TITLES[`${type}_${lang === 'my' ? 'my' : 'en'}`] ?? type}
+      centerTitle
+      scroll={false}
+      onBackgroundTap={() => hideKeyboard()}
+    >
+      {items.length === 0 ? (
+        <NoData />
+      ) : (
+        <div className="confirm-body">
+          <div className="confirm-cards">
+            {items.map((item, index) => (
+              <ChooseMatchItem
+                key={keyOf(item)}
+                item={item}
+                index={index}
+                type={type}
+                change={changes.get(keyOf(item))}
+              />
+            ))}
+          </div>
+          <div className="confirm-total">
+            <div className="confirm-row">
+              <span className="confirm-label">{t.playAmount}</span>
+              <div className="confirm-value">
+                <TextField
+                  value={amount}
+                  onChange={setAmount}
+                  ariaLabel={t.playAmount}
+                  background="var(--scheme-primary-variant)"
+                  fontSize={18}
+                  fontWeight={700}
+                  keyboardType={amountKeyboard()}
+                  textAlign="center"
+                  formatter={amountFormatters()}
+                />
+              </div>
+            </div>
+            <p className="confirm-balance">
+              {t.balance} : {formatNumber(Math.trunc(SessionData.auth_user?.unitAmount ?? 0))}
+            </p>
+            <div className="confirm-row">
+              <span className="confirm-label">{t.validateWin}</span>
+              <output className="confirm-value confirm-win" aria-label={t.validateWin}>
+                {possibleWin(type, items, amount)}
+              </output>
+            </div>
+            {parseStake(amount) === null && (
+              <p className="confirm-stake-note" role="status">
+                {t.wholeStakeOnly}
+              </p>
+            )}
+            <Button
+              text={t.confirm}
+              color="var(--scheme-secondary)"
+              disabled={sending}
+              onPressed={() => void confirm()}
+            />
+          </div>
+        </div>
+      )}
+    </AppPage>
+  );
+}

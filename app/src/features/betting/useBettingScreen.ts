@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { LeagueMatch } from './leagueMatch';
+import { leagueId } from './odds';
+import { hasOpenDialog } from '../../ui/DialogHost';
+import { afterNextPaint } from '../../ui/focus';
+import { isJson } from '../../api/json';
+import { Loading } from '../../ui/Loading';
+import { SessionData } from '../../session/session';
+import { ChoiceStore, MatchStore } from './choiceStore';
+import { firstLoad } from './firstLoad';
+import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
+import type { CheckList } from '../../session/checkList';
+import type { ChooseItem } from './chooseItem';
+import type { LiveMatch } from './liveMatch';
+import type { Reply } from '../../api/transport';
+import { buildLeagueFilter, buildLeagueMatches } from './selections';
+
+export type LeaguesKey = 'body_leagues' | 'moung_leagues' | 'malay_leagues';
+
+export type BettingScreenConfig = {
+  load: () => Promise<Reply>;
+  leaguesKey: LeaguesKey;
+  periodMs: number;
+  /**
+   * Runs on a silent reload after the new groups are kept and before the filter map follows
+   * them, with the current selections; what it returns becomes the selections.
+   */
+  onSilentGroups?: (groups: readonly LeagueMatch[], chooseItems: ChooseItem[]) => ChooseItem[];
+};
+
+/**
+ * The groups of a good reply, keeping the records and groups of the previous one that did not
+ * change; null when the reply cannot be read, so nothing changes.
+ */
+function groupsOf(reply: Reply, previous: readonly LeagueMatch[]): LeagueMatch[] | null {
+  if (reply.status !== 1) return null;
+  try {
+    return buildLeagueMatches(reply.data, previous);
+  } catch {
+    return null;
+  }
+}
+
+/** About the rows a phone shows at once; a first load draws these before building the rest. */
+export const FIRST_ROWS = 12;
+
+/**
+ * The first groups of a good reply that the filter lets through, up to a screenful of rows;
+ * null when they would be all of the reply or it cannot be read.
+ */
+function headOf(reply: Reply, filter: ReadonlyMap<string, CheckList>): LeagueMatch[] | null {
+  if (reply.status !== 1 || !isJson(reply.data)) return null;
+  const head: LeagueMatch[] = [];
+  let rows = 0;
+  for (const [key, list] of Object.entries(reply.data)) {
+    if (rows >= FIRST_ROWS) return head;
+    const groups = groupsOf({ ...reply, data: { [key]: list } }, []);
+    if (!groups) return null;
+    for (const group of groups) {
+      // A league the map does not know yet starts ticked.
+      if (filter.get(leagueId(group.league))?.isChecked === false) continue;
+      head.push(group);
+      rows += group.items.length;
+    }
+  }
+  return null;
+}
+
+/**
+ * The same leagues with the same matches in the same places: the list keeps what it has, and
+ * a row whose match has a new record takes it from the match store.
+ */
+function sameShape(a: readonly LeagueMatch[], b: readonly LeagueMatch[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((group, i) => {
+      const other = b[i];
+      if (group === other) return true;
+      return (
+        other !== undefined &&
+        group.items.length === other.items.length &&
+        group.items.every((match, j) => match.id === other.items[j]?.id) &&
+        JSON.stringify(group.league) === JSON.stringify(other.league)
+      );
+    })
+  );
+}
+
+/** Load, silent reload, league filter and selections, as the three betting screens share them. */
+export function useBettingScreen({
+  load,
+  leaguesKey,
+  periodMs,
+  onSilentGroups,
+}: BettingScreenConfig) {
+  // null until the first load has ended: nothing to say yet, not "no data".
+  const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[] | null>(null);
+  const [choices] = useState(() => new ChoiceStore());
+  const leagueMatches = useRef<LeagueMatch[]>([]);
+  // The groups last handed to the list; null before the first.
+  const shownRef = useRef<readonly LeagueMatch[] | null>(null);
+  // Taps and timer ticks read the newest selections without waiting for a redraw.
+  const chooseRef = useRef<ChooseItem[]>([]);
+  const [matches] = useState(() => new MatchStore());
+  const config = useRef({ load, leaguesKey, onSilentGroups });
+  const isMounted = useRef(false);
+
+  const setChooseItems = useCallback(
+    (items: ChooseItem[]) => {
+      chooseRef.current = items;
+      choices.set(items);
+    },
+    [choices],
+  );
+
+  const refreshData = useCallback(() => {
+    const filter = SessionData[config.current.leaguesKey];
+    const shown = leagueMatches.current.filter((group) => {
+      const league = group.items[0]?.league ?? group.league;
+      return filter.get(leagueId(league))?.isChecked === true;
+    });
+    // Moved prices alone keep the list as it is: only the rows of the changed matches redraw.
+    // No state update at all then: one that changes nothing is kept until the screen redraws.
+    if (shownRef.current && sameShape(shownRef.current, shown)) return;
+    shownRef.current = shown;
+    setShowLeagueMatches(shown);
+  }, []);
+
+  const apply = useCallback(
+    (groups: LeagueMatch[], silent: boolean) => {
+      const { leaguesKey: key, onSilentGroups: onSilent } = config.current;
+      leagueMatches.current = groups;
+      matches.set(groups);
+      if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
+      SessionData[key] = buildLeagueFilter(groups, SessionData[key]);
+      refreshData();
+    },
+    [matches, refreshData, setChooseItems],
+  );
+
+  /** The first groups of a first load, drawn while the records of the rest wait a frame. */
+  const applyHead = useCallback(
+    (head: LeagueMatch[]) => {
+      const key = config.current.leaguesKey;
+      leagueMatches.current = head;
+      matches.set(head);
+      // The leagues still to come keep their ticks: the map only gains the first ones here.
+      const map = SessionData[key];
+      SessionData[key] = new Map([...map, ...buildLeagueFilter(head, map)]);
+      refreshData();
+    },
+    [matches, refreshData],
+  );
+
+  const loadData = useCallback(async () => {
+    const request = firstLoad(config.current.load);
+    // The request the tap started may already have put up its message: never under the spinner.
+    const isShowing = !hasOpenDialog();
+    if (isShowing) Loading.show('Loading Data...');
+    let reply: Reply | null = null;
+    try {
+      reply = await request;
+    } catch {
+      // the screen stays as it was
+    } finally {
+      if (isShowing) Loading.dismiss();
+    }
+    const key = config.current.leaguesKey;
+    const head =
+      reply && leagueMatches.current.length === 0 ? headOf(reply, SessionData[key]) : null;
+    if (head) {
+      // A screenful now; the records of the rest are built once it is on screen.
+      flushSync(() => applyHead(head));
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      if (!isMounted.current) return;
+    }
+    const groups = reply && groupsOf(reply, leagueMatches.current);
+    // Drawn in this task, rows subscribed to their selections before the next event.
+    flushSync(() => {
+      if (groups) apply(groups, false);
+      else setShowLeagueMatches((current) => current ?? []);
+    });
+  }, [apply, applyHead]);
+
+  const loadNoMsgData = useCallback(async () => {
+    let reply: Reply;
+    try {
+      reply = await config.current.load();
+    } catch {
+      return;
+    }
+    const groups = groupsOf(reply, leagueMatches.current);
+    if (groups) apply(groups, true);
+  }, [apply]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void loadData();
+    const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
+    return () => {
+      window.clearInterval(timer);
+      isMounted.current = false;
+    };
+  }, [loadData, loadNoMsgData, periodMs]);
+
+  const showFilteringLeague = useCallback(
+    (sortByName: boolean) =>
+      showLeagueFilterDialog(SessionData[config.current.leaguesKey], sortByName, refreshData),
+    [refreshData],
+  );
+
+  /** The newest object of a match: a row that kept its old one after a reload still chooses fresh odds. */
+  const latestMatch = useCallback((match: LiveMatch) => matches.of(match.id) ?? match, [matches]);
+
+  return useMemo(
+    () => ({
+      showLeagueMatches,
+      matches,
+      choices,
+      chooseRef,
+      setChooseItems,
+      latestMatch,
+      loadData,
+      refreshData,
+      showFilteringLeague,
+    }),
+    [
+      showLeagueMatches,
+      matches,
+      choices,
+      setChooseItems,
+      latestMatch,
+      loadData,
+      refreshData,
+      showFilteringLeague,
+    ],
+  );
+}

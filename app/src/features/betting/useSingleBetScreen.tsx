@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+import { marketOf, oddsShow } from './odds';
+import { Navigator } from '../../ui/Navigator';
+import { SessionData } from '../../session/session';
+import { ConfirmPage } from './ConfirmPage';
+import { useBettingScreen, type BettingScreenConfig } from './useBettingScreen';
+import type { ChooseItem, Side } from './chooseItem';
+import type { LiveMatch } from './liveMatch';
+import { checkSingleSelection, malaySelection, myanmarSelection } from './selections';
+
+/** Body and Malay: one tap makes the one selection and opens the confirm screen at once. */
+export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreenConfig) {
+  const screen = useBettingScreen(config);
+  const { chooseRef, setChooseItems, latestMatch, loadData } = screen;
+
+  const showConfirmBet = useCallback(
+    async (items: ChooseItem[]) => {
+      if (items.length === 0) return;
+      // A player who may not bet sees the highlight and nothing else.
+      if (SessionData.auth_user?.isSuspended) return;
+      await Navigator.push(<ConfirmPage type={type} chooseItems={items} />);
+      setChooseItems([]);
+      void loadData();
+    },
+    [type, setChooseItems, loadData],
+  );
+
+  const onChoose = useCallback(
+    (tapped: LiveMatch, side: Side) => {
+      const match = latestMatch(tapped);
+      const odds = type === 'MALAY' ? match.malay : match.myanmar;
+      if (oddsShow(odds, marketOf(side)) === null) return;
+      const item = type === 'MALAY' ? malaySelection(match, side) : myanmarSelection(match, side);
+      const next = checkSingleSelection(item, chooseRef.current);
+      setChooseItems(next);
+      void showConfirmBet(next);
+    },
+    [type, chooseRef, latestMatch, setChooseItems, showConfirmBet],
+  );
+
+  return { ...screen, onChoose };
+}

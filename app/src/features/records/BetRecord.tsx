@@ -1,0 +1,243 @@
+import { memo, useCallback, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { InfoItem } from '../../ui/InfoItem';
+import { useL10n, useLang } from '../../i18n/useL10n';
+import { LiveMatch } from '../betting/liveMatch';
+import { isJson, readObject, readString, type Json } from '../../api/json';
+import { FixedColors } from '../../theme/themes';
+import { BetAwayCell } from '../betting/cells/BetAwayCell';
+import { BetCenterCell } from '../betting/cells/BetCenterCell';
+import { BetHomeCell } from '../betting/cells/BetHomeCell';
+import { BetOuCell } from '../betting/cells/BetOuCell';
+import { ConfirmLeagueCell } from '../betting/cells/ConfirmLeagueCell';
+import { kickOffText } from '../betting/MatchList';
+import {
+  commissionOf,
+  factorColor,
+  numberOf,
+  sideText,
+  stakeOf,
+  stateText,
+  voucherText,
+  winOf,
+} from './recordFigures';
+import { RecordBottom } from './RecordBottom';
+import { SlidingPanel } from './SlidingPanel';
+import type { BetType, Side } from '../betting/chooseItem';
+import { NoData } from '../../ui/NoData';
+import { formatDateText, formatNumber } from '../../i18n/format';
+
+const BET_TYPES: readonly BetType[] = ['BODY', 'MALAY', 'MOUNG'];
+const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
+
+function betTypeOf(record: Json): BetType {
+  return BET_TYPES.find((t) => t === record['bet_type']) ?? 'BODY';
+}
+
+function itemsOf(record: Json): Json[] {
+  const items = record['items'];
+  return Array.isArray(items) ? items.filter(isJson) : [];
+}
+
+const chooseTeam = (item: Json | undefined) => (item ? readObject(item, 'choose_team') : {});
+
+/** A placed-bet time the date reader refuses shows nothing rather than breaking the list. */
+function playDate(created: unknown): string {
+  if (typeof created !== 'string') return '';
+  try {
+    return formatDateText(created, 'yyyy-MM-dd HH:mm:ss aaa');
+  } catch {
+    return '';
+  }
+}
+
+function HeaderTitle({ record }: { record: Json }) {
+  const lang = useLang();
+  const type = betTypeOf(record);
+  const items = itemsOf(record);
+  const first = chooseTeam(items[0]);
+  const user = readObject(record, 'bet_user');
+  const isMoung = type === 'MOUNG';
+  const team = readObject(first, 'team');
+  const teamText = isMoung ? 'MOUNG' : (readString(team, lang === 'my' ? 'mmName' : 'name') ?? '');
+  const init = readObject(first, 'init');
+  return (
+    <>
+      <span className="record-who">
+        <span className="record-name">{String(user['name'] ?? '')}</span>
+        <span className="record-voucher">{voucherText(record['voucher_id'])}</span>
+      </span>
+      <span className="record-choice">
+        <span
+          className="record-team"
+          style={!isMoung && first['is_color'] === true ? { color: FixedColors.red } : undefined}
+        >
+          {teamText}
+        </span>
+        <span className="record-odds">
+          {isMoung
+            ? items.length
+            : `[${String(readObject(first, 'odds')['show'] ?? '')}]  [${sideText(first['side'], lang)}]`}
+        </span>
+      </span>
+      <span className="record-amounts">
+        <span>{formatNumber(stakeOf(record))}</span>
+        <span>{formatNumber(winOf(record))}</span>
+      </span>
+      <span className="record-state">
+        <span>{stateText(record['status'], lang)}</span>
+        {type === 'MALAY' && (
+          <span>
+            G [ {String(init['home'] ?? '')}-{String(init['away'] ?? '')} ]
+          </span>
+        )}
+      </span>
+    </>
+  );
+}
+
+function MoungWin({ factor, result }: { factor: number; result: string }) {
+  const t = useL10n();
+  const color = factorColor(factor);
+  return (
+    <div className="record-moung-win">
+      <span>
+        {t.percent} : <b style={{ color }}>{factor.toFixed(2)}</b>
+      </span>
+      <span>
+        {t.winLose} : <b style={{ color }}>{result}</b>
+      </span>
+    </div>
+  );
+}
+
+function BetItem({ type, item, index }: { type: BetType; item: Json; index: number }) {
+  let match: LiveMatch;
+  try {
+    match = LiveMatch.fromJson(item['match']);
+  } catch {
+    return null;
+  }
+  const choose = chooseTeam(item);
+  const side = SIDES.find((s) => s === choose['side']) ?? 'HOME';
+  const status = readObject(choose, 'status');
+  const result = typeof status['status'] === 'string' ? status['status'] : 'PENDING';
+  return (
+    <div className="match-card confirm-card record-card">
+      <ConfirmLeagueCell league={match.league} type={type} index={index} />
+      <div className="confirm-card-body">
+        <span className="match-time">{kickOffText(match)}</span>
+        <div className="match-team-row">
+          <BetHomeCell data={item} match={match} betType={type} side={side} />
+          <BetCenterCell match={match} />
+          <BetAwayCell data={item} match={match} betType={type} side={side} />
+        </div>
+        {(side === 'OVER' || side === 'UNDER') && (
+          <BetOuCell data={item} betType={type} side={side} />
+        )}
+        {type === 'MOUNG' && result !== 'PENDING' && (
+          <MoungWin factor={numberOf(status['win_percent'])} result={result} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function WinLosePanel({ record }: { record: Json }) {
+  const t = useL10n();
+  const time = readString(readObject(chooseTeam(itemsOf(record)[0]), 'init'), 'time') ?? '';
+  return (
+    <div className="record-win-lose">
+      {betTypeOf(record) === 'MALAY' && time !== '' && <InfoItem label={t.time} value={time} />}
+      <InfoItem label={t.winLose} value={formatNumber(winOf(record))} />
+      <InfoItem label={t.commission} value={formatNumber(commissionOf(record))} />
+      <InfoItem label={t.playDate} value={playDate(record['created'])} />
+    </div>
+  );
+}
+
+type HeaderItemProps = {
+  record: Json;
+  expanded: boolean;
+  onToggle: (record: Json) => void;
+};
+
+/** One bet: its header row, and when opened its match cards and its result. */
+const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: HeaderItemProps) {
+  const type = betTypeOf(record);
+  return (
+    <div className={`record-tile${expanded ? ' expanded' : ''}`}>
+      <button
+        type="button"
+        className="record-header"
+        aria-expanded={expanded}
+        onClick={() => onToggle(record)}
+      >
+        <HeaderTitle record={record} />
+      </button>
+      {expanded && (
+        <div className="record-body">
+          {itemsOf(record).map((item, index) => (
+            <BetItem key={index} type={type} item={item} index={index} />
+          ))}
+          <WinLosePanel record={record} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export type RecordProps = {
+  tabIndex: number;
+  data: readonly Json[];
+};
+
+/** One tab of the bet records: the tiles of its list and the sliding totals. */
+export function Record({ data }: RecordProps) {
+  const [expanded, setExpanded] = useState<ReadonlySet<Json>>(() => new Set());
+  const [shown, setShown] = useState(data);
+  const [isPanelOpen, setPanelOpen] = useState(false);
+  // a new list draws every tile collapsed again
+  if (shown !== data) {
+    setShown(data);
+    setExpanded(new Set());
+  }
+  const onToggle = useCallback((record: Json) => {
+    setExpanded((current) => {
+      const next = new Set(current);
+      if (!next.delete(record)) next.add(record);
+      return next;
+    });
+  }, []);
+
+  return (
+    <div className="record-tab">
+      {data.length === 0 ? (
+        <NoData />
+      ) : (
+        <Virtuoso
+          className="record-list ion-content-scroll-host"
+          style={{ height: '100%' }}
+          data={data}
+          computeItemKey={(index, record) => `${String(record['_id'] ?? '')}:${index}`}
+          itemContent={(_index, record) => (
+            <HeaderItem record={record} expanded={expanded.has(record)} onToggle={onToggle} />
+          )}
+          components={{ Footer: PanelRoom }}
+        />
+      )}
+      <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen}>
+        <RecordBottom
+          records={data}
+          isOpen={isPanelOpen}
+          onHandleTap={() => setPanelOpen(!isPanelOpen)}
+        />
+      </SlidingPanel>
+    </div>
+  );
+}
+
+/** As high as the closed panel, so the last tile can scroll clear of it. */
+function PanelRoom() {
+  return <div className="record-panel-room" />;
+}

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppPage } from '../../ui/AppPage';
+import { useL10n } from '../../i18n/useL10n';
+import { useBetProvider } from '../../app/appNotifiers';
+import { SessionData } from '../../session/session';
+import { Record } from './BetRecord';
+import { PeriodAction, type Period } from '../../ui/BarAction';
+import { SwipeTabs } from '../../ui/SwipeTabs';
+import '../../theme/soccer.css';
+import '../../theme/records.css';
+import type { BetRecordStore } from './betRecordStore';
+import { formatDateText } from '../../i18n/format';
+
+const LISTS = ['data', 'pending', 'draw', 'win', 'lose', 'postpone'] as const;
+
+/** The body of the history request: the player and the period, in this order. */
+export function recordBody(fromDate: string, toDate: string) {
+  return {
+    search_id: SessionData.auth_user?.search_id ?? null,
+    start_date: fromDate,
+    end_date: toDate,
+  };
+}
+
+/** The player's bets of a period in six tabs by state, with the totals of each tab. */
+export default function BetRecordPage() {
+  const t = useL10n();
+  const betProvider: BetRecordStore = useBetProvider();
+  const [opening] = useState(() => ({ fromDate: formatDateText(), toDate: formatDateText() }));
+  const [period, setPeriod] = useState(opening);
+
+  const loadData = useCallback(
+    (fromDate: string, toDate: string) =>
+      void betProvider.loadRecords(recordBody(fromDate, toDate)),
+    [betProvider],
+  );
+
+  // one load on opening; a new period loads where it is picked
+  useEffect(() => loadData(opening.fromDate, opening.toDate), [loadData, opening]);
+
+  const onPicked = (picked: Period) => {
+    setPeriod(picked);
+    loadData(picked.fromDate, picked.toDate);
+  };
+
+  const titles = [t.all, t.pending, t.draw, t.win, t.lose, t.postpone];
+  return (
+    <AppPage
+      title={t.history}
+      centerTitle
+      scroll={false}
+      actions={<PeriodAction {...period} onPicked={onPicked} />}
+    >
+      <SwipeTabs
+        labels={titles}
+        label={t.history}
+        renderPanel={(index) => (
+          <Record tabIndex={index + 1} data={betProvider[LISTS[index] ?? 'data']} />
+        )}
+      />
+    </AppPage>
+  );
+}

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { ServerPicture } from '../../ui/ServerPicture';
+import { useLang } from '../../i18n/useL10n';
+import { leagueId, logoOf, teamName } from '../betting/odds';
+import { useMatchProvider } from '../../app/appNotifiers';
+import { FixedColors } from '../../theme/themes';
+import { contentKey, kickOffText, LeagueHeader, ListFooter } from '../betting/MatchList';
+import { ScoreCenter } from '../betting/cells/OddsCell';
+import { liveProgress } from '../betting/cells/playTimer';
+import type { Json } from '../../api/json';
+import type { LeagueMatch } from '../betting/leagueMatch';
+import type { LiveMatch } from '../betting/liveMatch';
+import type { CheckList } from '../../session/checkList';
+import type { LiveMatchStore } from './liveMatchStore';
+import { NoData } from '../../ui/NoData';
+
+/** The groups and the filter map of each tab, 1 to 4. */
+export function tabData(
+  provider: LiveMatchStore,
+  tabIndex: number,
+): { groups: LeagueMatch[]; leagues: Map<string, CheckList> } {
+  switch (tabIndex) {
+    case 2:
+      return { groups: provider.playing, leagues: provider.playing_leagues };
+    case 3:
+      return { groups: provider.finish, leagues: provider.finish_leagues };
+    case 4:
+      return { groups: provider.postpone, leagues: provider.postpone_leagues };
+    default:
+      return { groups: provider.active, leagues: provider.active_leagues };
+  }
+}
+
+/** The groups whose league is ticked; a league missing from the map counts as unticked. */
+export function tickedGroups(
+  groups: readonly LeagueMatch[],
+  leagues: ReadonlyMap<string, CheckList>,
+): LeagueMatch[] {
+  return groups.filter((group) => {
+    const first = group.items[0];
+    return first !== undefined && leagues.get(leagueId(first.league))?.isChecked === true;
+  });
+}
+
+function LiveTeam({ team, isRed }: { team: Json; isRed: boolean }) {
+  const lang = useLang();
+  return (
+    <div className="live-team">
+      <span className="team-logo">
+        <ServerPicture logo={logoOf(team)} defaultImage="default_team" />
+      </span>
+      <span className="live-team-name" style={isRed ? { color: FixedColors.red } : undefined}>
+        {teamName(team, lang)}
+      </span>
+    </div>
+  );
+}
+
+/** One match: home, goals and clock, away. */
+const LiveMatchItem = memo(
+  function LiveMatchItem({ match }: { match: LiveMatch }) {
+    return (
+      <div className="match-item">
+        <div className="match-card live-card">
+          <span className="match-time">{kickOffText(match)}</span>
+          <div className="live-row">
+            <LiveTeam team={match.home} isRed={match.is_home} />
+            <ScoreCenter match={match} progress={() => liveProgress(match.time)} />
+            <LiveTeam team={match.away} isRed={!match.is_home} />
+          </div>
+        </div>
+      </div>
+    );
+  },
+  (prev, next) => prev.match === next.match || contentKey(prev.match) === contentKey(next.match),
+);
+
+/** One tab of the live scores: its ticked leagues with pinned headers. */
+export function LiveMatchTab({ tabIndex }: { tabIndex: number }) {
+  const provider = useMatchProvider();
+  const { groups, leagues } = tabData(provider, tabIndex);
+  // recomputed on every draw: a tick of the filter changes the map's objects in place
+  const league_matches = tickedGroups(groups, leagues);
+  const counts = league_matches.map((g) => g.items.length);
+  const matches = league_matches.flatMap((g) => g.items);
+
+  if (league_matches.length === 0) return <NoData />;
+  return (
+    <div className="live-tab">
+      <GroupedVirtuoso
+        className="match-list ion-content-scroll-host"
+        style={{ height: '100%' }}
+        groupCounts={counts}
+        groupContent={(index) => {
+          const group = league_matches[index];
+          return group ? <LeagueHeader league={group.league} /> : null;
+        }}
+        computeItemKey={(index) => matches[index]?.id ?? index}
+        itemContent={(index) => {
+          const match = matches[index];
+          return match ? <LiveMatchItem match={match} /> : null;
+        }}
+        components={{ Footer: ListFooter }}
+      />
+    </div>
+  );
+}

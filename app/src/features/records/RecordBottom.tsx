@@ -1,0 +1,63 @@
+import { useL10n } from '../../i18n/useL10n';
+import { totalColors, totalsOf } from './recordFigures';
+import type { Json } from '../../api/json';
+import { formatNumber } from '../../i18n/format';
+
+export type RecordBottomProps = {
+  records: readonly Json[];
+  isOpen: boolean;
+  onHandleTap: () => void;
+};
+
+function TotalRow({
+  label,
+  value,
+  color,
+  big = false,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  big?: boolean;
+}) {
+  return (
+    <div className={`record-total${big ? ' big' : ''}`}>
+      <span className="record-total-label">{label}</span>
+      <span className="record-total-colon">:</span>
+      <span className="record-total-value" style={{ color }}>
+        {formatNumber(value)}
+      </span>
+    </div>
+  );
+}
+
+/** The totals of a tab's list, under the handle that opens and shuts the panel. */
+export function RecordBottom({ records, isOpen, onHandleTap }: RecordBottomProps) {
+  const t = useL10n();
+  const totals = totalsOf(records);
+  const colors = totalColors(totals);
+  return (
+    <div className="record-bottom">
+      <button
+        type="button"
+        className="record-handle"
+        aria-expanded={isOpen}
+        aria-label={isOpen ? t.hideTotals : t.showTotals}
+        onClick={onHandleTap}
+      >
+        <span className="record-grip" aria-hidden="true" />
+      </button>
+      <TotalRow label={t.totalPlayAmount} value={totals.play} color={colors.play} big />
+      <div className="record-total-gap" />
+      <TotalRow label={t.totalUserWinLose} value={totals.winLose} color={colors.winLose} />
+      <hr />
+      <TotalRow label={t.totalUserCommission} value={totals.com} color={colors.com} />
+      <hr />
+      <TotalRow
+        label={t.totalUserWinLoseCommission}
+        value={totals.winLoseCom}
+        color={colors.winLoseCom}
+      />
+    </div>
+  );
+}

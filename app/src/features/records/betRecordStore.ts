@@ -1,0 +1,33 @@
+import { ChangeNotifier } from '../../session/changeNotifier';
+import { Api, type Body } from '../../api/endpoints';
+import { isJson, type Json } from '../../api/json';
+
+/** A bet record as the server sends it, read by key where it is shown. */
+export type BetRecord = Json;
+
+/** Bet records of a period, sorted by state; the bet-records screen fills it. */
+export class BetRecordStore extends ChangeNotifier {
+  data: BetRecord[] = [];
+  pending: BetRecord[] = [];
+  draw: BetRecord[] = [];
+  win: BetRecord[] = [];
+  lose: BetRecord[] = [];
+  postpone: BetRecord[] = [];
+  private latestLoad = 0;
+
+  /** Loads a period; when loads overlap, only the reply of the newest request is kept. */
+  async loadRecords(body: Body): Promise<void> {
+    const ticket = ++this.latestLoad;
+    const reply = await Api.getBetRecord(body);
+    if (ticket !== this.latestLoad || reply.status !== 1) return;
+    const records = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
+    const of = (status: string) => records.filter((record) => record['status'] === status);
+    this.data = records;
+    this.pending = of('PENDING');
+    this.draw = of('DRAW');
+    this.win = of('WIN');
+    this.lose = of('LOSE');
+    this.postpone = of('POSTPONE');
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,60 @@
+import { ChangeNotifier } from '../../session/changeNotifier';
+import { Api } from '../../api/endpoints';
+import { field } from '../../api/json';
+import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
+import type { LeagueMatch } from '../betting/leagueMatch';
+import type { CheckList } from '../../session/checkList';
+import { buildLeagueFilter, buildLeagueMatches } from '../betting/selections';
+
+/** The matches of one day in four states, each with its own league filter, for the live scores. */
+export class LiveMatchStore extends ChangeNotifier {
+  active: LeagueMatch[] = [];
+  playing: LeagueMatch[] = [];
+  finish: LeagueMatch[] = [];
+  postpone: LeagueMatch[] = [];
+  active_leagues = new Map<string, CheckList>();
+  playing_leagues = new Map<string, CheckList>();
+  finish_leagues = new Map<string, CheckList>();
+  postpone_leagues = new Map<string, CheckList>();
+
+  private latestLoad = 0;
+
+  /** Loads one day; when loads overlap, only the reply of the newest request is kept. */
+  async loadMatchData(searchDate: string): Promise<void> {
+    const ticket = ++this.latestLoad;
+    const reply = await Api.getAllMatches(searchDate);
+    if (ticket !== this.latestLoad || reply.status !== 1) return;
+    const data = reply.data;
+    const active = this.genMatches(field(data, 'active'));
+    const playing = this.genMatches(field(data, 'playing'));
+    const finish = this.genMatches(field(data, 'finish'));
+    const postpone = this.genMatches(field(data, 'postpone'));
+    this.active = active;
+    this.playing = playing;
+    this.finish = finish;
+    this.postpone = postpone;
+    this.active_leagues = this.buildLeagueFilter(active, this.active_leagues);
+    this.playing_leagues = this.buildLeagueFilter(playing, this.playing_leagues);
+    this.finish_leagues = this.buildLeagueFilter(finish, this.finish_leagues);
+    this.postpone_leagues = this.buildLeagueFilter(postpone, this.postpone_leagues);
+    this.notifyListeners();
+  }
+
+  genMatches(object: unknown): LeagueMatch[] {
+    return buildLeagueMatches(object);
+  }
+
+  buildLeagueFilter(
+    groups: LeagueMatch[],
+    previous: Map<string, CheckList>,
+  ): Map<string, CheckList> {
+    return buildLeagueFilter(groups, previous);
+  }
+
+  /** The live-score filter of one tab: every change notifies, redrawing the lists and the dialog. */
+  showFilteringLeague(map: ReadonlyMap<string, CheckList>, sortByName: boolean): Promise<void> {
+    return showLeagueFilterDialog(map, sortByName, () => this.notifyListeners(), {
+      keepSelectAll: true,
+    });
+  }
+}

@@ -1,0 +1,150 @@
+import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { addOutline, trashOutline } from 'ionicons/icons';
+import { BarAction } from '../../ui/BarAction';
+import { AppPage } from '../../ui/AppPage';
+import { showConfirmSheet } from '../../ui/ConfirmSheet';
+import { Api } from '../../api/endpoints';
+import { useL10n } from '../../i18n/useL10n';
+import { isJson, readString, type Json } from '../../api/json';
+import { Navigator } from '../../ui/Navigator';
+import { CardView } from './CardView';
+import { serviceName } from './paymentService';
+import type { AppLocalizations } from '../../i18n/appLocalizations';
+import { NoData } from '../../ui/NoData';
+import { showSuccess } from '../../ui/messages';
+
+const NewCard = lazy(() => import('./NewCardPage'));
+
+const cardsOf = (data: unknown): Json[] => {
+  const cards = isJson(data) ? data['cards'] : undefined;
+  return Array.isArray(cards) ? cards.filter(isJson) : [];
+};
+
+export default function Cards() {
+  const t = useL10n();
+  const [cardList, setCardList] = useState<Json[]>([]);
+  const mounted = useRef(true);
+
+  const loads = useRef(0);
+
+  const loadData = useCallback(async () => {
+    const load = ++loads.current;
+    const reply = await Api.getCardData();
+    // Of two loads in flight, only the newer one's list is shown.
+    if (reply.status === 1 && mounted.current && load === loads.current) {
+      setCardList(cardsOf(reply.data));
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const afterAction = useCallback(
+    async (reply: Awaited<ReturnType<typeof Api.deleteCard>>) => {
+      if (reply.status !== 1) return;
+      await loadData();
+      await showSuccess(reply.message);
+    },
+    [loadData],
+  );
+
+  const askDefault = useCallback(
+    (card: Json) => {
+      void showConfirmSheet(t.setDefaultCardQuestion(nameOf(card)), () => {
+        void Api.changeDefaultCard({ search_id: readString(card, '_id') ?? '' }).then(afterAction);
+      });
+    },
+    [t, afterAction],
+  );
+
+  const askDelete = useCallback(
+    (card: Json) => {
+      void showConfirmSheet(t.deleteCardQuestion(nameOf(card)), () => {
+        void Api.deleteCard({ search_id: readString(card, '_id') ?? '' }).then(afterAction);
+      });
+    },
+    [t, afterAction],
+  );
+
+  const openNewCard = async () => {
+    await Navigator.push(<NewCard />);
+    void loadData();
+  };
+
+  return (
+    <AppPage
+      title={t.cards}
+      centerTitle
+      actions={<BarAction icon={addOutline} label={t.newCard} onClick={() => void openNewCard()} />}
+    >
+      {cardList.length === 0 ? (
+        <NoData />
+      ) : (
+        <ul className="card-list">
+          {cardList.map((card, index) => (
+            <CardTile
+              key={readString(card, '_id') ?? index}
+              card={card}
+              t={t}
+              onDefault={askDefault}
+              onDelete={askDelete}
+            />
+          ))}
+        </ul>
+      )}
+    </AppPage>
+  );
+}
+
+const nameOf = (card: Json) => serviceName(readString(card, 'card_type') ?? '');
+
+type CardTileProps = {
+  card: Json;
+  t: AppLocalizations;
+  onDefault: (card: Json) => void;
+  onDelete: (card: Json) => void;
+};
+
+/** One card; its switch always shows the server's last word, so a cancelled sheet changes nothing. */
+const CardTile = memo(function CardTile({ card, t, onDefault, onDelete }: CardTileProps) {
+  const isUse = card['is_use'] === true;
+  const name = nameOf(card);
+  return (
+    <li className="card-tile">
+      <CardView
+        card={card}
+        action={
+          <button
+            type="button"
+            className="icon-button card-delete"
+            aria-label={t.deleteCardQuestion(name)}
+            onClick={() => onDelete(card)}
+          >
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        }
+        trailing={
+          <label className="card-switch">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={isUse}
+              aria-label={t.setDefaultCardQuestion(name)}
+              onChange={(event) => {
+                // Turning a switch off does nothing: the default changes only by choosing another.
+                if (event.target.checked && !isUse) onDefault(card);
+              }}
+            />
+            <span className="card-switch-track" aria-hidden="true" />
+          </label>
+        }
+      />
+    </li>
+  );
+});

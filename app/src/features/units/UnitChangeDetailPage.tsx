@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useState } from 'react';
+import { PeriodAction, type Period } from '../../ui/BarAction';
+import { AppPage } from '../../ui/AppPage';
+import { useL10n, useLang } from '../../i18n/useL10n';
+import { useNotifiers } from '../../app/appNotifiers';
+import { SwipeTabs } from '../../ui/SwipeTabs';
+import { UNIT_CHANGE_TYPE, UnitChangeTab } from './UnitChangeTab';
+import '../../theme/soccer.css';
+import '../../theme/unit.css';
+
+/** The kinds with a tab of their own, after "All"; transfers and generated units show under All. */
+const TAB_TYPES = [0, 1, 2, 4, 5, 6, 7, 8] as const;
+
+export type UnitChangeDetailPageProps = {
+  userSearchId: string;
+  startDay: string;
+  endDay: string;
+};
+
+export default function UnitChangeDetailPage({
+  userSearchId,
+  startDay,
+  endDay,
+}: UnitChangeDetailPageProps) {
+  const t = useL10n();
+  const lang = useLang();
+  const { unitChangeProvider } = useNotifiers();
+  const [period, setPeriod] = useState({ fromDate: startDay, toDate: endDay });
+
+  const loadData = useCallback(
+    (fromDate: string, toDate: string) =>
+      unitChangeProvider.loadChanges({
+        search_id: userSearchId,
+        start_date: fromDate,
+        end_date: toDate,
+      }),
+    [unitChangeProvider, userSearchId],
+  );
+
+  useEffect(() => {
+    void loadData(startDay, endDay);
+  }, [loadData, startDay, endDay]);
+
+  const pickDate = (next: Period) => {
+    setPeriod(next);
+    void loadData(next.fromDate, next.toDate);
+  };
+
+  const labels = TAB_TYPES.map((type) =>
+    type === 0 ? t.all : (UNIT_CHANGE_TYPE[`${type}_${lang}`] ?? String(type)),
+  );
+  return (
+    <AppPage
+      title="Unit Change Detail Page"
+      centerTitle
+      scroll={false}
+      actions={<PeriodAction {...period} onPicked={pickDate} />}
+    >
+      <SwipeTabs
+        label="Unit Change Detail Page"
+        labels={labels}
+        renderPanel={(i) => <UnitChangeTab changeType={TAB_TYPES[i] ?? 0} />}
+      />
+    </AppPage>
+  );
+}

@@ -1,0 +1,156 @@
+import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { menuOutline } from 'ionicons/icons';
+import { Virtuoso } from 'react-virtuoso';
+import { PeriodAction, type Period } from '../../ui/BarAction';
+import { AppPage } from '../../ui/AppPage';
+import { Api } from '../../api/endpoints';
+import { SessionData } from '../../session/session';
+import { useL10n } from '../../i18n/useL10n';
+import { field, isJson, readString, type Json } from '../../api/json';
+import { Navigator } from '../../ui/Navigator';
+import { figure } from './unitFigures';
+import '../../theme/unit.css';
+import { NoData } from '../../ui/NoData';
+import { formatDateText } from '../../i18n/format';
+
+const UnitChangeDetailPage = lazy(() => import('./UnitChangeDetailPage'));
+
+type DayRow = { key: string; label: string; shownFor: (role: number) => boolean };
+
+/** The rows between Open and Close, in order, with the roles that see them. */
+export const DAY_ROWS: readonly DayRow[] = [
+  { key: 'gen', label: 'Unit Gen', shownFor: (role) => role < 2 },
+  { key: 'unit_in', label: 'Unit In', shownFor: (role) => role > 1 },
+  { key: 'unit_out', label: 'Unit Out', shownFor: (role) => role > 1 },
+  { key: 'transfer', label: 'Transfer', shownFor: (role) => role < 6 },
+  { key: 'bet', label: 'Play Unit', shownFor: (role) => role > 1 },
+  { key: 'win_lose', label: 'Win Lose', shownFor: (role) => role < 2 || role === 6 },
+  { key: 'com', label: 'Com', shownFor: (role) => role > 1 },
+];
+
+/** Every row of a day card for the viewer's role: Open, the admitted rows, Close. */
+export function dayRowsFor(role: number): Array<{ key: string; label: string }> {
+  return [
+    { key: 'open', label: 'Open' },
+    ...DAY_ROWS.filter((row) => row.shownFor(role)).map(({ key, label }) => ({ key, label })),
+    { key: 'close', label: 'Close' },
+  ];
+}
+
+const PLAYER_ROLE = 6;
+
+export default function UnitChangeLedger() {
+  const t = useL10n();
+  const [period, setPeriod] = useState(() => ({
+    fromDate: formatDateText(),
+    toDate: formatDateText(),
+  }));
+  const [ledger, setLedger] = useState<{ days: Json[]; viewerRole: number }>({
+    days: [],
+    viewerRole: PLAYER_ROLE,
+  });
+  const loads = useRef(0);
+  const mounted = useRef(true);
+  const searchId = SessionData.auth_user?.search_id ?? '';
+
+  const loadData = useCallback(
+    async (fromDate: string, toDate: string) => {
+      const load = ++loads.current;
+      const reply = await Api.selfMoneyChange({
+        search_id: searchId,
+        start_date: fromDate,
+        end_date: toDate,
+      });
+      // Only the newest period's reply is shown.
+      if (reply.status !== 1 || load !== loads.current || !mounted.current) return;
+      const days = field(reply.data, 'data');
+      const role = field(field(reply.data, 'info'), 'role');
+      setLedger({
+        days: Array.isArray(days) ? days.filter(isJson) : [],
+        viewerRole: typeof role === 'number' ? role : PLAYER_ROLE,
+      });
+    },
+    [searchId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const today = formatDateText();
+    void loadData(today, today);
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const pickDate = (next: Period) => {
+    setPeriod(next);
+    void loadData(next.fromDate, next.toDate);
+  };
+
+  const openDay = useCallback(
+    (date: string) => {
+      void Navigator.push(
+        <UnitChangeDetailPage userSearchId={searchId} startDay={date} endDay={date} />,
+      );
+    },
+    [searchId],
+  );
+
+  const rows = dayRowsFor(ledger.viewerRole);
+  return (
+    <AppPage
+      title={t.unitHistory}
+      centerTitle
+      scroll={false}
+      actions={<PeriodAction {...period} onPicked={pickDate} />}
+    >
+      {ledger.days.length === 0 ? (
+        <NoData />
+      ) : (
+        <Virtuoso
+          className="ion-content-scroll-host unit-list"
+          data={ledger.days}
+          computeItemKey={(index, day) => readString(day, 'date') ?? String(index)}
+          itemContent={(_, day) => (
+            <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
+          )}
+        />
+      )}
+    </AppPage>
+  );
+}
+
+type DayCardProps = {
+  day: Json;
+  rows: Array<{ key: string; label: string }>;
+  detailsLabel: string;
+  onOpen: (date: string) => void;
+};
+
+const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCardProps) {
+  const date = readString(day, 'date') ?? '';
+  return (
+    <article className="day-card" aria-label={date}>
+      <header className="day-card-header">
+        <h2>{date}</h2>
+        <button
+          type="button"
+          className="icon-button day-card-open"
+          aria-label={`${detailsLabel} ${date}`}
+          onClick={() => onOpen(date)}
+        >
+          <IonIcon icon={menuOutline} aria-hidden="true" />
+        </button>
+      </header>
+      <dl className="day-card-rows">
+        {rows.map((row) => (
+          <div key={row.key} className={`day-card-row row-${row.key}`}>
+            <dt>{row.label}</dt>
+            <dd>{figure(day[row.key])}</dd>
+          </div>
+        ))}
+      </dl>
+    </article>
+  );
+});

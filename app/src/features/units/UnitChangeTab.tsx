@@ -1,0 +1,236 @@
+import { memo, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useL10n, useLang } from '../../i18n/useL10n';
+import { LiveMatch } from '../betting/liveMatch';
+import { isJson, readObject, readNumber, readString, type Json } from '../../api/json';
+import { useUnitChangeProvider } from '../../app/appNotifiers';
+import { BetAwayCell } from '../betting/cells/BetAwayCell';
+import { BetCenterCell } from '../betting/cells/BetCenterCell';
+import { BetHomeCell } from '../betting/cells/BetHomeCell';
+import { BetOuCell } from '../betting/cells/BetOuCell';
+import { figure, safeDate, voucherText } from './unitFigures';
+import type { BetType, Side } from '../betting/chooseItem';
+import type { AppLocalizations } from '../../i18n/appLocalizations';
+import { NoData } from '../../ui/NoData';
+import { formatDateTimeText, formatTimeText } from '../../i18n/format';
+
+/** Names of the kinds of movement, keyed by kind and language. */
+export const UNIT_CHANGE_TYPE: Readonly<Record<string, string>> = {
+  '1_en': 'Unit In',
+  '2_en': 'Unit Out',
+  '3_en': 'Transfer',
+  '4_en': 'Play Unit',
+  '5_en': 'Fixed Match',
+  '6_en': 'Postpone',
+  '7_en': 'W/L',
+  '8_en': 'Commission',
+  '9_en': 'Unit Generate',
+  '1_my': 'ငွေသွင်း',
+  '2_my': 'ငွေထုတ်',
+  '3_my': 'ငွေလွဲ',
+  '4_my': 'လောင်းကြေး',
+  '5_my': 'ပွဲပြင်',
+  '6_my': 'ပွဲပျက်',
+  '7_my': 'နိုင်/ရှုံး',
+  '8_my': 'ကော်မရှင်',
+  '9_my': 'ယူနစ်တည်ဆောက်',
+};
+
+/** Names of the bet kinds, keyed the same way. */
+export const BET_TYPE: Readonly<Record<string, string>> = {
+  BODY_en: 'Myanmar (Body/GoPoung)',
+  MALAY_en: 'Malay (Body/GoPoung)',
+  MOUNG_en: 'Moung',
+  BODY_my: 'မြန်မာ (ဘော်ဒီ/ဂိုးပေါင်း)',
+  MALAY_my: 'မလေး (ဘော်ဒီ/ဂိုးပေါင်း)',
+  MOUNG_my: 'မောင်း',
+};
+
+/** The records a tab shows: all of them for kind 0, else those of its kind, in order. */
+export function entriesOf(changes: readonly Json[], changeType: number): Json[] {
+  return changeType === 0 ? [...changes] : changes.filter((c) => c['type'] === changeType);
+}
+
+/** The tab's total: the amounts added in order, an absent one as 0. */
+export function totalOf(entries: readonly Json[]): number {
+  return entries.reduce((sum, entry) => sum + (readNumber(entry, 'amount') ?? 0), 0);
+}
+
+const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
+
+export function UnitChangeTab({ changeType }: { changeType: number }) {
+  const provider = useUnitChangeProvider();
+  const lang = useLang();
+  const t = useL10n();
+  const { changes } = provider;
+  const entries = useMemo(() => entriesOf(changes, changeType), [changes, changeType]);
+  if (entries.length === 0) return <NoData />;
+  return (
+    <div className="unit-tab">
+      <Virtuoso
+        className="ion-content-scroll-host unit-list"
+        data={entries}
+        computeItemKey={(index, entry) => `${readString(entry, '_id') ?? ''}-${index}`}
+        itemContent={(_, entry) => <ChangeRow entry={entry} lang={lang} t={t} />}
+      />
+      <div className="unit-total">
+        <span>Total</span>
+        <span>:</span>
+        <span className="unit-total-value">{figure(totalOf(entries))}</span>
+      </div>
+    </div>
+  );
+}
+
+type RowProps = { entry: Json; lang: 'en' | 'my'; t: AppLocalizations };
+
+const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
+  const [open, setOpen] = useState(false);
+  const type = readNumber(entry, 'type') ?? 0;
+  const details = readObject(entry, 'details');
+  const canOpen = type >= 1 && type <= 8;
+  const head = (
+    <>
+      <span className="change-kind">
+        <span>{UNIT_CHANGE_TYPE[`${type}_${lang}`] ?? String(type)}</span>
+        {BET_KINDS.has(type) && <span>[{voucherText(details['voucher_id'])}]</span>}
+        <span className="faded small">{safeDate(formatTimeText, entry['created'])}</span>
+      </span>
+      <span className="change-balances">
+        <span className="faded small">{figure(entry['before'])}</span>
+        <span className="small">{figure(entry['after'])}</span>
+      </span>
+      <span className="change-amount">{figure(entry['amount'])}</span>
+    </>
+  );
+  return (
+    <div className="expand-row">
+      {canOpen ? (
+        <button
+          type="button"
+          className="expand-head change-head"
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        >
+          {head}
+        </button>
+      ) : (
+        <div className="expand-head change-head">{head}</div>
+      )}
+      {open && (
+        <div className="expand-body">
+          {type === 1 || type === 2 ? (
+            <UnitInOutWidget details={details} from />
+          ) : type === 3 ? (
+            <UnitInOutWidget details={details} from={false} />
+          ) : (
+            <MatchWidget details={details} lang={lang} t={t} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function InfoItem({ label, text, last = false }: { label: string; text: string; last?: boolean }) {
+  return (
+    <div className={`detail-info${last ? ' last' : ''}`}>
+      <span>{label}</span>
+      <span className="detail-info-text">{text}</span>
+    </div>
+  );
+}
+
+/** Units in and out read the receiver's balance; a transfer reads the sender's. */
+function UnitInOutWidget({ details, from }: { details: Json; from: boolean }) {
+  const balances = readObject(details, from ? 'receiver' : 'creator');
+  const who = readObject(details, from ? 'creator' : 'receiver');
+  const remark = readString(details, 'remark') ?? '';
+  return (
+    <div className="detail-panel">
+      <InfoItem label={from ? 'From' : 'To'} text={readString(who, 'name') ?? ''} />
+      <InfoItem label="Before" text={figure(balances['before'])} />
+      <InfoItem label="Amount" text={figure(details['amount'])} />
+      <InfoItem label="After" text={figure(balances['after'])} />
+      <InfoItem label="remark" text={remark === '' ? 'No Comment' : remark} />
+      <InfoItem label="Date" text={safeDate(formatDateTimeText, details['created'])} last />
+    </div>
+  );
+}
+
+function MatchWidget({ details, lang, t }: Omit<RowProps, 'entry'> & { details: Json }) {
+  const betType = (readString(details, 'bet_type') ?? '') as BetType;
+  const items = Array.isArray(details['items']) ? details['items'].filter(isJson) : [];
+  const amount = readObject(details, 'amount');
+  const firstInit = readObject(readObject(items[0] ?? {}, 'choose_team'), 'init');
+  return (
+    <div className="detail-panel">
+      {items.map((item, index) => (
+        <BetItem key={index} item={item} betType={betType} t={t} />
+      ))}
+      <InfoItem label="Play Type" text={BET_TYPE[`${betType}_${lang}`] ?? betType} />
+      {betType === 'MALAY' && (
+        <>
+          <InfoItem
+            label="Init Goal"
+            text={`${String(firstInit['home'] ?? '')}-${String(firstInit['away'] ?? '')}`}
+          />
+          <InfoItem label="Play Time" text={String(firstInit['time'] ?? '')} />
+        </>
+      )}
+      <InfoItem label="Play Amount" text={figure(amount['bet'])} />
+      <InfoItem label="Win/Lose" text={String(details['status'] ?? '')} />
+      <InfoItem label="Total Win/Lose" text={figure(amount['win'])} last />
+    </div>
+  );
+}
+
+function matchOf(item: Json): LiveMatch | null {
+  try {
+    return LiveMatch.fromJson(item['match']);
+  } catch {
+    return null;
+  }
+}
+
+/** The colour of a Moung result: red below 1, green from 1, plain when not a number. */
+export function winPercentClass(percent: unknown): string {
+  if (typeof percent !== 'number' || Number.isNaN(percent)) return '';
+  return percent < 1 ? 'loss' : 'gain';
+}
+
+function BetItem({ item, betType, t }: { item: Json; betType: BetType; t: AppLocalizations }) {
+  const match = matchOf(item);
+  const choose = readObject(item, 'choose_team');
+  const side = (readString(choose, 'side') ?? 'HOME') as Side;
+  const status = readObject(choose, 'status');
+  const settled = readString(status, 'status');
+  const rawPercent = status['win_percent'];
+  const percent = rawPercent === undefined || rawPercent === null ? 0 : rawPercent;
+  if (!match) return null;
+  return (
+    <div className="bet-item-card">
+      <div className="faded small centered">
+        {safeDate(formatDateTimeText, readObject(readObject(item, 'match'), 'time')['matchTime'])}
+      </div>
+      <div className="bet-item-teams">
+        <BetHomeCell data={item} match={match} betType={betType} side={side} />
+        <BetCenterCell match={match} />
+        <BetAwayCell data={item} match={match} betType={betType} side={side} />
+      </div>
+      {(side === 'OVER' || side === 'UNDER') && (
+        <BetOuCell data={item} betType={betType} side={side} />
+      )}
+      {betType === 'MOUNG' && settled !== 'PENDING' && (
+        <div className={`moung-win ${winPercentClass(percent)}`}>
+          <span>
+            {t.percent} : {typeof percent === 'number' ? percent.toFixed(2) : String(percent)}
+          </span>
+          <span>
+            {t.unitChangeWinLose} : {settled ?? ''}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { memo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useLang } from '../../i18n/useL10n';
+import { readObject, readString, type Json } from '../../api/json';
+import { useUnitOutProvider } from '../../app/appNotifiers';
+import { CardView } from './CardView';
+import { figure, safeDate, voucherText } from './unitFigures';
+import { NoData } from '../../ui/NoData';
+import { formatDateText } from '../../i18n/format';
+
+/** Texts of the request states, keyed by state and language. */
+export const UNIT_OUT_STATUS: Readonly<Record<string, string>> = {
+  ALL_en: 'ALL',
+  PENDING_en: 'PENDING',
+  CONFIRM_en: 'CONFIRM',
+  CANCEL_en: 'CANCEL',
+  ALL_my: 'အားလုံး',
+  PENDING_my: 'မစသေး',
+  CONFIRM_my: 'အတည်ပြု',
+  CANCEL_my: 'ပျယ်ဖျတ်',
+};
+
+/** A state the table lacks is shown as the server wrote it. */
+export function statusText(status: string, lang: 'en' | 'my'): string {
+  return UNIT_OUT_STATUS[`${status}_${lang}`] ?? status;
+}
+
+const requestTime = (created: string) => formatDateText(created, 'dd / hh:mm:ss a');
+
+export type UnitOutItemsProps = { tabIndex: 1 | 2 | 3 | 4 };
+
+/** The requests of one state (tab 1: all), newest voucher first. */
+export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
+  const provider = useUnitOutProvider();
+  const lang = useLang();
+  const rows = loadProfit(provider, tabIndex);
+  if (rows.length === 0) return <NoData />;
+  return (
+    <Virtuoso
+      className="ion-content-scroll-host unit-list"
+      data={rows}
+      computeItemKey={(index, row) => `${readString(row, '_id') ?? ''}-${index}`}
+      itemContent={(_, row) => <UnitOutRow row={row} lang={lang} />}
+    />
+  );
+}
+
+function loadProfit(
+  provider: ReturnType<typeof useUnitOutProvider>,
+  tabIndex: UnitOutItemsProps['tabIndex'],
+): Json[] {
+  if (tabIndex === 2) return provider.pending;
+  if (tabIndex === 3) return provider.confirm;
+  if (tabIndex === 4) return provider.cancel;
+  return provider.all;
+}
+
+const UnitOutRow = memo(function UnitOutRow({ row, lang }: { row: Json; lang: 'en' | 'my' }) {
+  const [open, setOpen] = useState(false);
+  const status = readString(row, 'status') ?? '';
+  return (
+    <div className="expand-row">
+      <button
+        type="button"
+        className="expand-head unit-out-head"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <span className="unit-out-voucher">
+          <span>{voucherText(row['voucher_id'])}</span>
+          <span className="faded small">{safeDate(requestTime, row['created'])}</span>
+        </span>
+        <span className="unit-out-amount">{figure(row['amount'])}</span>
+        <span className={`unit-out-status status-${status.toLowerCase()}`}>
+          {statusText(status, lang)}
+        </span>
+      </button>
+      {open && (
+        <div className="expand-body">
+          <CardView card={readObject(row, 'card')} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PeriodAction, type Period } from '../../ui/BarAction';
+import { AppPage } from '../../ui/AppPage';
+import { useL10n } from '../../i18n/useL10n';
+import { useNotifiers } from '../../app/appNotifiers';
+import { SwipeTabs } from '../../ui/SwipeTabs';
+import { UnitOutItems } from './UnitOutItems';
+import '../../theme/unit.css';
+import { formatDateText } from '../../i18n/format';
+
+const TAB_INDEXES = [1, 2, 3, 4] as const;
+
+export default function UnitOutLedger() {
+  const t = useL10n();
+  const { unitOutProvider } = useNotifiers();
+  const [period, setPeriod] = useState(() => ({
+    fromDate: formatDateText(),
+    toDate: formatDateText(),
+  }));
+  const periodRef = useRef(period);
+
+  const loadData = useCallback(
+    (from: string, to: string) => unitOutProvider.loadRecords({ start_date: from, end_date: to }),
+    [unitOutProvider],
+  );
+
+  useEffect(() => {
+    void loadData(periodRef.current.fromDate, periodRef.current.toDate);
+  }, [loadData]);
+
+  const pickDate = (next: Period) => {
+    periodRef.current = next;
+    setPeriod(next);
+    void loadData(next.fromDate, next.toDate);
+  };
+
+  const labels = [t.all, t.pendingTab, t.confirmTab, t.cancelTab];
+  return (
+    <AppPage
+      title={t.unitOutLedger}
+      centerTitle
+      scroll={false}
+      actions={<PeriodAction {...period} onPicked={pickDate} />}
+    >
+      <SwipeTabs
+        label={t.unitOutLedger}
+        labels={labels}
+        renderPanel={(i) => <UnitOutItems tabIndex={TAB_INDEXES[i] ?? 1} />}
+      />
+    </AppPage>
+  );
+}

@@ -1,0 +1,23 @@
+import { useThemeProvider } from '../app/appNotifiers';
+import { type AppLocalizations, lookupAppLocalizations } from './appLocalizations';
+
+const cache = new Map<string, AppLocalizations>();
+
+export function localizationsFor(languageCode: string): AppLocalizations {
+  let texts = cache.get(languageCode);
+  if (!texts) {
+    texts = lookupAppLocalizations(languageCode);
+    cache.set(languageCode, texts);
+  }
+  return texts;
+}
+
+/** The texts of the language in force; the caller redraws when the language changes. */
+export function useL10n(): AppLocalizations {
+  return localizationsFor(useThemeProvider().locale.languageCode);
+}
+
+/** "en" or "my": picks the English "name" or the Myanmar "mmName" of server data. */
+export function useLang(): 'en' | 'my' {
+  return useThemeProvider().locale.languageCode === 'en' ? 'en' : 'my';
+}

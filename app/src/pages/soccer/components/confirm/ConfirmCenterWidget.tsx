@@ -1,7 +1,0 @@
-import { ScoreCenter } from '../odds_cell';
-import { centerProgress } from '../play_timer';
-import type { LiveMatch } from '../../../../models/LiveMatch';
-
-export function ConfirmCenterWidget({ match }: { match: LiveMatch }) {
-  return <ScoreCenter match={match} progress={centerProgress} />;
-}

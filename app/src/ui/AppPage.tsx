@@ -1,0 +1,83 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { InlineIcon } from './InlineIcon';
+import { arrowBack } from 'ionicons/icons';
+import { Navigator } from './Navigator';
+import { afterNextPaint, isInert } from './focus';
+import { useL10n } from '../i18n/useL10n';
+
+export type AppPageProps = {
+  title: string;
+  centerTitle?: boolean;
+  actions?: ReactNode;
+  barStyle?: React.CSSProperties;
+  /** Drawn behind the bar and the body, e.g. the full-screen background picture. */
+  background?: ReactNode;
+  /** The body scrolls by itself unless the page brings its own scroller (long lists). */
+  scroll?: boolean;
+  onBackgroundTap?: () => void;
+  children: ReactNode;
+};
+
+/** Every pushed screen: a bar with the back button at its start, then the body. */
+export function AppPage({
+  title,
+  centerTitle = false,
+  actions,
+  barStyle,
+  background,
+  scroll = true,
+  onBackgroundTap,
+  children,
+}: AppPageProps) {
+  const t = useL10n();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // A screen that opens takes the focus to its title, so a screen reader starts there.
+        const title = heading.current;
+        if (!title || isInert(title)) return;
+        const layer = title.closest<HTMLElement>('[data-layer]');
+        const active = document.activeElement;
+        if (!layer || !layer.contains(active) || active === layer) {
+          title.focus({ preventScroll: true });
+        }
+      }),
+    [],
+  );
+  return (
+    <>
+      {background}
+      <header className="app-bar" style={barStyle}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t.back}
+          onClick={() => Navigator.pop()}
+        >
+          <InlineIcon icon={arrowBack} />
+        </button>
+        <h1
+          ref={heading}
+          tabIndex={-1}
+          className={`app-bar-title${centerTitle ? ' centered' : ''}`}
+        >
+          {title}
+        </h1>
+        {actions ?? (centerTitle && <span className="icon-button" aria-hidden="true" />)}
+      </header>
+      <div
+        className="app-page-body"
+        style={
+          scroll ? undefined : { overflow: 'hidden', display: 'flex', flexDirection: 'column' }
+        }
+        role="presentation"
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) onBackgroundTap?.();
+        }}
+      >
+        {children}
+      </div>
+    </>
+  );
+}

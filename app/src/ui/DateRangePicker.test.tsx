@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithApp, resetOverlays } from '../testing/testKit';
+import { nextRange, periodLimits, pickDay, pickPeriod } from './DateRangePicker';
+
+afterEach(() => {
+  resetOverlays();
+  vi.useRealTimers();
+});
+
+function openPeriod(from: string, to: string, lang: 'en' | 'my' = 'en') {
+  renderWithApp(<></>, { lang });
+  let result: Promise<{ fromDate: string; toDate: string } | null> = Promise.resolve(null);
+  act(() => {
+    result = pickPeriod(from, to, lang);
+  });
+  return { dialog: screen.getByRole('dialog'), result: () => result };
+}
+
+// Day buttons are named by the full date in the picker's language.
+const day = (dialog: HTMLElement, name: RegExp) => within(dialog).getByRole('button', { name });
+
+describe('date-range picker', () => {
+  it('keeps the window from 1 January five years back to 1 January five years ahead', () => {
+    const { firstDay, lastDay } = periodLimits(new Date(2026, 11, 21));
+    expect([firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate()]).toEqual([2021, 0, 1]);
+    expect([lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate()]).toEqual([2031, 0, 1]);
+  });
+
+  type Days = { from: number; to?: number };
+  it.each<[string, Days, number, Days]>([
+    ['a complete range starts again at the tapped day', { from: 5, to: 9 }, 7, { from: 7 }],
+    ['a day after the start ends the range', { from: 5 }, 9, { from: 5, to: 9 }],
+    ['the start day itself makes a one-day range', { from: 5 }, 5, { from: 5, to: 5 }],
+    ['a day before the start moves the start', { from: 5 }, 3, { from: 3 }],
+  ])('%s', (_name, current, tapped, expected) => {
+    const d = (n: number) => new Date(2026, 11, n);
+    const range = nextRange(
+      { from: d(current.from), to: current.to === undefined ? undefined : d(current.to) },
+      d(tapped),
+    );
+    expect({ from: range.from.getDate(), to: range.to?.getDate() }).toEqual({
+      from: expected.from,
+      to: expected.to,
+    });
+  });
+
+  it('shows the preset range and hands back the picked one as yyyy-MM-dd', async () => {
+    const { dialog, result } = openPeriod('2026-12-03', '2026-12-03');
+    expect(dialog.textContent).toContain('2026-12-03 – 2026-12-03');
+    fireEvent.click(day(dialog, /December 1, 2026/));
+    const ok = within(dialog).getByRole('button', { name: 'OK' });
+    expect(ok).toHaveProperty('disabled', true);
+    fireEvent.click(day(dialog, /December 15, 2026/));
+    expect(dialog.textContent).toContain('2026-12-01 – 2026-12-15');
+    fireEvent.click(ok);
+    await expect(result()).resolves.toEqual({ fromDate: '2026-12-01', toDate: '2026-12-15' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('gives null on cancel, and speaks Myanmar when the app does', async () => {
+    const { dialog, result } = openPeriod('2026-12-03', '2026-12-10', 'my');
+    expect(within(dialog).getByRole('heading').textContent).toBe('ရက်စွဲအပိုင်းအခြား ရွေးပါ');
+    expect(within(dialog).getByRole('button', { name: 'နောက်လ' })).toBeTruthy();
+    expect(dialog.textContent).toContain('ဒီဇင်ဘာ 2026');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'မလုပ်တော့ပါ' }));
+    await expect(result()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['2021-01-01', 'Previous month', /December 31, 2020/, /January 1, 2021/],
+    ['2031-01-01', 'Next month', /January 2, 2031/, /January 1, 2031/],
+  ])('at the window edge %s, cannot go past it', (at, navigation, outside, inside) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1));
+    const { dialog } = openPeriod(at, at);
+    const nav = within(dialog).getByRole('button', { name: navigation });
+    expect(nav.getAttribute('aria-disabled')).toBe('true');
+    expect(day(dialog, inside)).toHaveProperty('disabled', false);
+    const beyond = within(dialog).queryByRole('button', { name: outside });
+    expect(beyond === null || (beyond as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('in its one-day form, one tap picks the day', async () => {
+    renderWithApp(<></>);
+    let result: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      result = pickDay('2026-12-03', 'en');
+    });
+    const dialog = screen.getByRole('dialog');
+    fireEvent.click(day(dialog, /December 20, 2026/));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe('2026-12-20');
+  });
+});

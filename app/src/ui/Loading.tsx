@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { ValueNotifier, useValue } from '../session/changeNotifier';
+import { useHasOpenDialog } from './DialogHost';
+import { afterNextPaint, currentFocus, restoreFocus } from './focus';
+
+const status = new ValueNotifier<string | null>(null);
+let opener: HTMLElement | null = null;
+
+/** The one process-wide loading overlay; a second show replaces the text, the first dismiss hides it. */
+export const Loading = {
+  show(text: string): void {
+    if (status.value === null) opener = currentFocus();
+    status.value = text;
+  },
+  dismiss(): void {
+    if (status.value === null) return;
+    status.value = null;
+    restoreFocus(opener);
+    opener = null;
+  },
+  get isShowing(): boolean {
+    return status.value !== null;
+  },
+};
+
+/** Redraws the caller when the overlay shows or hides; true while it shows. */
+export function useIsLoading(): boolean {
+  return useValue(status) !== null;
+}
+
+/** The overlay lies above the pages and below every dialog, so no message is ever hidden under it. */
+export function LoadingHost() {
+  const text = useValue(status);
+  const isCovered = useHasOpenDialog();
+  const mask = useRef<HTMLDivElement>(null);
+  const isShowing = text !== null;
+  useEffect(() => {
+    if (!isShowing || isCovered) return;
+    // The focus leaves the screen beneath, which is inert now, for the overlay itself; after the
+    // overlay's first paint, since a focus move in its first frame forces a style pass of it.
+    return afterNextPaint(() => mask.current?.focus({ preventScroll: true }));
+  }, [isShowing, isCovered]);
+  if (text === null) return null;
+  // A tap anywhere dismisses the overlay and does not reach the screen beneath.
+  return (
+    <div
+      ref={mask}
+      className="loading-mask"
+      role="presentation"
+      tabIndex={-1}
+      data-layer="loading"
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+      onPointerDown={(event) => {
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+      onClick={(event) => {
+        event.stopPropagation();
+        Loading.dismiss();
+      }}
+    >
+      <div className="loading-box" role="status" aria-live="polite">
+        <div className="fading-circle" aria-hidden="true">
+          {Array.from({ length: 12 }, (_, i) => (
+            <span
+              key={i}
+              style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }}
+            />
+          ))}
+        </div>
+        <div className="loading-text">{text}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { ValueNotifier, useValue } from '../session/changeNotifier';
+import { useHasOpenDialog } from './DialogHost';
+import { useIsLoading } from './Loading';
+import { afterNextPaint, currentFocus, focusInto, isInert, restoreFocus } from './focus';
+
+type PageEntry = {
+  id: number;
+  element: ReactNode;
+  leaving: boolean;
+  opener: HTMLElement | null;
+  onClosed: () => void;
+};
+
+const pages = new ValueNotifier<PageEntry[]>([]);
+/** A page that is leaving lies above the routes only until its animation ends. */
+const hasLivePage = (stack: readonly PageEntry[]) => stack.some((p) => !p.leaving);
+let nextId = 1;
+const LEAVE_MS = 180;
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Every screen but login and home is pushed as a page above the routes. */
+export const Navigator = {
+  /** Pushes a page; resolves when that page closes, however it closes. */
+  push(element: ReactNode): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        id: nextId++,
+        element,
+        leaving: false,
+        opener: currentFocus(),
+        onClosed: resolve,
+      };
+      pages.value = [...pages.value, entry];
+    });
+  },
+
+  /** True while a page lies above the routes (one that is leaving does not count). */
+  hasPage(): boolean {
+    return hasLivePage(pages.value);
+  },
+
+  /** Closes the top page; false when no page is pushed. */
+  pop(): boolean {
+    const top = pages.value.filter((p) => !p.leaving).at(-1);
+    if (!top) return false;
+    const remove = () => {
+      pages.value = pages.value.filter((p) => p.id !== top.id);
+      restoreFocus(top.opener);
+      top.onClosed();
+    };
+    if (prefersReducedMotion()) {
+      remove();
+    } else {
+      // The page beneath is live again at once; the leaving one only finishes its animation.
+      pages.value = pages.value.map((p) => (p.id === top.id ? { ...p, leaving: true } : p));
+      window.setTimeout(remove, LEAVE_MS);
+    }
+    return true;
+  },
+};
+
+/** True while a page lies above the routes: the screens beneath are out of sight. */
+export function useHasPage(): boolean {
+  return hasLivePage(useValue(pages));
+}
+
+/** True while anything lies above the routes: a pushed page, the loading overlay or a dialog. */
+export function useIsRouteCovered(): boolean {
+  const hasPage = useHasPage();
+  const isLoading = useIsLoading();
+  const hasDialog = useHasOpenDialog();
+  return hasPage || isLoading || hasDialog;
+}
+
+function PageLayer({
+  page,
+  index,
+  isCovered,
+}: {
+  page: PageEntry;
+  index: number;
+  isCovered: boolean;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // A layer that opened on top in the meantime keeps the focus.
+        if (layer.current && !isInert(layer.current)) focusInto(layer.current);
+      }),
+    [],
+  );
+  return (
+    <div
+      ref={layer}
+      className={`pushed-page${page.leaving ? ' leaving' : ''}`}
+      style={{ zIndex: 100 + index }}
+      data-layer="page"
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+    >
+      <Suspense fallback={null}>{page.element}</Suspense>
+    </div>
+  );
+}
+
+export function PageStackHost() {
+  const stack = useValue(pages);
+  const isLoading = useIsLoading();
+  const hasDialog = useHasOpenDialog();
+  const live = stack.filter((p) => !p.leaving);
+  const top = live.at(-1);
+  return (
+    <>
+      {stack.map((page, index) => (
+        <PageLayer
+          key={page.id}
+          page={page}
+          index={index}
+          isCovered={page.leaving || page !== top || isLoading || hasDialog}
+        />
+      ))}
+    </>
+  );
+}
