@@ -1,9 +1,10 @@
+import type { UserJson } from '@soccer-bet/contract';
 import { toUnits } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor, permissionList } from '../db/users.js';
 
 /** The user object of the login and user-info replies. */
-export function userJson(user: UserRow, token: string) {
+export function userJson(user: UserRow, token: string): UserJson {
   return {
     _id: user.public_id,
     search_id: user.search_id,

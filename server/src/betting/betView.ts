@@ -1,12 +1,19 @@
+import type {
+  BetItemStatus,
+  BetJson,
+  BetKind,
+  BetStatus,
+  MatchJson,
+  Side,
+} from '@soccer-bet/contract';
 import { toUnits } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
 import { real } from '../lib/jsonReal.js';
+import type { Wire } from '../lib/jsonReal.js';
 import type { MatchState } from '../market/market.js';
 import { matchJson } from '../market/matchView.js';
 
-export type BetKind = 'BODY' | 'MALAY' | 'MOUNG';
-export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
-export type BetStatus = 'PENDING' | 'WIN' | 'LOSE' | 'DRAW' | 'POSTPONE';
+export type { BetKind, Side, BetStatus };
 
 export interface BetRow {
   id: number;
@@ -31,7 +38,7 @@ export interface BetItemRow {
   home_goal: number;
   away_goal: number;
   clock: string;
-  status: string;
+  status: BetItemStatus;
   win_percent: number | null;
 }
 
@@ -56,8 +63,8 @@ export function betJson(
   user: Pick<UserRow, 'public_id' | 'name' | 'full_name'>,
   matchOf: (id: string) => MatchState,
   baseUrl: string,
-  matchView: (match: MatchState, baseUrl: string) => unknown = matchJson,
-) {
+  matchView: (match: MatchState, baseUrl: string) => Wire<MatchJson> = matchJson,
+): Wire<BetJson> {
   return {
     _id: String(bet.id),
     voucher_id: bet.voucher_no,

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { BetBody } from '@soccer-bet/contract';
+import type { BetItemBody } from '@soccer-bet/contract';
 import type { Bettor } from '../auth/bettors.js';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
@@ -12,23 +13,6 @@ import type { MarketSnapshot, MatchState } from '../market/market.js';
 import { matchJsonText } from '../market/matchView.js';
 import { betJson, voucherText } from './betView.js';
 import type { BetItemRow, BetKind, BetRow, Side } from './betView.js';
-
-const itemSchema = z.object({
-  id: z.string().max(64),
-  side: z.string(),
-  jay: z.string().max(32),
-  percent: z.number(),
-  home_goal: z.number(),
-  away_goal: z.number(),
-});
-
-const betSchema = z.object({
-  type: z.string(),
-  items: z.array(itemSchema).max(50),
-  amount: z.unknown(),
-});
-
-type BetItemInput = z.output<typeof itemSchema>;
 
 const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
 
@@ -53,7 +37,7 @@ function formatUnits(minor: number): string {
 }
 
 interface CheckedItem {
-  input: BetItemInput;
+  input: BetItemBody;
   side: Side;
   state: MatchState;
   show: string;
@@ -65,7 +49,7 @@ type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 /** Is the item still a bet we can take at the odds the player saw? */
 function checkItem(
   kind: BetKind,
-  input: BetItemInput,
+  input: BetItemBody,
   state: MatchState | undefined,
 ): Checked<CheckedItem> {
   const side = SIDES.find((s) => s === input.side);
@@ -126,7 +110,7 @@ export async function placeBet(
   if (isLocked(player)) return replies.fail('Your account is locked. Please contact your agent.');
   if (isSuspended(player)) return replies.fail('Your account is suspended from betting.');
 
-  const parsed = parseBody(betSchema, body);
+  const parsed = parseBody(BetBody, body);
   if (!parsed.ok) return replies.fail(parsed.message);
   const request = parsed.value;
 

@@ -1,3 +1,4 @@
+import type { CardJson } from '@soccer-bet/contract';
 import type { Db } from './open.js';
 
 export interface CardRow {
@@ -22,7 +23,7 @@ export interface NewCard {
 }
 
 /** The card as the phone reads it; a pay-out request keeps a copy of it. */
-export function cardJson(card: CardRow) {
+export function cardJson(card: CardRow): CardJson {
   return {
     _id: card.id,
     card_type: card.card_type,

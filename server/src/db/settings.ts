@@ -1,3 +1,4 @@
+import type { SettingJson } from '@soccer-bet/contract';
 import type { Db } from './open.js';
 
 export interface SettingsRow {
@@ -34,7 +35,7 @@ export class SettingsStore {
   }
 }
 
-export function settingsJson(row: SettingsRow) {
+export function settingsJson(row: SettingsRow): SettingJson {
   return {
     _id: row.public_id,
     name: row.name,

@@ -1,4 +1,7 @@
-import type { z } from 'zod';
+import * as z from 'zod/mini';
+
+// zod/mini loads no locale of its own: refusals quote zod's English sentences.
+z.config(z.locales.en());
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -36,8 +39,8 @@ function article(expected: string): string {
   return /^[aeiou]/.test(expected) ? `an ${expected}` : `a ${expected}`;
 }
 
-export function parseBody<S extends z.ZodType>(schema: S, body: unknown): Parsed<z.output<S>> {
-  const result = schema.safeParse(body);
+export function parseBody<S extends z.ZodMiniType>(schema: S, body: unknown): Parsed<z.output<S>> {
+  const result = z.safeParse(schema, body);
   if (result.success) return { ok: true, value: result.data };
   const first = result.error.issues[0];
   return { ok: false, message: first ? describe(first, body) : 'The request body is not valid.' };

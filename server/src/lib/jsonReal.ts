@@ -41,7 +41,9 @@ let texts: string[] | null = null;
  * A value kept as its JSON text (written once, sent in many replies): serializeJson puts
  * the text in place as it stands.
  */
-export class JsonText {
+export class JsonText<T = unknown> {
+  /** What the text stands for, for the type check only. */
+  declare readonly of?: T;
   constructor(readonly json: string) {}
   toJSON(): unknown {
     // Outside serializeJson, the value itself.
@@ -50,6 +52,18 @@ export class JsonText {
     return `${TEXT_MARK}${texts.length - 1}`;
   }
 }
+
+/**
+ * A value that serializeJson writes as the JSON value T: a number may travel as a JsonReal, and
+ * a whole value as the text kept of it.
+ */
+export type Wire<T> = T extends number
+  ? number | JsonReal
+  : T extends string | boolean | null | undefined
+    ? T
+    : T extends readonly (infer E)[]
+      ? Wire<E>[]
+      : { [K in keyof T]: Wire<T[K]> } | JsonText<T>;
 
 // toJSON rather than a replacer: a replacer is called for every value of the payload.
 export function serializeJson(payload: unknown): string {

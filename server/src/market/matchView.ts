@@ -1,35 +1,12 @@
+import type { LeagueGroups, MatchJson, MatchStatus, OddsJson } from '@soccer-bet/contract';
 import { JsonText, real, serializeJson } from '../lib/jsonReal.js';
-import type { JsonReal } from '../lib/jsonReal.js';
+import type { JsonReal, Wire } from '../lib/jsonReal.js';
 import type { LogoKind } from './catalog.js';
 import type { MatchState } from './market.js';
 import type { Phase } from './matchClock.js';
 import type { OddsSet } from './odds.js';
 
-interface OddsJson<P> {
-  hdp: { odd: { show: string | null }; home: P; away: P };
-  ou: { odd: { show: string | null }; over: P; under: P };
-}
-
-export interface MatchJson {
-  _id: string;
-  matchId: string;
-  is_home: boolean;
-  explain: string;
-  league: { _id: string; name: string; mmName: string; logo: string | null };
-  home: { _id: string; name: string; mmName: string; logo: string | null };
-  away: { _id: string; name: string; mmName: string; logo: string | null };
-  time: { matchTime: string; running: string; status: number };
-  score: { full: { home: number; away: number } };
-  malay: OddsJson<number>;
-  myanmar: OddsJson<JsonReal>;
-  end: boolean;
-  status: MatchStatusText;
-  extraExplain: string | null;
-}
-
-export type MatchStatusText = 'ACTIVE' | 'PLAYING' | 'FINISH' | 'POSTPONE';
-
-export function statusText(phase: Phase): MatchStatusText {
+export function statusText(phase: Phase): MatchStatus {
   switch (phase) {
     case 'upcoming':
       return 'ACTIVE';
@@ -61,7 +38,7 @@ export function logoUrl(
   }
 }
 
-function oddsJson<P>(odds: OddsSet, price: (value: number) => P): OddsJson<P> {
+function oddsJson(odds: OddsSet, price: (value: number) => number | JsonReal): Wire<OddsJson> {
   return {
     hdp: { odd: { show: odds.hdp.show }, home: price(odds.hdp.home), away: price(odds.hdp.away) },
     ou: { odd: { show: odds.ou.show }, over: price(odds.ou.over), under: price(odds.ou.under) },
@@ -69,7 +46,7 @@ function oddsJson<P>(odds: OddsSet, price: (value: number) => P): OddsJson<P> {
 }
 
 /** A match as the phone reads it; Myanmar prices always carry a decimal point. */
-export function matchJson(state: MatchState, baseUrl: string): MatchJson {
+export function matchJson(state: MatchState, baseUrl: string): Wire<MatchJson> {
   const r = state.record;
   return {
     _id: r.id,
@@ -105,13 +82,13 @@ export function matchJson(state: MatchState, baseUrl: string): MatchJson {
 }
 
 /** Written match texts by state: a state stands for its match for a whole clock minute. */
-const writtenMatches = new WeakMap<MatchState, { baseUrl: string; text: JsonText }>();
+const writtenMatches = new WeakMap<MatchState, { baseUrl: string; text: JsonText<MatchJson> }>();
 
 /** matchJson written out once per state (the replies of the bets on it share it). */
-export function matchJsonText(state: MatchState, baseUrl: string): JsonText {
+export function matchJsonText(state: MatchState, baseUrl: string): JsonText<MatchJson> {
   const written = writtenMatches.get(state);
   if (written?.baseUrl === baseUrl) return written.text;
-  const text = new JsonText(serializeJson(matchJson(state, baseUrl)));
+  const text = new JsonText<MatchJson>(serializeJson(matchJson(state, baseUrl)));
   writtenMatches.set(state, { baseUrl, text });
   return text;
 }
@@ -120,10 +97,7 @@ export function matchJsonText(state: MatchState, baseUrl: string): JsonText {
  * League groups in display order: an object whose keys stand for one league of one day
  * (a league may come back under a later day's key), each with its matches by kick-off.
  */
-export function leagueGroups(
-  states: readonly MatchState[],
-  baseUrl: string,
-): Record<string, MatchJson[]> {
+export function leagueGroups(states: readonly MatchState[], baseUrl: string): Wire<LeagueGroups> {
   const sorted = [...states].sort(
     (a, b) =>
       a.record.day.localeCompare(b.record.day) ||
@@ -131,7 +105,7 @@ export function leagueGroups(
       a.record.kickoff_at.localeCompare(b.record.kickoff_at) ||
       a.record.seq - b.record.seq,
   );
-  const groups: Record<string, MatchJson[]> = {};
+  const groups: Record<string, Wire<MatchJson>[]> = {};
   for (const state of sorted) {
     const key = `${state.record.day}_${state.record.league_id}`;
     (groups[key] ??= []).push(matchJson(state, baseUrl));

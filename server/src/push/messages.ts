@@ -1,24 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import type { ChannelId, PushMessage } from '@soccer-bet/contract';
 
-export const CHANNEL_IDS = [
-  'goal_change',
-  'start_playing',
-  'finish_match',
-  'unit_in',
-  'unit_out',
-  'cancel',
-  'announcement',
-] as const;
-
-export type ChannelId = (typeof CHANNEL_IDS)[number];
+export type { ChannelId, PushMessage };
 export type Lang = 'en' | 'my';
-
-/** A message in the shape the push service hands to the app. */
-export interface PushMessage {
-  messageId: string;
-  notification: { title: string; body: string; android: { channelId: ChannelId } };
-  data: { channel_id: ChannelId; title: string; body: string };
-}
 
 export interface Teams {
   home: { en: string; my: string };

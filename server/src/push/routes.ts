@@ -1,5 +1,6 @@
+import { AnnounceBody, GoalBody } from '@soccer-bet/contract';
+import type { AnnounceJson } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import { parseBody } from '../http/validation.js';
 import { matchJson } from '../market/matchView.js';
@@ -66,21 +67,10 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, feed: 
   });
 }
 
-const announceBody = z.object({
-  title: z.string().max(200).optional(),
-  body: z.string().min(1).max(4000),
-  mm_title: z.string().max(200).optional(),
-  mm_body: z.string().max(4000).optional(),
-  /** One player by login name; every listening player when absent. */
-  name: z.string().optional(),
-});
-
-const goalBody = z.object({ id: z.string().min(1), side: z.enum(['home', 'away']) });
-
 /** An announcement to one player or to every listening one; the path's guard says who may. */
 function registerAnnounce(app: FastifyInstance, ctx: AppContext, feed: PushFeed, path: string) {
   app.post(path, async (request) => {
-    const body = parseBody(announceBody, request.body);
+    const body = parseBody(AnnounceBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { title, mm_title, mm_body, name } = body.value;
     let userId: number | undefined;
@@ -97,7 +87,8 @@ function registerAnnounce(app: FastifyInstance, ctx: AppContext, feed: PushFeed,
       },
       userId,
     );
-    return ctx.replies.ok({ sent }, `Sent to ${sent} open app(s).`);
+    const reached: AnnounceJson = { sent };
+    return ctx.replies.ok(reached, `Sent to ${sent} open app(s).`);
   });
 }
 
@@ -117,7 +108,7 @@ export function registerPushDevRoutes(
 
   // A match that has not kicked off yet is first brought to its kick-off by the clock.
   app.post('/dev/goal', async (request) => {
-    const body = parseBody(goalBody, request.body);
+    const body = parseBody(GoalBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const match = ctx.market.find(body.value.id, ctx.clock());
     if (!match) return ctx.replies.fail('No such match.');

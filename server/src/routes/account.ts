@@ -1,5 +1,5 @@
+import { LoginBody, PasswordBody } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import { limitMessage } from '../auth/loginLimiter.js';
 import type { LimitVerdict } from '../auth/loginLimiter.js';
@@ -17,17 +17,6 @@ import { writeTransaction } from '../db/open.js';
 import { settingsJson } from '../db/settings.js';
 import type { UserRow } from '../db/users.js';
 import { parseBody } from '../http/validation.js';
-
-const loginBody = z.object({
-  name: z.string().max(100),
-  password: z.string().max(200),
-  noti_token: z.string().max(4096).nullish(),
-});
-
-const passwordBody = z.object({
-  old_password: z.string().max(200),
-  new_password: z.string().max(200),
-});
 
 const WRONG_LOGIN = 'Wrong user name or password.';
 const BUSY = 'The server is busy with other logins. Please try again in a moment.';
@@ -96,7 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   }
 
   app.post('/user_login', async (request) => {
-    const body = parseBody(loginBody, request.body);
+    const body = parseBody(LoginBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { password, noti_token } = body.value;
     const name = body.value.name.trim();
@@ -126,7 +115,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.post('/user/change_password', guard, async (request) => {
     const user = currentPlayer(request);
-    const body = parseBody(passwordBody, request.body);
+    const body = parseBody(PasswordBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { old_password, new_password } = body.value;
     const checked = await checkPassword(user.name, request.ip, old_password, storedHash(user));

@@ -1,5 +1,7 @@
+import { GenerateBody, TransferBody, UnitsBody, VoucherBody } from '@soccer-bet/contract';
+import type { AccountJson, PendingUnitOutJson } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import type * as z from 'zod/mini';
 import type { AppContext } from '../context.js';
 import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
 import { toUnits } from '../db/open.js';
@@ -12,16 +14,7 @@ import { decideUnitOut, unitOutJson } from '../units/unitOut.js';
 
 export const AGENT_SECRET_HEADER = 'x-agent-secret';
 
-const unitsBody = z.object({
-  name: z.string().max(100),
-  amount: z.union([z.string().max(40), z.number()]),
-  remark: z.string().max(200).optional(),
-});
-const transferBody = unitsBody.extend({ direction: z.enum(['to', 'from']).optional() });
-const generateBody = unitsBody.extend({ name: z.string().max(100).optional() });
-const voucherBody = z.object({ voucher_id: z.number().int().positive() });
-
-function accountJson(user: UserRow) {
+function accountJson(user: UserRow): AccountJson {
   return {
     name: user.name,
     role: user.role,
@@ -46,7 +39,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
   app.register(async (agent) => {
     const findPlayer = (name: string) => ctx.users.findByName(name.trim());
     /** A body naming a player and an amount of units, read and checked. */
-    const readMove = <S extends typeof unitsBody>(schema: S, raw: unknown) => {
+    const readMove = <S extends typeof UnitsBody>(schema: S, raw: unknown) => {
       const body = parseBody(schema, raw);
       if (!body.ok) return body;
       const amount = parseUnitAmount(body.value.amount);
@@ -77,13 +70,15 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
 
     agent.get('/agent/unit_out', async () =>
       ctx.replies.ok(
-        ctx.unitOuts.pending().map((row) => ({ ...unitOutJson(row), user: row.user_name })),
+        ctx.unitOuts
+          .pending()
+          .map((row): PendingUnitOutJson => ({ ...unitOutJson(row), user: row.user_name })),
       ),
     );
 
     for (const decision of ['confirm', 'cancel'] as const) {
       agent.post(`/agent/unit_out/${decision}`, async (request) => {
-        const body = parseBody(voucherBody, request.body);
+        const body = parseBody(VoucherBody, request.body);
         if (!body.ok) return ctx.replies.fail(body.message);
         const status = decision === 'confirm' ? 'CONFIRM' : 'CANCEL';
         const outcome = decideUnitOut(ctx, body.value.voucher_id, status, ctx.clock());
@@ -93,7 +88,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
     }
 
     agent.post('/agent/unit_in', async (request) => {
-      const move = readMove(unitsBody, request.body);
+      const move = readMove(UnitsBody, request.body);
       if (!move.ok) return ctx.replies.fail(move.message);
       const { body, amount, player } = move;
       const parent = agentOf(player);
@@ -125,7 +120,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
     });
 
     agent.post('/agent/transfer', async (request) => {
-      const move = readMove(transferBody, request.body);
+      const move = readMove(TransferBody, request.body);
       if (!move.ok) return ctx.replies.fail(move.message);
       const { body, amount, player } = move;
       const parent = agentOf(player);
@@ -162,7 +157,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
     });
 
     agent.post('/agent/generate', async (request) => {
-      const body = parseBody(generateBody, request.body);
+      const body = parseBody(GenerateBody, request.body);
       if (!body.ok) return ctx.replies.fail(body.message);
       const amount = parseUnitAmount(body.value.amount);
       if (!amount.ok) return ctx.replies.fail(amount.message);

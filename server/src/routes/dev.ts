@@ -1,5 +1,6 @@
+import { ClockBody, DevUserBody, MoveOddsBody, ProbeBody } from '@soccer-bet/contract';
+import type { ClockJson, DevUserJson, ProbeJson } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import { toMinor, toUnits, writeTransaction } from '../db/open.js';
@@ -18,31 +19,6 @@ export interface ClockControl {
   base(): Date;
 }
 
-const probeBody = z.object({
-  version: z.string().min(1).max(20).optional(),
-  is_maintenance: z.boolean().optional(),
-});
-
-const moveOddsBody = z
-  .object({ id: z.string().optional(), ids: z.array(z.string()).max(100).optional() })
-  .refine((b) => b.id !== undefined || (b.ids !== undefined && b.ids.length > 0), {
-    message: 'give "id" or "ids"',
-    path: ['id'],
-  });
-
-const userBody = z.object({
-  name: z.string(),
-  suspend: z.array(z.string()).optional(),
-  lock: z.array(z.string()).optional(),
-  balance: z.number().min(0).max(1e12).optional(),
-});
-
-const clockBody = z.object({
-  advance_minutes: z.number().optional(),
-  set: z.iso.datetime({ offset: true }).optional(),
-  reset: z.boolean().optional(),
-});
-
 /** Development and test controls; registered only when the server is built with them. */
 export function registerDevRoutes(
   app: FastifyInstance,
@@ -50,17 +26,18 @@ export function registerDevRoutes(
   clock: ClockControl,
 ): void {
   app.post('/dev/probe', async (request) => {
-    const body = parseBody(probeBody, request.body);
+    const body = parseBody(ProbeBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     if (body.value.version !== undefined) ctx.probe.version = body.value.version;
     if (body.value.is_maintenance !== undefined) {
       ctx.probe.is_maintenance = body.value.is_maintenance;
     }
-    return ctx.replies.ok({ ...ctx.probe });
+    const probe: ProbeJson = { ...ctx.probe };
+    return ctx.replies.ok(probe);
   });
 
   app.post('/dev/move_odds', async (request) => {
-    const body = parseBody(moveOddsBody, request.body);
+    const body = parseBody(MoveOddsBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const ids = [
       ...new Set([...(body.value.id ? [body.value.id] : []), ...(body.value.ids ?? [])]),
@@ -78,7 +55,7 @@ export function registerDevRoutes(
   });
 
   app.post('/dev/user', async (request) => {
-    const body = parseBody(userBody, request.body);
+    const body = parseBody(DevUserBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { name, suspend, lock, balance } = body.value;
     const user = ctx.users.findByName(name);
@@ -110,7 +87,7 @@ export function registerDevRoutes(
     })();
     const after = ctx.users.findById(user.id);
     if (!after) throw new Error('user vanished');
-    return ctx.replies.ok({
+    const changed: DevUserJson = {
       name: after.name,
       permission: {
         suspend: permissionList(after.suspend_json),
@@ -118,11 +95,12 @@ export function registerDevRoutes(
       },
       // What the player can spend, as the player's own replies give it.
       unit: { amount: toUnits(availableMinor(after)) },
-    });
+    };
+    return ctx.replies.ok(changed);
   });
 
   app.post('/dev/clock', async (request) => {
-    const body = parseBody(clockBody, request.body);
+    const body = parseBody(ClockBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { advance_minutes, set, reset } = body.value;
     if (reset) clock.setOffsetMs(0);
@@ -130,9 +108,10 @@ export function registerDevRoutes(
     if (advance_minutes !== undefined)
       clock.setOffsetMs(clock.offsetMs() + advance_minutes * 60_000);
     const now = ctx.clock();
-    return ctx.replies.ok({
+    const time: ClockJson = {
       now: now.toISOString(),
       time: formatServerTime(now, ctx.offsetMinutes),
-    });
+    };
+    return ctx.replies.ok(time);
   });
 }

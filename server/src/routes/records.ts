@@ -1,5 +1,5 @@
+import { RecordsBody } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import { betJson } from '../betting/betView.js';
 import type { BetItemRow, BetRow } from '../betting/betView.js';
@@ -9,12 +9,6 @@ import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { addDays, dayStart, isValidDay } from '../lib/time.js';
 import type { MatchState } from '../market/market.js';
-
-const recordsBody = z.object({
-  search_id: z.string().nullable(),
-  start_date: z.string(),
-  end_date: z.string(),
-});
 
 /** How often the server settles on its own, between requests. */
 const SETTLE_EVERY_MS = 15_000;
@@ -66,7 +60,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
   );
 
   app.post('/soccer/bet_records', { preHandler: requireToken(ctx) }, async (request) => {
-    const body = parseBody(recordsBody, request.body);
+    const body = parseBody(RecordsBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const player = currentPlayer(request);
     const { search_id, start_date, end_date } = body.value;

@@ -1,17 +1,16 @@
+import { ChangeMatchesBody, DayBody } from '@soccer-bet/contract';
+import type { DayMatches } from '@soccer-bet/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 import { currentBettor, requireBettor } from '../auth/guard.js';
 import { placeBet } from '../betting/placeBet.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { serializeJson } from '../lib/jsonReal.js';
+import type { Wire } from '../lib/jsonReal.js';
 import { daysBetween, isValidDay } from '../lib/time.js';
 import type { MatchState } from '../market/market.js';
 import { leagueGroups, matchJson } from '../market/matchView.js';
-
-const changeMatchesBody = z.object({ ids: z.array(z.string().max(64)).max(100) });
-const dayBody = z.object({ search_date: z.string() });
 
 /** The live-score date picker reaches five years back and forward; a little more is allowed. */
 const MAX_DAYS_AWAY = 6 * 366;
@@ -49,7 +48,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.get('/soccer/malay', guard, async (request, reply) => listReply(request, reply, 'malay'));
 
   app.post('/soccer/change_matches', guard, async (request) => {
-    const body = parseBody(changeMatchesBody, request.body);
+    const body = parseBody(ChangeMatchesBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const now = ctx.clock();
     const base = baseUrlOf(request);
@@ -61,7 +60,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.post('/soccer/app_all_matches', guard, async (request) => {
-    const body = parseBody(dayBody, request.body);
+    const body = parseBody(DayBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const day = body.value.search_date;
     if (!isValidDay(day)) return ctx.replies.fail('The date must be written yyyy-MM-dd.');
@@ -72,7 +71,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const states = ctx.market.dayMatches(day, now);
     const base = baseUrlOf(request);
     const of = (keep: (s: MatchState) => boolean) => leagueGroups(states.filter(keep), base);
-    return ctx.replies.ok({
+    const groups: Wire<DayMatches> = {
       active: of((s) => s.clock.phase === 'upcoming'),
       playing: of(
         (s) =>
@@ -82,7 +81,8 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
       ),
       finish: of((s) => s.clock.phase === 'finished'),
       postpone: of((s) => s.clock.phase === 'postponed'),
-    });
+    };
+    return ctx.replies.ok(groups);
   });
 
   app.post('/soccer/single_bet', guard, async (request) =>

@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import {
+  AccountPeriodBody,
+  CardIdBody,
+  SaveCardBody,
+  UnitOutBody,
+  UnitOutLedgerBody,
+} from '@soccer-bet/contract';
+import type { CardData, UnitHistory, UnitOutLedger } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
 import { cardJson } from '../db/cards.js';
@@ -18,17 +25,6 @@ const NUMBER = /^(?=.*[0-9])[0-9.]{1,50}$/;
 /** A name needs something a person can read: spaces, control and invisible marks alone are not. */
 const READABLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 const CONTROL = /\p{Cc}/u;
-
-const saveCardBody = z.object({
-  card_type: z.string().max(20),
-  name: z.string().max(100),
-  num_phone: z.string().max(50),
-  remark: z.string().max(200).optional().default(''),
-});
-const cardIdBody = z.object({ search_id: z.string().max(64) });
-const unitOutBody = z.object({ amount: z.union([z.string().max(40), z.number()]) });
-const periodBody = z.object({ start_date: z.string(), end_date: z.string() });
-const accountPeriodBody = periodBody.extend({ search_id: z.string().max(64).optional() });
 
 /** Periods reach as far as the phone's pickers: five years either way, and a little more. */
 const MAX_DAYS_AWAY = 6 * 366;
@@ -65,7 +61,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   /** The period of a ledger or detail body, which may name only the caller's own account. */
   const accountPeriod = (player: UserRow, raw: unknown): Period => {
-    const body = parseBody(accountPeriodBody, raw);
+    const body = parseBody(AccountPeriodBody, raw);
     if (!body.ok) return body;
     if (!ownAccount(player, body.value.search_id)) return { ok: false, message: NOT_YOURS };
     return checkPeriod(ctx, body.value.start_date, body.value.end_date);
@@ -74,15 +70,13 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/user/card_data', guard, async (request) => {
     const player = currentPlayer(request);
     const access = Object.fromEntries(ctx.cards.accessCards().map((s) => [s.code, s.name]));
-    return ctx.replies.ok({
-      cards: ctx.cards.list(player.id).map(cardJson),
-      access_cards: access,
-    });
+    const data: CardData = { cards: ctx.cards.list(player.id).map(cardJson), access_cards: access };
+    return ctx.replies.ok(data);
   });
 
   app.post('/user/save_card', guard, async (request) => {
     const player = currentPlayer(request);
-    const body = parseBody(saveCardBody, request.body);
+    const body = parseBody(SaveCardBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { card_type, name, num_phone, remark } = body.value;
     if (!ctx.cards.accessCards().some((s) => s.code === card_type)) {
@@ -125,7 +119,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
   for (const [path, act, done] of cardActions) {
     app.post(path, guard, async (request) => {
       const player = currentPlayer(request);
-      const body = parseBody(cardIdBody, request.body);
+      const body = parseBody(CardIdBody, request.body);
       if (!body.ok) return ctx.replies.fail(body.message);
       const card = ctx.cards.own(body.value.search_id, player.id);
       if (!card) return ctx.replies.fail(NO_CARD);
@@ -136,7 +130,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/user/unit_out', guard, async (request) => {
     const player = currentPlayer(request);
-    const body = parseBody(unitOutBody, request.body);
+    const body = parseBody(UnitOutBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const outcome = requestUnitOut(ctx, player, body.value.amount, ctx.clock());
     if (!outcome.ok) return ctx.replies.fail(outcome.message);
@@ -148,7 +142,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/user/unit_out_ledger', guard, async (request) => {
     const player = currentPlayer(request);
-    const body = parseBody(periodBody, request.body);
+    const body = parseBody(UnitOutLedgerBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
     if (!period.ok) return ctx.replies.fail(period.message);
@@ -157,8 +151,8 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
       dayStart(period.from, ctx.offsetMinutes),
       dayStart(addDays(period.to, 1), ctx.offsetMinutes),
     );
-    const byState: Record<string, unknown[]> = { PENDING: [], CONFIRM: [], CANCEL: [] };
-    for (const row of rows) byState[row.status]?.push(unitOutJson(row));
+    const byState: UnitOutLedger = { PENDING: [], CONFIRM: [], CANCEL: [] };
+    for (const row of rows) byState[row.status].push(unitOutJson(row));
     return ctx.replies.ok(byState);
   });
 
@@ -173,10 +167,11 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
       period.to,
       ctx.offsetMinutes,
     );
-    return ctx.replies.ok({
+    const history: UnitHistory = {
       data: days,
       info: { role: player.role, name: player.name, search_id: player.search_id },
-    });
+    };
+    return ctx.replies.ok(history);
   });
 
   app.post('/user/money_change_detail', guard, async (request) => {

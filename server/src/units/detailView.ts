@@ -1,9 +1,11 @@
+import type { ChangeRecordJson } from '@soccer-bet/contract';
 import type { BetItemRow, BetRow } from '../betting/betView.js';
 import { betJson } from '../betting/betView.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import { toUnits } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
+import type { Wire } from '../lib/jsonReal.js';
 import type { MovementRow } from './history.js';
 
 const BET_TYPES: ReadonlySet<number> = new Set([
@@ -20,7 +22,7 @@ export function detailRecords(
   viewer: UserRow,
   rows: readonly MovementRow[],
   baseUrl: string,
-) {
+): Wire<ChangeRecordJson>[] {
   const betById = ctx.db.prepare<[number], BetRow>('SELECT * FROM bets WHERE id = ?');
   const itemsOf = ctx.db.prepare<[number], BetItemRow>(
     'SELECT * FROM bet_items WHERE bet_id = ? ORDER BY position',
@@ -36,11 +38,13 @@ export function detailRecords(
     return name;
   };
   const now = ctx.clock();
-  const bets = new Map<number, unknown>();
-  const betDetails = (betId: number) => {
-    if (!bets.has(betId)) {
+  type Details = Wire<ChangeRecordJson['details']>;
+  const bets = new Map<number, Details>();
+  const betDetails = (betId: number): Details => {
+    let detail = bets.get(betId);
+    if (!detail) {
       const bet = betById.get(betId);
-      const detail = bet
+      detail = bet
         ? betJson(
             bet,
             itemsOf.all(betId),
@@ -55,14 +59,14 @@ export function detailRecords(
         : {};
       bets.set(betId, detail);
     }
-    return bets.get(betId);
+    return detail;
   };
 
   return rows.map((row) => {
     const before = toUnits(row.before_minor);
     const after = toUnits(row.after_minor);
     const amount = toUnits(row.amount_minor);
-    let details: unknown = {};
+    let details: Details = {};
     if (row.type === MOVEMENT.unitIn || row.type === MOVEMENT.unitOut) {
       details = {
         creator: { name: nameOf(row.counterpart_id) || 'system' },

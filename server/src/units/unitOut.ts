@@ -1,3 +1,4 @@
+import type { UnitOutJson } from '@soccer-bet/contract';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { cardJson } from '../db/cards.js';
@@ -14,14 +15,14 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 const formatUnits = (minor: number) => Math.trunc(toUnits(minor)).toLocaleString('en-US');
 
 /** The request as the unit-out ledger reads it. */
-export function unitOutJson(row: UnitOutRow) {
+export function unitOutJson(row: UnitOutRow): UnitOutJson {
   return {
     _id: String(row.id),
     voucher_id: row.voucher_no,
     created: row.created_at,
     amount: toUnits(row.amount_minor),
     status: row.status,
-    card: JSON.parse(row.card_json) as Record<string, unknown>,
+    card: JSON.parse(row.card_json) as UnitOutJson['card'],
   };
 }
 

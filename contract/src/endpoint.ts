@@ -1,0 +1,33 @@
+import type * as z from 'zod/mini';
+
+/** One endpoint: its method, its path under the server's address, its body and reply data. */
+export interface Endpoint<
+  B extends z.ZodMiniType | undefined = z.ZodMiniType | undefined,
+  D extends z.ZodMiniType = z.ZodMiniType,
+> {
+  readonly method: 'GET' | 'POST';
+  /** As the app writes it: no leading slash; the server's root is "". */
+  readonly path: string;
+  readonly body: B;
+  readonly data: D;
+}
+
+export function get<D extends z.ZodMiniType>(path: string, data: D): Endpoint<undefined, D> {
+  return { method: 'GET', path, body: undefined, data };
+}
+
+export function post<B extends z.ZodMiniType, D extends z.ZodMiniType>(
+  path: string,
+  body: B,
+  data: D,
+): Endpoint<B, D> {
+  return { method: 'POST', path, body, data };
+}
+
+/** The body a client sends to an endpoint. */
+export type BodyOf<E extends Endpoint> = E['body'] extends z.ZodMiniType
+  ? z.input<E['body']>
+  : never;
+
+/** The data of an endpoint's successful reply. */
+export type DataOf<E extends Endpoint> = z.output<E['data']>;

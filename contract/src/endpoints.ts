@@ -1,0 +1,79 @@
+import * as z from 'zod/mini';
+import { LoginBody, PasswordBody, ProbeJson, SettingJson, UserJson } from './account.js';
+import {
+  AccountJson,
+  GenerateBody,
+  PendingUnitOutJson,
+  TransferBody,
+  UnitsBody,
+  VoucherBody,
+} from './agent.js';
+import { BetBody, BetJson, RecordsBody } from './bets.js';
+import {
+  ClockBody,
+  ClockJson,
+  DevUserBody,
+  DevUserJson,
+  GoalBody,
+  MoveOddsBody,
+  ProbeBody,
+} from './dev.js';
+import { get, post } from './endpoint.js';
+import { NoData } from './envelope.js';
+import { ChangeMatchesBody, DayBody, DayMatches, LeagueGroups, MatchJson } from './matches.js';
+import { AnnounceBody, AnnounceJson } from './push.js';
+import {
+  AccountPeriodBody,
+  CardData,
+  CardIdBody,
+  ChangeRecordJson,
+  SaveCardBody,
+  UnitHistory,
+  UnitOutBody,
+  UnitOutJson,
+  UnitOutLedger,
+  UnitOutLedgerBody,
+} from './units.js';
+
+// The player's endpoints, which the app calls.
+export const probe = get('', ProbeJson);
+export const login = post('user_login', LoginBody, UserJson);
+export const authInfo = get('user/auth_info', UserJson);
+export const setting = get('user/setting', SettingJson);
+export const changePassword = post('user/change_password', PasswordBody, NoData);
+export const myanmarMatches = get('soccer/myanmar', LeagueGroups);
+export const malayMatches = get('soccer/malay', LeagueGroups);
+export const changeMatches = post('soccer/change_matches', ChangeMatchesBody, z.array(MatchJson));
+export const dayMatches = post('soccer/app_all_matches', DayBody, DayMatches);
+export const singleBet = post('soccer/single_bet', BetBody, BetJson);
+export const multiBet = post('soccer/multi_bet', BetBody, BetJson);
+export const betRecords = post('soccer/bet_records', RecordsBody, z.array(BetJson));
+export const cardData = get('user/card_data', CardData);
+export const saveCard = post('user/save_card', SaveCardBody, NoData);
+export const changeDefaultCard = post('user/change_default_card', CardIdBody, NoData);
+export const deleteCard = post('user/delete_card', CardIdBody, NoData);
+export const unitOut = post('user/unit_out', UnitOutBody, UnitOutJson);
+export const unitOutLedger = post('user/unit_out_ledger', UnitOutLedgerBody, UnitOutLedger);
+export const unitHistory = post('user/self_money_change', AccountPeriodBody, UnitHistory);
+export const changeDetails = post(
+  'user/money_change_detail',
+  AccountPeriodBody,
+  z.array(ChangeRecordJson),
+);
+
+// The agent's side of the demo, behind its secret.
+export const agentUnitOuts = get('agent/unit_out', z.array(PendingUnitOutJson));
+export const agentConfirmUnitOut = post('agent/unit_out/confirm', VoucherBody, UnitOutJson);
+export const agentCancelUnitOut = post('agent/unit_out/cancel', VoucherBody, UnitOutJson);
+export const agentUnitIn = post('agent/unit_in', UnitsBody, AccountJson);
+export const agentTransfer = post('agent/transfer', TransferBody, AccountJson);
+export const agentGenerate = post('agent/generate', GenerateBody, AccountJson);
+export const agentAnnounce = post('agent/announce', AnnounceBody, AnnounceJson);
+
+// Development and test controls.
+export const devProbe = post('dev/probe', ProbeBody, ProbeJson);
+export const devMoveOdds = post('dev/move_odds', MoveOddsBody, z.array(MatchJson));
+export const devUser = post('dev/user', DevUserBody, DevUserJson);
+export const devClock = post('dev/clock', ClockBody, ClockJson);
+export const devAnnounce = post('dev/announce', AnnounceBody, AnnounceJson);
+export const devGoal = post('dev/goal', GoalBody, MatchJson);

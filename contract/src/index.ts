@@ -1,0 +1,10 @@
+export * from './account.js';
+export * from './agent.js';
+export * from './bets.js';
+export * from './dev.js';
+export * from './endpoint.js';
+export * as endpoints from './endpoints.js';
+export * from './envelope.js';
+export * from './matches.js';
+export * from './push.js';
+export * from './units.js';
