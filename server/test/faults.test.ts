@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/buildServer.js';
 import { mulberry32 } from '../src/lib/random.js';
-import { betItem, FIXED_NOW, flatten } from './helpers.js';
+import { betItem, FIXED_NOW, flatten, routesOf } from './helpers.js';
 import type { Groups } from './helpers.js';
 import {
   checkLedger,
@@ -274,19 +274,7 @@ async function routes(): Promise<Array<{ method: string; path: string }>> {
     devControlsSecret: 'x',
     agentSecret: 'y',
   });
-  await app.ready();
-  const found: Array<{ method: string; path: string }> = [];
-  const stack: string[] = [];
-  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
-    const m = /^([│ ]*)[├└]── (\S+)(?: \(([A-Z, ]+)\))?/.exec(line);
-    if (!m) continue;
-    stack.length = (m[1] ?? '').length / 4;
-    stack.push(m[2] ?? '');
-    const path = stack.join('').replace(/\/+/g, '/').replace(/:\w+/g, 'x');
-    for (const method of (m[3] ?? '').split(', ')) {
-      if (method === 'GET' || method === 'POST') found.push({ method, path });
-    }
-  }
+  const found = await routesOf(app);
   await app.close();
   return found;
 }

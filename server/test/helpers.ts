@@ -44,6 +44,26 @@ export function makeServer(overrides: Partial<BuildOptions> = {}, start = FIXED_
   };
 }
 
+/** Every GET and POST route of a server, read from its own route tree; ":name" reads "x". */
+export async function routesOf(
+  app: FastifyInstance,
+): Promise<Array<{ method: 'GET' | 'POST'; path: string }>> {
+  await app.ready();
+  const found: Array<{ method: 'GET' | 'POST'; path: string }> = [];
+  const stack: string[] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const m = /^([│ ]*)[├└]── (\S+)(?: \(([A-Z, ]+)\))?/.exec(line);
+    if (!m) continue;
+    stack.length = (m[1] ?? '').length / 4;
+    stack.push(m[2] ?? '');
+    const path = stack.join('').replace(/\/+/g, '/').replace(/:\w+/g, 'x');
+    for (const method of (m[3] ?? '').split(', ')) {
+      if (method === 'GET' || method === 'POST') found.push({ method, path });
+    }
+  }
+  return found;
+}
+
 export interface Reply {
   status: number;
   message: { msg: string; time: string };

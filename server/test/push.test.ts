@@ -1,18 +1,14 @@
+import { PushMessage } from '@soccer-bet/contract';
 import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import * as z from 'zod/mini';
 import { dev, listMatches, login, makeServer, post } from './helpers.js';
 import type { Match, TestServer } from './helpers.js';
 
-type Message = {
-  messageId: string;
-  notification: { title: string; body: string; android: { channelId: string } };
-  data: Record<string, string>;
-};
-
-type Feed = { messages: Message[]; ended: () => boolean; close(): void };
+type Feed = { messages: PushMessage[]; ended: () => boolean; close(): void };
 
 let server: TestServer;
 let base: string;
@@ -37,7 +33,7 @@ async function subscribe(headers: Record<string, string>): Promise<Feed> {
   const response = await fetch(`${base}/push/feed`, { headers, signal: abort.signal });
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  const messages: Message[] = [];
+  const messages: PushMessage[] = [];
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
   let ended = false;
@@ -52,7 +48,12 @@ async function subscribe(headers: Record<string, string>): Promise<Feed> {
       const blocks = buffer.split('\n\n');
       buffer = blocks.pop() ?? '';
       for (const block of blocks) {
-        if (block.startsWith('data: ')) messages.push(JSON.parse(block.slice(6)) as Message);
+        if (!block.startsWith('data: ')) continue;
+        // Every message keeps to the contract: the keys it names, and no other.
+        const sent: unknown = JSON.parse(block.slice(6));
+        const message = z.parse(PushMessage, sent);
+        expect(message).toEqual(sent);
+        messages.push(message);
       }
     }
   })();
@@ -139,19 +140,19 @@ describe('push feed', () => {
     expect(goal.body.status).toBe(1);
     await until(() => en.messages.length >= 2 && my.messages.length >= 2, 'kick-off and goal');
     expect(channels(en)).toEqual(['start_playing', 'goal_change']);
-    const goalMessage = en.messages[1] as Message;
+    const goalMessage = en.messages[1] as PushMessage;
     expect(goalMessage.notification.body).toBe(`${match.home.name} 0 - 1 ${match.away.name} (1')`);
     expect(goalMessage.data.channel_id).toBe('goal_change');
-    expect((my.messages[1] as Message).notification.body).toContain(match.home.mmName);
-    expect((my.messages[0] as Message).notification.title).toBe('ပွဲစပါပြီ');
+    expect((my.messages[1] as PushMessage).notification.body).toContain(match.home.mmName);
+    expect((my.messages[0] as PushMessage).notification.title).toBe('ပွဲစပါပြီ');
 
     const otherGoal = await dev(server.app, 'goal', { id: other._id, side: 'home' });
     expect(otherGoal.body.message.msg).toMatch(/^Goal/);
     server.advanceMinutes(200);
     // Goals of the model's own may come before full time in the same jump of the clock.
-    const isFullTime = (m: Message) => m.notification.android.channelId === 'finish_match';
+    const isFullTime = (m: PushMessage) => m.notification.android.channelId === 'finish_match';
     await until(() => en.messages.some(isFullTime), 'full time');
-    const last = en.messages.find(isFullTime) as Message;
+    const last = en.messages.find(isFullTime) as PushMessage;
     expect(last.notification.android.channelId).toBe('finish_match');
     expect(last.notification.body).toMatch(
       new RegExp(`^Full time: ${match.home.name} \\d+ - \\d+`),
@@ -206,7 +207,7 @@ describe('push feed', () => {
     const noSecret = await post(server.app, '/agent/announce', { body: 'x' });
     expect(noSecret.body.status).toBe(0);
     await until(() => feed.messages.length >= 5, 'the announcement');
-    expect((feed.messages.at(-1) as Message).notification).toEqual({
+    expect((feed.messages.at(-1) as PushMessage).notification).toEqual({
       title: 'Notice',
       body: 'Closed at 6',
       android: { channelId: 'announcement' },
@@ -220,7 +221,7 @@ describe('push feed', () => {
     await new Promise((r) => setTimeout(r, 100));
     const back = await subscribe({ auth_token: token });
     await until(() => back.messages.length >= 1, 'the missed message');
-    expect((back.messages[0] as Message).notification.android.channelId).toBe('unit_in');
+    expect((back.messages[0] as PushMessage).notification.android.channelId).toBe('unit_in');
   });
 
   it('refuses a goal for an unknown match or one that is over', async () => {
