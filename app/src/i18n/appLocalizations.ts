@@ -28,6 +28,8 @@ export interface AppLocalizations {
   readonly noInternetConnection: string;
   /** "No Data": placeholder of empty lists. */
   readonly noData: string;
+  /** "Loading": the progress sign of a list whose rows are on their way. */
+  readonly loadingList: string;
 
   // Login screen
   /** "LOGIN": heading of the login panel. */

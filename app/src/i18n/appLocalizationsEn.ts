@@ -21,6 +21,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noInternetConnection =
     'No internet Connection.Please turn on internet connection and try again.';
   readonly noData = 'No Data';
+  readonly loadingList = 'Loading';
   readonly loginHeading = 'LOGIN';
   readonly name = 'Name';
   readonly password = 'Password';

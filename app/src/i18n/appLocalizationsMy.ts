@@ -21,6 +21,7 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly noInternetConnection =
     'အင်တာနတ် မချိတ်ဆက်မိပါ။ကျေးဇူးပြု၍ သင့် အင်တာနတ်ကို ပြန်စစ်ပြီး နောက်တစ်ကြိမ်ပြန်ကြိုးစားကြည့်ပါ။';
   readonly noData = 'ဒေတာမရှိပါ';
+  readonly loadingList = 'ခေတ္တစောင့်ပါ';
   readonly loginHeading = 'အကောင့်ဝင်ရန်';
   readonly name = 'နာမည်';
   readonly password = 'လျှိုဝှက်နံပါတ်';

@@ -1,8 +1,8 @@
 import { lazy, useState, type ComponentType } from 'react';
 
-type ScreenModule = { default: ComponentType };
+type ScreenModule<P> = { default: ComponentType<P> };
 
-export type LazyScreen = ComponentType & {
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
   /** Fetches the screen's code; once it is here the screen renders without suspending. A failure is left to the screen's own load. */
   preload: () => Promise<void>;
 };
@@ -12,9 +12,11 @@ export type LazyScreen = ComponentType & {
  * when the code was fetched beforehand, and React then holds the revealed screen back for a
  * few hundred milliseconds; a preloaded screen here renders in the very first pass.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ScreenModule> | null = null;
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ScreenModule<P>>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ScreenModule<P>> | null = null;
   const fetch = () => {
     pending ??= load().then(
       (module) => {
@@ -30,10 +32,10 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     return pending;
   };
   const Lazy = lazy(fetch);
-  function Screen() {
+  function Screen(props: P) {
     // Chosen once, so a later render never swaps the component and remounts the screen.
-    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
-    return <Page />;
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
+    return <Page {...props} />;
   }
   return Object.assign(Screen, {
     preload: () =>

@@ -5,6 +5,7 @@ import { useL10n, useLang } from '../../i18n/useL10n';
 import { useNotifiers } from '../../app/appNotifiers';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import { UNIT_CHANGE_TYPE, UnitChangeTab } from './UnitChangeTab';
+import { periodKey } from './unitChangeStore';
 import '../../theme/soccer.css';
 import '../../theme/unit.css';
 
@@ -46,6 +47,12 @@ export default function UnitChangeDetailPage({
     void loadData(next.fromDate, next.toDate);
   };
 
+  // The rows the shared store holds may be another period's until this one's load starts.
+  const shownPeriod = periodKey({
+    search_id: userSearchId,
+    start_date: period.fromDate,
+    end_date: period.toDate,
+  });
   const labels = TAB_TYPES.map((type) =>
     type === 0 ? t.all : (UNIT_CHANGE_TYPE[`${type}_${lang}`] ?? String(type)),
   );
@@ -59,7 +66,7 @@ export default function UnitChangeDetailPage({
       <SwipeTabs
         label="Unit Change Detail Page"
         labels={labels}
-        renderPanel={(i) => <UnitChangeTab changeType={TAB_TYPES[i] ?? 0} />}
+        renderPanel={(i) => <UnitChangeTab changeType={TAB_TYPES[i] ?? 0} period={shownPeriod} />}
       />
     </AppPage>
   );

@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
@@ -11,10 +11,21 @@ import { field, isJson, readString, type Json } from '../../api/json';
 import { Navigator } from '../../ui/Navigator';
 import { figure } from './unitFigures';
 import '../../theme/unit.css';
-import { NoData } from '../../ui/NoData';
+import { ListLoading, NoData } from '../../ui/NoData';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { afterNextPaint } from '../../ui/focus';
 import { formatDateText } from '../../i18n/format';
 
-const UnitChangeDetailPage = lazy(() => import('./UnitChangeDetailPage'));
+const UnitChangeDetailPage = lazyScreen(() => import('./UnitChangeDetailPage'));
+
+/** The details' frame while their code is still on its way (fetched once this screen shows). */
+function DetailFrame() {
+  return (
+    <AppPage title="Unit Change Detail Page" centerTitle scroll={false}>
+      <ListLoading />
+    </AppPage>
+  );
+}
 
 type DayRow = { key: string; label: string; shownFor: (role: number) => boolean };
 
@@ -78,8 +89,11 @@ export default function UnitChangeLedger() {
     mounted.current = true;
     const today = formatDateText();
     void loadData(today, today);
+    // A day's details then open in their first frame, with no wait for their code.
+    const stopPreload = afterNextPaint(() => void UnitChangeDetailPage.preload());
     return () => {
       mounted.current = false;
+      stopPreload();
     };
   }, [loadData]);
 
@@ -91,7 +105,9 @@ export default function UnitChangeLedger() {
   const openDay = useCallback(
     (date: string) => {
       void Navigator.push(
-        <UnitChangeDetailPage userSearchId={searchId} startDay={date} endDay={date} />,
+        <Suspense fallback={<DetailFrame />}>
+          <UnitChangeDetailPage userSearchId={searchId} startDay={date} endDay={date} />
+        </Suspense>,
       );
     },
     [searchId],

@@ -11,7 +11,7 @@ import { BetOuCell } from '../betting/cells/BetOuCell';
 import { figure, safeDate, voucherText } from './unitFigures';
 import type { BetType, Side } from '../betting/chooseItem';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
-import { NoData } from '../../ui/NoData';
+import { ListLoading, NoData } from '../../ui/NoData';
 import { formatDateTimeText, formatTimeText } from '../../i18n/format';
 
 /** Names of the kinds of movement, keyed by kind and language. */
@@ -56,14 +56,19 @@ export function totalOf(entries: readonly Json[]): number {
   return entries.reduce((sum, entry) => sum + (readNumber(entry, 'amount') ?? 0), 0);
 }
 
+const NO_CHANGES: readonly Json[] = [];
+
 const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
-export function UnitChangeTab({ changeType }: { changeType: number }) {
+/** One tab of the details: the movements of `period` of its kind. */
+export function UnitChangeTab({ changeType, period }: { changeType: number; period: string }) {
   const provider = useUnitChangeProvider();
   const lang = useLang();
   const t = useL10n();
-  const { changes } = provider;
+  const isCurrent = provider.period === period && !provider.isLoading;
+  const changes = isCurrent ? provider.changes : NO_CHANGES;
   const entries = useMemo(() => entriesOf(changes, changeType), [changes, changeType]);
+  if (!isCurrent) return <ListLoading />;
   if (entries.length === 0) return <NoData />;
   return (
     <div className="unit-tab">

@@ -252,4 +252,48 @@ describe('unit change details', () => {
     expect(within(all).getByText('Malay (Body/GoPoung)')).toBeTruthy();
     await waitFor(() => expect(server.calls).toHaveLength(1));
   });
+
+  it("another day's details show none of the day before: a progress sign, then the reply, and nothing after a failure", async () => {
+    const replies = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()];
+    let call = 0;
+    openPage(
+      <UnitChangeDetailPage userSearchId="S42" startDay="2026-12-20" endDay="2026-12-20" />,
+      () => replies[call++]?.promise,
+    );
+    const all = () => screen.getByRole('tabpanel', { name: 'All' });
+    // the frame is there at once, with the tabs and a progress sign in place of the rows
+    expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
+    expect(within(all()).getByRole('progressbar')).toBeTruthy();
+    expect(within(all()).queryByText('No Data')).toBeNull();
+    await act(async () => replies[0]?.resolve(ok(changes)));
+    expect(within(all()).getByText('79')).toBeTruthy();
+    act(() => void Navigator.pop());
+
+    act(
+      () =>
+        void Navigator.push(
+          <UnitChangeDetailPage userSearchId="S42" startDay="2026-12-19" endDay="2026-12-19" />,
+        ),
+    );
+    expect(within(all()).queryAllByRole('button', { expanded: false })).toHaveLength(0);
+    expect(within(all()).queryByText('79')).toBeNull();
+    expect(within(all()).getByRole('progressbar')).toBeTruthy();
+    await act(async () => replies[1]?.resolve(ok([changes[2]])));
+    expect(within(all()).getAllByText('20')).toHaveLength(2);
+    act(() => void Navigator.pop());
+
+    act(
+      () =>
+        void Navigator.push(
+          <UnitChangeDetailPage userSearchId="S42" startDay="2026-12-18" endDay="2026-12-18" />,
+        ),
+    );
+    await act(async () => replies[2]?.resolve({ status: 0, message: { msg: 'no', time: '' } }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
+    );
+    await waitFor(() => expect(within(all()).getByText('No Data')).toBeTruthy());
+    expect(within(all()).queryAllByText('20')).toHaveLength(0);
+    expect(within(all()).queryByRole('progressbar')).toBeNull();
+  });
 });

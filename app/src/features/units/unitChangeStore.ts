@@ -4,17 +4,37 @@ import { isJson, type Json } from '../../api/json';
 
 export type UnitChangeBody = { search_id: string; start_date: string; end_date: string };
 
+/** Names the account and period a load asks for. */
+export function periodKey(body: UnitChangeBody): string {
+  return `${body.search_id} ${body.start_date} ${body.end_date}`;
+}
+
 /** Every movement of units of a period; the tabs of the unit change details filter it. */
 export class UnitChangeStore extends ChangeNotifier {
   changes: Json[] = [];
+  /** The account and period the rows are of, or are being loaded for. */
+  period: string | undefined;
+  /** True from a load's start until its reply: the period has no rows yet. */
+  isLoading = false;
   private loads = 0;
 
   async loadChanges(body: UnitChangeBody): Promise<void> {
     const load = ++this.loads;
-    const reply = await Api.getMoneyChangeDetail(body);
-    // Only the newest request may change the list; an older reply arriving late is dropped.
-    if (load !== this.loads || reply.status !== 1) return;
-    this.changes = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
+    // The rows held are another period's: they go at once, not when the reply comes.
+    this.changes = [];
+    this.period = periodKey(body);
+    this.isLoading = true;
     this.notifyListeners();
+    try {
+      const reply = await Api.getMoneyChangeDetail(body);
+      // Only the newest request may change the list; an older reply arriving late is dropped.
+      if (load !== this.loads || reply.status !== 1) return;
+      this.changes = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
+    } finally {
+      if (load === this.loads) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
   }
 }
