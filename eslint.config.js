@@ -35,4 +35,26 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
     },
   },
+  {
+    // The server's one write path: every transaction takes the write lock at its start.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/open.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'transaction',
+          message: 'Write through writeTransaction (db/open.ts): it takes the write lock first.',
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/], TemplateElement[value.raw=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/]',
+          message: 'Open transactions only through writeTransaction (db/open.ts).',
+        },
+      ],
+    },
+  },
 );

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,6 +82,336 @@ describe('two processes on one database', () => {
       expect(ledger.balanceMinor / 100).toBeLessThan(500);
     } finally {
       await Promise.all([one.stop(), two.stop()]);
+    }
+  });
+});
+
+const BUSY = 'The server is busy. Please try again in a moment.';
+
+/** What one request of the race got back, and how long it took. */
+interface RaceReply {
+  kind: 'pay-out' | 'bet' | 'decision' | 'card' | 'unit in';
+  http: number;
+  status: number;
+  msg: string;
+  data: unknown;
+  ms: number;
+}
+
+/** Refusals the race can meet honestly; anything else is a fault. */
+const EXPECTED_REFUSALS: ReadonlyArray<RegExp> = [
+  /^Not enough units: you can ask for at most /,
+  /^Not enough units: your balance is /,
+  /^Add a card and make it your default card first\.$/,
+  /^Request \d+ is already (CONFIRM|CANCEL)\.$/,
+  /^Request \d+ asks for more units than the player has now\.$/,
+  /^There is no such card of yours\.$/,
+  /^You can keep at most \d+ cards\.$/,
+  /^Not enough units for this move\.$/,
+];
+
+describe('two processes racing every kind of write', () => {
+  it('answer no 5xx, "busy" only after the wait, decide nothing twice, hold no more than the balance', async () => {
+    const dbFile = freshDbFile();
+    const env = { AGENT_SECRET: 'race-agent-secret' };
+    const one = await startServerProcess(dbFile, env);
+    const two = await startServerProcess(dbFile, env);
+    const agentHeaders = { 'x-agent-secret': env.AGENT_SECRET };
+    const watcher = new Database(dbFile, { readonly: true });
+    try {
+      const token = await one.login();
+      expect((await one.dev('user', { name: 'demo', balance: 30_000 })).status).toBe(1);
+      // A match that kicks off long after the race, so its market stays open throughout.
+      const list = await one.call('soccer/myanmar', undefined, token);
+      const later = Date.parse('2026-12-20T06:00:00Z');
+      const match = flatten(list.data as Groups).find(
+        (m) => m.myanmar.hdp.odd.show !== null && Date.parse(m.time.matchTime) > later,
+      );
+      if (!match) throw new Error('no match with a handicap later in the day');
+      const firstVoucher = readDatabase(dbFile, (db) =>
+        db.prepare('SELECT COALESCE(MAX(voucher_no), 0) FROM unit_out_requests').pluck().get(),
+      ) as number;
+
+      const replies: RaceReply[] = [];
+      const send = async (
+        kind: RaceReply['kind'],
+        server: ServerProcess,
+        path: string,
+        body?: unknown,
+        headers: Record<string, string> = { auth_token: token },
+      ): Promise<RaceReply> => {
+        const started = performance.now();
+        const raw = await rawRequest(server.url, {
+          method: body === undefined ? 'GET' : 'POST',
+          path: `/${path}`,
+          headers: { 'content-type': 'application/json', ...headers },
+          ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        });
+        let envelope: Partial<Envelope> = {};
+        try {
+          envelope = JSON.parse(raw.body) as Envelope;
+        } catch {
+          // An unreadable reply counts by its HTTP status.
+        }
+        const reply: RaceReply = {
+          kind,
+          http: raw.statusCode,
+          status: envelope.status ?? -1,
+          msg: envelope.message?.msg ?? raw.body.slice(0, 200),
+          data: envelope.data,
+          ms: performance.now() - started,
+        };
+        replies.push(reply);
+        return reply;
+      };
+
+      const random = mulberry32(7);
+      const deadline = performance.now() + 6_000;
+      const running = () => performance.now() < deadline;
+      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+      const payOuts = async (server: ServerProcess) => {
+        while (running()) {
+          await send('pay-out', server, 'user/unit_out', {
+            amount: 50 + Math.floor(random() * 450),
+          });
+        }
+      };
+      const bets = async (server: ServerProcess) => {
+        while (running()) {
+          const stake = 10 + Math.floor(random() * 190);
+          await send('bet', server, 'soccer/single_bet', {
+            type: 'BODY',
+            items: [betItem(match, 'HOME')],
+            amount: stake,
+          });
+        }
+      };
+      const decisions = async (server: ServerProcess) => {
+        while (running()) {
+          const pending = await server.agent('unit_out');
+          const rows = (pending.data ?? []) as Array<{ voucher_id: number }>;
+          const pick = rows[Math.floor(random() * Math.min(rows.length, 3))];
+          if (!pick) {
+            await pause(5);
+            continue;
+          }
+          const decision = random() < 0.6 ? 'confirm' : 'cancel';
+          await send(
+            'decision',
+            server,
+            `agent/unit_out/${decision}`,
+            {
+              voucher_id: pick.voucher_id,
+            },
+            agentHeaders,
+          );
+        }
+      };
+      const cards = async (server: ServerProcess) => {
+        while (running()) {
+          await send('card', server, 'user/save_card', {
+            card_type: 'KBZ',
+            name: 'Race Holder',
+            num_phone: '09123456',
+          });
+          const held = await server.call('user/card_data', undefined, token);
+          const own = (held.data as { cards?: Array<{ _id: string }> }).cards ?? [];
+          const some = own[Math.floor(random() * own.length)];
+          if (some) await send('card', server, 'user/change_default_card', { search_id: some._id });
+          const gone = own[Math.floor(random() * own.length)];
+          if (gone && own.length > 3) {
+            await send('card', server, 'user/delete_card', { search_id: gone._id });
+          }
+        }
+      };
+      const unitsIn = async (server: ServerProcess) => {
+        while (running()) {
+          await send(
+            'unit in',
+            server,
+            'agent/unit_in',
+            { name: 'demo', amount: 1500 },
+            agentHeaders,
+          );
+          await pause(40);
+        }
+      };
+      // Sampled beside the servers, in one statement (one snapshot) each time.
+      const heldAndBalance = watcher.prepare<[], { balance: number; held: number }>(
+        `SELECT balance_minor AS balance, (SELECT COALESCE(SUM(amount_minor), 0)
+           FROM unit_out_requests r WHERE r.user_id = users.id AND r.status = 'PENDING') AS held
+         FROM users WHERE name = 'demo'`,
+      );
+      const overHeld: string[] = [];
+      const sampler = async () => {
+        while (running()) {
+          const row = heldAndBalance.get();
+          if (row && row.held > row.balance) overHeld.push(`${row.held} held of ${row.balance}`);
+          await pause(20);
+        }
+      };
+
+      const servers = [one, two];
+      await Promise.all([
+        ...servers.flatMap((server) => [
+          payOuts(server),
+          payOuts(server),
+          payOuts(server),
+          bets(server),
+          bets(server),
+          cards(server),
+          unitsIn(server),
+        ]),
+        decisions(two),
+        decisions(two),
+        decisions(one),
+        sampler(),
+      ]);
+
+      const figures = Object.fromEntries(
+        (['pay-out', 'bet', 'decision', 'card', 'unit in'] as const).map((kind) => {
+          const of = replies.filter((r) => r.kind === kind);
+          return [
+            kind,
+            {
+              all: of.length,
+              ok: of.filter((r) => r.status === 1).length,
+              http5xx: of.filter((r) => r.http >= 500).length,
+              busy: of.filter((r) => r.msg === BUSY).length,
+              refused: of.filter((r) => r.status === 0 && r.msg !== BUSY).length,
+            },
+          ];
+        }),
+      );
+      const said = JSON.stringify(figures);
+      expect(
+        replies.filter((r) => r.http >= 500).map((r) => `${r.kind}: ${r.msg}`),
+        said,
+      ).toEqual([]);
+      // The busy timeout is 5 s: a busy reply that came sooner did not wait its turn.
+      expect(replies.filter((r) => r.msg === BUSY && r.ms < 4_500).length, said).toBe(0);
+      const unexpected = replies.filter(
+        (r) => r.status !== 1 && r.msg !== BUSY && !EXPECTED_REFUSALS.some((e) => e.test(r.msg)),
+      );
+      expect(
+        unexpected.map((r) => `${r.kind}: ${r.msg}`),
+        said,
+      ).toEqual([]);
+      for (const kind of ['pay-out', 'bet', 'decision', 'card', 'unit in'] as const) {
+        expect(figures[kind]?.ok, `${kind} ${said}`).toBeGreaterThan(0);
+      }
+      expect(overHeld).toEqual([]);
+
+      // Each request was decided at most once, and its units moved exactly as decided.
+      const decided = new Map<number, string[]>();
+      for (const r of replies) {
+        if (r.kind !== 'decision' || r.status !== 1) continue;
+        const { voucher_id, status } = r.data as { voucher_id: number; status: string };
+        decided.set(voucher_id, [...(decided.get(voucher_id) ?? []), status]);
+      }
+      expect([...decided].filter(([, all]) => all.length > 1)).toEqual([]);
+      const stored = readDatabase(dbFile, (db) =>
+        db
+          .prepare<[number], { voucher_no: number; status: string; outs: number }>(
+            `SELECT voucher_no, status, (SELECT count(*) FROM unit_movements m
+               WHERE m.unit_out_id = r.id AND m.type = 2) AS outs
+             FROM unit_out_requests r WHERE voucher_no > ?`,
+          )
+          .all(firstVoucher),
+      );
+      const accepted = replies.filter((r) => r.kind === 'pay-out' && r.status === 1);
+      expect(stored.length).toBe(accepted.length);
+      for (const row of stored) {
+        expect(row.outs, `request ${row.voucher_no}`).toBe(row.status === 'CONFIRM' ? 1 : 0);
+        const answer = decided.get(row.voucher_no);
+        expect(answer ?? [], `request ${row.voucher_no}`).toEqual(
+          row.status === 'PENDING' ? [] : [row.status],
+        );
+      }
+      for (const name of ['demo', 'agent']) expect(checkLedger(dbFile, name).problems).toEqual([]);
+      // The cards end as the rules say: at most 20, and one default while any is left.
+      const cardsLeft = readDatabase(dbFile, (db) =>
+        db
+          .prepare<[], { live: number; defaults: number }>(
+            `SELECT count(*) AS live, COALESCE(SUM(is_use), 0) AS defaults FROM payment_cards
+             WHERE deleted_at IS NULL AND user_id = (SELECT id FROM users WHERE name = 'demo')`,
+          )
+          .get(),
+      );
+      expect(cardsLeft?.live).toBeLessThanOrEqual(20);
+      expect(cardsLeft?.defaults).toBe(cardsLeft?.live ? 1 : 0);
+    } finally {
+      watcher.close();
+      await Promise.all([one.stop(), two.stop()]);
+    }
+  });
+});
+
+describe('a write lock held by another process', () => {
+  it('is waited for by every kind of write; past the timeout "busy" comes, with nothing written', async () => {
+    const dbFile = freshDbFile();
+    const env = { AGENT_SECRET: 'race-agent-secret' };
+    const server = await startServerProcess(dbFile, env);
+    const holder = new Database(dbFile);
+    try {
+      const token = await server.login();
+      const voucher = (
+        (await server.call('user/unit_out', { amount: 100 }, token)).data as { voucher_id: number }
+      ).voucher_id;
+      const cards = await server.call('user/card_data', undefined, token);
+      const other = (cards.data as { cards: Array<{ _id: string; is_use: boolean }> }).cards.find(
+        (c) => !c.is_use,
+      );
+      if (!other) throw new Error('no second card');
+      const bet = await betBody(server, token);
+      const holdFor = (ms: number) => {
+        holder.exec('BEGIN IMMEDIATE');
+        return new Promise<void>((done) =>
+          setTimeout(() => {
+            holder.exec('COMMIT');
+            done();
+          }, ms),
+        );
+      };
+      const timed = async (reply: Promise<Envelope>) => {
+        const started = performance.now();
+        const { status, message } = await reply;
+        return { status, msg: message.msg, ms: performance.now() - started };
+      };
+
+      const released = holdFor(1_000);
+      const writes = await Promise.all([
+        timed(server.call('user/unit_out', { amount: 100 }, token)),
+        timed(server.agent('unit_out/confirm', { voucher_id: voucher })),
+        timed(server.call('user/change_default_card', { search_id: other._id }, token)),
+        timed(server.call('soccer/single_bet', bet(100), token)),
+        timed(server.agent('unit_in', { name: 'demo', amount: 100 })),
+      ]);
+      await released;
+      for (const write of writes) {
+        expect(write, JSON.stringify(writes)).toMatchObject({ status: 1 });
+        expect(write.ms).toBeGreaterThan(900);
+      }
+
+      const requests = () =>
+        readDatabase(dbFile, (db) =>
+          db.prepare('SELECT count(*) FROM unit_out_requests').pluck().get(),
+        );
+      const before = requests();
+      const longHold = holdFor(6_500);
+      const refused = await timed(server.call('user/unit_out', { amount: 100 }, token));
+      await longHold;
+      expect(refused).toMatchObject({ status: 0, msg: BUSY });
+      expect(refused.ms).toBeGreaterThan(4_500);
+      expect(requests()).toBe(before);
+      expect(await server.call('user/unit_out', { amount: 100 }, token)).toMatchObject({
+        status: 1,
+      });
+    } finally {
+      if (holder.inTransaction) holder.exec('ROLLBACK');
+      holder.close();
+      await server.stop();
     }
   });
 });

@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GroupWriter } from '../src/db/groupWriter.js';
 
@@ -38,5 +41,37 @@ describe('group commit', () => {
     expect(rows()).toEqual([]);
     await writer.write(() => insert.run('y'));
     expect(rows()).toEqual(['y']);
+  });
+
+  it('gives a group up at once when another process holds the lock past the timeout', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'group-'));
+    const file = join(dir, 'db.sqlite');
+    const other = new Database(file);
+    const db = new Database(file);
+    try {
+      other.pragma('journal_mode = WAL');
+      other.exec('CREATE TABLE t (v TEXT NOT NULL)');
+      db.pragma('busy_timeout = 300');
+      const writer = new GroupWriter(db);
+      other.exec('BEGIN IMMEDIATE');
+      let ran = 0;
+      const started = performance.now();
+      const settled = await Promise.allSettled(
+        ['a', 'b', 'c'].map(() => writer.write(() => ++ran)),
+      );
+      const waited = performance.now() - started;
+      other.exec('ROLLBACK');
+      expect(settled.map((s) => s.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(
+        settled.map((s) => s.status === 'rejected' && (s.reason as { code: string }).code),
+      ).toEqual(['SQLITE_BUSY', 'SQLITE_BUSY', 'SQLITE_BUSY']);
+      expect(ran).toBe(0);
+      // One wait for the group, not one more for each of its writes.
+      expect(waited).toBeLessThan(2 * 300);
+    } finally {
+      db.close();
+      other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

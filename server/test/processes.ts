@@ -79,6 +79,8 @@ export interface ServerProcess {
     headers?: Record<string, string>,
   ): Promise<Envelope>;
   dev(path: string, body: unknown): Promise<Envelope>;
+  /** An agent route (`agent/<path>`) with the agent secret the process was started with. */
+  agent(path: string, body?: unknown): Promise<Envelope>;
   login(name?: string, password?: string): Promise<string>;
   /** SIGTERM and wait; or SIGKILL with kill(). */
   stop(): Promise<void>;
@@ -139,6 +141,8 @@ export async function startServerProcess(
     child,
     call,
     dev: (path, body) => call(`dev/${path}`, body, '', { 'x-dev-secret': PROCESS_DEV_SECRET }),
+    agent: (path, body) =>
+      call(`agent/${path}`, body, '', { 'x-agent-secret': env.AGENT_SECRET ?? '' }),
     async login(name = 'demo', password = 'Demo1234') {
       const reply = await call('user_login', { name, password, noti_token: '' });
       if (reply.status !== 1) throw new Error(`login of ${name}: ${reply.message.msg}`);

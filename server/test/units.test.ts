@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Ledger, MOVEMENT } from '../src/db/ledger.js';
 import type { MovementType } from '../src/db/ledger.js';
-import { openDatabase } from '../src/db/open.js';
+import { openDatabase, writeTransaction } from '../src/db/open.js';
 import { seedDatabase } from '../src/db/seed.js';
 import { mulberry32, randomInt } from '../src/lib/random.js';
 import { addDays, dayStart, marketDay } from '../src/lib/time.js';
@@ -270,7 +270,7 @@ describe('unit-out requests', () => {
       // A corrected result takes units back after the request was made.
       const db = openDatabase(join(dir, 'db.sqlite'));
       const user = db.prepare<[], { id: number }>("SELECT id FROM users WHERE name = 'demo'").get();
-      db.transaction(() => {
+      writeTransaction(db, () => {
         new Ledger(db).move({
           userId: user?.id ?? 0,
           type: MOVEMENT.fixedMatch,
@@ -475,7 +475,7 @@ describe('daily balances', () => {
     if (!user) throw new Error('no demo');
     const ledger = new Ledger(db);
     const firstDay = marketDay(new Date(start.getTime() + 2 * 86_400_000), MYANMAR_OFFSET);
-    db.transaction(() => {
+    writeTransaction(db, () => {
       for (let day = 0; day < 31; day++) {
         // Some days stay empty, some are busy.
         const count = randomInt(random, 0, 3) === 0 ? 0 : randomInt(random, 1, 12);

@@ -1,5 +1,9 @@
 import type { CardJson } from '@soccer-bet/contract';
 import type { Db } from './open.js';
+import { writeTransaction } from './open.js';
+
+/** Cards a player may keep at once. */
+export const MAX_CARDS = 20;
 
 export interface CardRow {
   id: string;
@@ -74,11 +78,6 @@ export class CardStore {
     return this.listOf.all(userId);
   }
 
-  /** The card only when it is the player's own and not deleted. */
-  own(cardId: string, userId: number): CardRow | undefined {
-    return this.ownCard.get(cardId, userId);
-  }
-
   defaultCard(userId: number): CardRow | undefined {
     return this.defaultOf.get(userId);
   }
@@ -88,29 +87,46 @@ export class CardStore {
     return this.services.all();
   }
 
-  /** The first card of a player becomes the default. */
-  add(card: NewCard): void {
-    this.db.transaction(() => {
+  /**
+   * The first card of a player becomes the default. False, with nothing written, when the
+   * player keeps MAX_CARDS already: counted in the write, so two at once cannot pass it.
+   */
+  add(card: NewCard): boolean {
+    return writeTransaction(this.db, () => {
+      if (this.listOf.all(card.userId).length >= MAX_CARDS) return false;
       const isUse = this.defaultOf.get(card.userId) ? 0 : 1;
       this.insert.run({ ...card, isUse });
+      return true;
     })();
   }
 
-  setDefault(card: CardRow): void {
-    this.db.transaction(() => {
-      this.clearDefault.run(card.user_id);
+  /** False when the card is not (or no longer) the player's own. */
+  setDefault(cardId: string, userId: number): boolean {
+    return writeTransaction(this.db, () => {
+      // Read again under the lock: another request may have deleted it meanwhile.
+      const card = this.ownCard.get(cardId, userId);
+      if (!card) return false;
+      this.clearDefault.run(userId);
       this.markDefault.run(card.id);
+      return true;
     })();
   }
 
-  /** Deleting the default card hands the default to the oldest card left, if any. */
-  remove(card: CardRow, at: Date): void {
-    this.db.transaction(() => {
+  /**
+   * Deleting the default card hands the default to the oldest card left, if any. False
+   * when the card is not (or no longer) the player's own.
+   */
+  remove(cardId: string, userId: number, at: Date): boolean {
+    return writeTransaction(this.db, () => {
+      // Whether it is the default now, not when the request read it.
+      const card = this.ownCard.get(cardId, userId);
+      if (!card) return false;
       this.markDeleted.run(at.toISOString(), card.id);
       if (card.is_use === 1) {
-        const next = this.listOf.get(card.user_id);
+        const next = this.listOf.get(userId);
         if (next) this.markDefault.run(next.id);
       }
+      return true;
     })();
   }
 }

@@ -1,5 +1,5 @@
 import type { Db } from './open.js';
-import { writeTransaction } from './open.js';
+import { isBusy, writeTransaction } from './open.js';
 
 interface Job<T> {
   work: () => T;
@@ -53,8 +53,9 @@ export class GroupWriter {
     try {
       values = this.runGroup(jobs);
     } catch (error) {
-      // Nothing of the group was written. Alone, a write's failure is its own.
-      if (jobs.length === 1) jobs[0]?.reject(error);
+      // Nothing of the group was written. A lock held past the busy timeout would only be
+      // waited for again, once per write; any other failure, alone, is its own write's.
+      if (jobs.length === 1 || isBusy(error)) for (const job of jobs) job.reject(error);
       else for (const job of jobs) this.runAlone(job);
       return;
     }

@@ -1,4 +1,5 @@
 import type { Db } from './open.js';
+import { isWriting } from './open.js';
 
 /** Kinds of unit movement, as the unit history numbers them. */
 export const MOVEMENT = {
@@ -49,8 +50,8 @@ export class InsufficientUnitsError extends Error {
 }
 
 /**
- * Moves units on one account and writes the ledger row. Callers run it inside their own
- * transaction together with whatever caused the movement.
+ * Moves units on one account and writes the ledger row. Callers run it inside
+ * `writeTransaction` together with whatever caused the movement; anywhere else it throws.
  */
 export class Ledger {
   private readonly balance;
@@ -98,7 +99,8 @@ export class Ledger {
    * movement's row with `record` in the same transaction.
    */
   change(movement: Omit<Movement, 'at'>): BalanceChange | null {
-    if (!this.db.inTransaction) throw new Error('a movement of units needs a transaction');
+    // Units move only on the one write path, in the transaction of what moved them.
+    if (!isWriting(this.db)) throw new Error('a movement of units runs inside writeTransaction');
     const spends = movement.amountMinor < 0 && SPENDING.has(movement.type);
     const moved = this.addToBalance.get({
       id: movement.userId,

@@ -3,7 +3,11 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS } from './schema.js';
 
-export type Db = Database.Database;
+/**
+ * The database handle as the rest of the server sees it: without `transaction`, so the one
+ * way to open a transaction is `writeTransaction` below.
+ */
+export type Db = Omit<Database.Database, 'transaction'>;
 
 /** How long a statement waits for another process's write to finish before it fails. */
 export const BUSY_TIMEOUT_MS = 5000;
@@ -34,16 +38,40 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** How deep each handle is in writeTransaction calls (nested ones are savepoints). */
+const writeDepth = new WeakMap<Db, number>();
+
 /**
  * Wraps `fn` in a transaction that takes the write lock at its start (BEGIN IMMEDIATE).
  * A deferred transaction that reads first and writes later cannot wait for a lock held by
- * another process and fails with "database is locked"; an immediate one waits its turn.
+ * another process and fails with "database is locked" (or SQLITE_BUSY_SNAPSHOT when the
+ * other process committed since it read); an immediate one waits its turn. This is the
+ * server's one write path: nothing else may open a transaction.
  */
 export function writeTransaction<A extends unknown[], R>(
   db: Db,
   fn: (...args: A) => R,
 ): (...args: A) => R {
-  return db.transaction(fn).immediate;
+  const inside = (...args: A): R => {
+    writeDepth.set(db, (writeDepth.get(db) ?? 0) + 1);
+    try {
+      return fn(...args);
+    } finally {
+      writeDepth.set(db, (writeDepth.get(db) ?? 1) - 1);
+    }
+  };
+  return (db as Database.Database).transaction(inside).immediate;
+}
+
+/** True while `writeTransaction` runs on this handle: money may move only then. */
+export function isWriting(db: Db): boolean {
+  return (writeDepth.get(db) ?? 0) > 0 && db.inTransaction;
+}
+
+/** SQLITE_BUSY and its extended codes (SQLITE_BUSY_SNAPSHOT, SQLITE_BUSY_RECOVERY, ...). */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_BUSY' || code.startsWith('SQLITE_BUSY_'));
 }
 
 function migrate(db: Db): void {

@@ -1,5 +1,6 @@
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isBusy } from '../db/open.js';
 import type { Envelopes } from './envelope.js';
 
 const MESSAGES: Readonly<Record<string, string>> = {
@@ -25,7 +26,7 @@ export function installErrorHandlers(
       const msg = MESSAGES[error.code] ?? 'The request could not be read.';
       return reply.code(200).send(replies.fail(msg));
     }
-    if (error.code === 'SQLITE_BUSY') {
+    if (isBusy(error)) {
       // Another process held the database past the busy timeout: nothing was written.
       request.log.warn('database busy past its timeout');
       return reply

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type * as z from 'zod/mini';
 import type { AppContext } from '../context.js';
 import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
-import { toUnits } from '../db/open.js';
+import { toUnits, writeTransaction } from '../db/open.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
 import { guardLocalPrefix } from '../http/loopbackGuard.js';
@@ -60,7 +60,7 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
     /** Runs money moves in one transaction; a shortfall is a refusal, not a fault. */
     const moving = (work: () => void): string | null => {
       try {
-        ctx.db.transaction(work)();
+        writeTransaction(ctx.db, work)();
         return null;
       } catch (error) {
         if (error instanceof InsufficientUnitsError) return 'Not enough units for this move.';

@@ -10,8 +10,7 @@ import type { CardData, UnitHistory, UnitOutLedger } from '@soccer-bet/contract'
 import type { FastifyInstance } from 'fastify';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
-import { cardJson } from '../db/cards.js';
-import type { CardRow } from '../db/cards.js';
+import { cardJson, MAX_CARDS } from '../db/cards.js';
 import type { UserRow } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
@@ -19,7 +18,6 @@ import { dayStart, addDays, daysBetween, isValidDay } from '../lib/time.js';
 import { detailRecords } from '../units/detailView.js';
 import { requestUnitOut, unitOutJson } from '../units/unitOut.js';
 
-const MAX_CARDS = 20;
 /** Digits and points, with at least one digit. */
 const NUMBER = /^(?=.*[0-9])[0-9.]{1,50}$/;
 /** A name needs something a person can read: spaces, control and invisible marks alone are not. */
@@ -89,10 +87,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!NUMBER.test(num_phone)) {
       return ctx.replies.fail('The card number or phone must be 1 to 50 digits.');
     }
-    if (ctx.cards.list(player.id).length >= MAX_CARDS) {
-      return ctx.replies.fail(`You can keep at most ${MAX_CARDS} cards.`);
-    }
-    ctx.cards.add({
+    const added = ctx.cards.add({
       id: randomBytes(12).toString('hex'),
       userId: player.id,
       cardType: card_type,
@@ -101,18 +96,21 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
       remark,
       createdAt: ctx.clock().toISOString(),
     });
+    if (!added) return ctx.replies.fail(`You can keep at most ${MAX_CARDS} cards.`);
     return ctx.replies.ok(null, 'The card has been saved.');
   });
 
-  const cardActions: ReadonlyArray<readonly [string, (card: CardRow) => void, string]> = [
+  const cardActions: ReadonlyArray<
+    readonly [string, (cardId: string, userId: number) => boolean, string]
+  > = [
     [
       '/user/change_default_card',
-      (card) => ctx.cards.setDefault(card),
+      (cardId, userId) => ctx.cards.setDefault(cardId, userId),
       'This card is now your default card.',
     ],
     [
       '/user/delete_card',
-      (card) => ctx.cards.remove(card, ctx.clock()),
+      (cardId, userId) => ctx.cards.remove(cardId, userId, ctx.clock()),
       'The card has been deleted.',
     ],
   ];
@@ -121,9 +119,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
       const player = currentPlayer(request);
       const body = parseBody(CardIdBody, request.body);
       if (!body.ok) return ctx.replies.fail(body.message);
-      const card = ctx.cards.own(body.value.search_id, player.id);
-      if (!card) return ctx.replies.fail(NO_CARD);
-      act(card);
+      if (!act(body.value.search_id, player.id)) return ctx.replies.fail(NO_CARD);
       return ctx.replies.ok(null, done);
     });
   }

@@ -10,7 +10,7 @@ import type { ItemOutcome } from '../betting/settleRules.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import type { MovementType } from '../db/ledger.js';
-import { toMinor } from '../db/open.js';
+import { toMinor, writeTransaction } from '../db/open.js';
 import { DEMO_PLAYERS, HISTORY_DAYS } from '../db/seed.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
@@ -88,7 +88,9 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
   const agentId = demo.parent_id;
   const target = toMinor(demoSpec?.units ?? 0);
 
-  ctx.db.transaction(() => {
+  writeTransaction(ctx.db, () => {
+    // Another process may have written the history while this one waited for the lock.
+    if (ctx.db.prepare('SELECT 1 FROM counters WHERE name = ?').get(MARKER)) return;
     ctx.counters.next(MARKER, 1);
     const events: Event[] = [];
     const cardAt = at(firstDay, 8);

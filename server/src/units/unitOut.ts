@@ -3,7 +3,7 @@ import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { cardJson } from '../db/cards.js';
 import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
-import { toUnits } from '../db/open.js';
+import { toUnits, writeTransaction } from '../db/open.js';
 import type { UnitOutRow } from '../db/unitOut.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
@@ -38,7 +38,7 @@ export function requestUnitOut(
 ): Outcome<UnitOutRow> {
   const parsed = parseUnitAmount(amount);
   if (!parsed.ok) return parsed;
-  return ctx.db.transaction((): Outcome<UnitOutRow> => {
+  return writeTransaction(ctx.db, (): Outcome<UnitOutRow> => {
     const fresh = ctx.users.findById(player.id);
     if (!fresh) throw new Error('player vanished');
     if (isSuspended(fresh) || isLocked(fresh)) {
@@ -101,7 +101,7 @@ function decideInTransaction(
   decision: 'CONFIRM' | 'CANCEL',
   at: Date,
 ): Outcome<UnitOutRow> {
-  return ctx.db.transaction((): Outcome<UnitOutRow> => {
+  return writeTransaction(ctx.db, (): Outcome<UnitOutRow> => {
     const request = ctx.unitOuts.findByVoucher(voucher);
     if (!request) return { ok: false, message: `There is no unit-out request ${voucher}.` };
     if (!ctx.unitOuts.setStatus(request.id, decision, at)) {
