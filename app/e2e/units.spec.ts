@@ -121,3 +121,23 @@ test('a pay-out confirmed by the agent shows as CONFIRM and adds up in the day',
   const outs = top(page).getByRole('tabpanel', { name: 'Unit Out' });
   await expect(outs.locator('.unit-total')).toContainText('-51,000');
 });
+
+test('the last 7 days are picked in one tap and the unit history loads them', async ({ page }) => {
+  await tile(page, 'Unit History').click();
+  await expect(top(page).getByRole('article')).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Pick period' }).click();
+  const request = page.waitForRequest((r) => r.url().endsWith('/user/self_money_change'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Last 7 days' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await request).postDataJSON()).toMatchObject({
+    start_date: '2026-12-14',
+    end_date: '2026-12-20',
+  });
+  // the list is virtualised: the period's first day with movements on top, today at the end
+  const days = top(page).getByRole('article');
+  await expect(days.first()).toHaveAttribute('aria-label', '2026-12-15');
+  await top(page)
+    .locator('.unit-list')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(days.last()).toHaveAttribute('aria-label', '2026-12-20');
+});

@@ -248,6 +248,16 @@ export interface AppLocalizations {
   /** "Hide totals": handle of the open totals panel. */
   readonly hideTotals: string;
 
+  // Period picker: ranges picked in one tap beside the calendar
+  /** "Today": the range of today alone. */
+  readonly periodToday: string;
+  /** "Yesterday": the range of yesterday alone. */
+  readonly periodYesterday: string;
+  /** "Last 7 days": today and the six days before it. */
+  readonly periodLast7Days: string;
+  /** "Last 30 days": today and the 29 days before it. */
+  readonly periodLast30Days: string;
+
   // Screen reader names, odds changes and the confirm screen's side lines
   /** "Back": the back button at the start of every pushed screen's bar. */
   readonly back: string;

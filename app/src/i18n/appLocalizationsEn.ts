@@ -122,6 +122,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pickDay = 'Pick date';
   readonly showTotals = 'Show totals';
   readonly hideTotals = 'Hide totals';
+  // Period picker: ranges picked in one tap
+  readonly periodToday = 'Today';
+  readonly periodYesterday = 'Yesterday';
+  readonly periodLast7Days = 'Last 7 days';
+  readonly periodLast30Days = 'Last 30 days';
 
   // Screen reader names, odds changes and the confirm screen's side lines
   readonly back = 'Back';

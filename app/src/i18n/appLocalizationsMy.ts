@@ -123,6 +123,11 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly pickDay = 'ရက်စွဲ ရွေးရန်';
   readonly showTotals = 'စုစုပေါင်း ပြရန်';
   readonly hideTotals = 'စုစုပေါင်း ဖျောက်ရန်';
+  // Period picker: ranges picked in one tap
+  readonly periodToday = 'ယနေ့';
+  readonly periodYesterday = 'မနေ့က';
+  readonly periodLast7Days = 'ပြီးခဲ့သည့် ၇ ရက်';
+  readonly periodLast30Days = 'ပြီးခဲ့သည့် ၃၀ ရက်';
 
   // Screen reader names, odds changes and the confirm screen's side lines
   readonly back = 'နောက်သို့';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, resetOverlays } from '../testing/testKit';
-import { nextRange, periodLimits, pickDay, pickPeriod } from './DateRangePicker';
+import { nextRange, periodLimits, pickDay, pickPeriod, quickPeriods } from './DateRangePicker';
 
 afterEach(() => {
   resetOverlays();
@@ -81,6 +81,85 @@ describe('date-range picker', () => {
     expect(beyond === null || (beyond as HTMLButtonElement).disabled).toBe(true);
   });
 
+  describe('one-tap periods', () => {
+    const labels = {
+      today: 'Today',
+      yesterday: 'Yesterday',
+      last7Days: 'Last 7 days',
+      last30Days: 'Last 30 days',
+    };
+    const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-');
+    const periods = (today: Date, firstDay: Date, lastDay: Date) =>
+      quickPeriods(today, { firstDay, lastDay }, labels).map(
+        (p) => `${p.key} ${ymd(p.range.from)}..${ymd(p.range.to)}`,
+      );
+
+    it.each<[string, Date, Date, Date, string[]]>([
+      [
+        'across a month and a year end',
+        new Date(2027, 0, 3, 23, 59),
+        new Date(2022, 0, 1),
+        new Date(2032, 0, 1),
+        [
+          'today 2027-1-3..2027-1-3',
+          'yesterday 2027-1-2..2027-1-2',
+          'last7Days 2026-12-28..2027-1-3',
+          'last30Days 2026-12-5..2027-1-3',
+        ],
+      ],
+      [
+        'cut to the first selectable day',
+        new Date(2022, 0, 3),
+        new Date(2022, 0, 1),
+        new Date(2032, 0, 1),
+        [
+          'today 2022-1-3..2022-1-3',
+          'yesterday 2022-1-2..2022-1-2',
+          'last7Days 2022-1-1..2022-1-3',
+          'last30Days 2022-1-1..2022-1-3',
+        ],
+      ],
+      [
+        'left out wholly outside the window',
+        new Date(2032, 0, 2),
+        new Date(2022, 0, 1),
+        new Date(2032, 0, 1),
+        [
+          'yesterday 2032-1-1..2032-1-1',
+          'last7Days 2031-12-27..2032-1-1',
+          'last30Days 2031-12-4..2032-1-1',
+        ],
+      ],
+    ])('are the days ending today, %s', (_name, today, firstDay, lastDay, expected) => {
+      expect(periods(today, firstDay, lastDay)).toEqual(expected);
+    });
+
+    it('pick the period with one tap and mark the one in force', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 21, 9, 30));
+      const { dialog, result } = openPeriod('2026-12-21', '2026-12-21');
+      const today = within(dialog).getByRole('button', { name: 'Today' });
+      expect(today.getAttribute('aria-pressed')).toBe('true');
+      const week = within(dialog).getByRole('button', { name: 'Last 7 days' });
+      expect(week.getAttribute('aria-pressed')).toBe('false');
+      fireEvent.click(week);
+      await expect(result()).resolves.toEqual({ fromDate: '2026-12-15', toDate: '2026-12-21' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('speak Myanmar when the app does', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 21, 9, 30));
+      const { dialog, result } = openPeriod('2026-12-01', '2026-12-21', 'my');
+      const names = within(dialog)
+        .getAllByRole('button', { pressed: false })
+        .map((b) => b.textContent);
+      expect(names).toEqual(['ယနေ့', 'မနေ့က', 'ပြီးခဲ့သည့် ၇ ရက်', 'ပြီးခဲ့သည့် ၃၀ ရက်']);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'မနေ့က' }));
+      await expect(result()).resolves.toEqual({ fromDate: '2026-12-20', toDate: '2026-12-20' });
+    });
+  });
+
   it('in its one-day form, one tap picks the day', async () => {
     renderWithApp(<></>);
     let result: Promise<string | null> = Promise.resolve(null);
@@ -88,6 +167,7 @@ describe('date-range picker', () => {
       result = pickDay('2026-12-03', 'en');
     });
     const dialog = screen.getByRole('dialog');
+    expect(within(dialog).queryByRole('button', { name: 'Today' })).toBeNull();
     fireEvent.click(day(dialog, /December 20, 2026/));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await expect(result).resolves.toBe('2026-12-20');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DayPicker, type DateRange as DayPickerRange } from 'react-day-picker';
-import { format, isBefore, parse, startOfDay } from 'date-fns';
+import { addDays, format, isAfter, isBefore, isSameDay, parse, startOfDay } from 'date-fns';
 import type { AppLocalizations } from '../i18n/appLocalizations';
 import 'react-day-picker/style.css';
 import './DateRangePicker.css';
@@ -17,6 +17,9 @@ export type DateRangePickerTexts = {
   nextMonth: string;
 };
 
+export type QuickPeriodKey = 'today' | 'yesterday' | 'last7Days' | 'last30Days';
+export type QuickPeriod = { key: QuickPeriodKey; label: string; range: DateRange };
+
 export type DateRangePickerProps = {
   /** First and last days that can be picked (inclusive). */
   firstDay: Date;
@@ -28,6 +31,8 @@ export type DateRangePickerProps = {
   lang: 'en' | 'my';
   /** One day only (from and to the same day), for screens that show a single day. */
   single?: boolean;
+  /** Ranges picked with one tap, shown above the calendar. */
+  quickPeriods?: readonly QuickPeriod[];
   onPick: (range: DateRange) => void;
   onCancel: () => void;
 };
@@ -82,6 +87,35 @@ export function periodLimits(today = new Date()): { firstDay: Date; lastDay: Dat
   return { firstDay: new Date(year - 5, 0, 1), lastDay: new Date(year + 5, 0, 1) };
 }
 
+const QUICK_DAYS: readonly [QuickPeriodKey, number, number][] = [
+  ['today', 0, 0],
+  ['yesterday', 1, 1],
+  ['last7Days', 6, 0],
+  ['last30Days', 29, 0],
+];
+
+/**
+ * Today, yesterday, the last 7 and the last 30 days (each ending today or yesterday),
+ * cut to the window; a range wholly outside the window is left out.
+ */
+export function quickPeriods(
+  today: Date,
+  window: { firstDay: Date; lastDay: Date },
+  labels: Record<QuickPeriodKey, string>,
+): QuickPeriod[] {
+  const day = startOfDay(today);
+  const first = startOfDay(window.firstDay);
+  const last = startOfDay(window.lastDay);
+  return QUICK_DAYS.flatMap(([key, back, end]) => {
+    let from = addDays(day, -back);
+    let to = addDays(day, -end);
+    if (isAfter(from, last) || isBefore(to, first)) return [];
+    if (isBefore(from, first)) from = first;
+    if (isAfter(to, last)) to = last;
+    return [{ key, label: labels[key], range: { from, to } }];
+  });
+}
+
 /** Tapping a day: a complete range or a day before the start begins a new range; otherwise it ends. */
 export function nextRange(
   current: { from: Date; to?: Date },
@@ -99,6 +133,7 @@ export function DateRangePicker({
   texts,
   lang,
   single = false,
+  quickPeriods: quick = [],
   onPick,
   onCancel,
 }: DateRangePickerProps) {
@@ -120,6 +155,25 @@ export function DateRangePicker({
             : `${format(picked.from, DAY)} – ${picked.to ? format(picked.to, DAY) : '…'}`}
         </p>
       </div>
+      {quick.length > 0 && (
+        <div className="ck-date-range-quick">
+          {quick.map(({ key, label, range: period }) => (
+            <button
+              key={key}
+              type="button"
+              className="ck-date-range-chip"
+              aria-pressed={
+                picked.to !== undefined &&
+                isSameDay(picked.from, period.from) &&
+                isSameDay(picked.to, period.to)
+              }
+              onClick={() => onPick(period)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
       <DayPicker
         mode="range"
         required
@@ -191,11 +245,19 @@ export async function pickPeriod(
   lang: 'en' | 'my',
 ): Promise<{ fromDate: string; toDate: string } | null> {
   const now = new Date();
+  const t = localizationsFor(lang);
+  const limits = periodLimits(now);
   const range = await pickDateRange({
-    ...periodLimits(now),
+    ...limits,
     range: { from: readDay(fromDate, now), to: readDay(toDate, now) },
     lang,
-    texts: pickerTexts(localizationsFor(lang), 'dateRangeTitle'),
+    texts: pickerTexts(t, 'dateRangeTitle'),
+    quickPeriods: quickPeriods(now, limits, {
+      today: t.periodToday,
+      yesterday: t.periodYesterday,
+      last7Days: t.periodLast7Days,
+      last30Days: t.periodLast30Days,
+    }),
   });
   return range && { fromDate: format(range.from, DAY), toDate: format(range.to, DAY) };
 }
