@@ -79,6 +79,19 @@ export function closeTopDialog(): boolean {
 
 export const hasOpenDialog = (): boolean => dialogs.value.length > 0;
 
+/** Resolves once no dialog is open (at once when none is). */
+export function whenNoDialog(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (hasOpenDialog()) return;
+      dialogs.removeListener(check);
+      resolve();
+    };
+    dialogs.addListener(check);
+    check();
+  });
+}
+
 /** Redraws the caller when dialogs open or close; true while at least one is open. */
 export function useHasOpenDialog(): boolean {
   return useValue(dialogs).length > 0;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { LeagueMatch } from './leagueMatch';
 import { leagueId } from './odds';
-import { hasOpenDialog } from '../../ui/DialogHost';
+import { hasOpenDialog, whenNoDialog } from '../../ui/DialogHost';
 import { afterNextPaint } from '../../ui/focus';
 import { isJson } from '../../api/json';
 import { Loading } from '../../ui/Loading';
@@ -176,6 +176,12 @@ export function useBettingScreen({
       if (!isMounted.current) return;
     }
     const groups = reply && groupsOf(reply, leagueMatches.current);
+    if (!groups && leagueMatches.current.length === 0) {
+      // "No Data" is the answer of a load that succeeded; after a failure it waits for the
+      // failure's message to close (the no-internet one does not hold the reply back).
+      await whenNoDialog();
+      if (!isMounted.current) return;
+    }
     // Drawn in this task, rows subscribed to their selections before the next event.
     flushSync(() => {
       if (groups) apply(groups, false);

@@ -1,0 +1,63 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, openApp, login, openTile } from './fixtures';
+
+const top = (page: Page) => page.locator('.pushed-page').last();
+
+const SCREENS = [
+  { tile: 'Body/GoPaung', list: 'soccer/myanmar' },
+  { tile: 'Moung', list: 'soccer/myanmar' },
+  { tile: 'Malay', list: 'soccer/malay' },
+] as const;
+
+/** Holds the screen's first match request until the test answers it. */
+async function holdFirstList(page: Page, list: string): Promise<() => Promise<Route>> {
+  let held: (route: Route) => void = () => undefined;
+  const route = new Promise<Route>((resolve) => (held = resolve));
+  await page.route(`**/${list}`, (r) => held(r), { times: 1 });
+  return () => route;
+}
+
+for (const { tile, list } of SCREENS) {
+  test.describe(`${tile}, before its first load succeeds`, () => {
+    test.beforeEach(async ({ page }) => {
+      await openApp(page, { lang: 'en' });
+      await login(page);
+    });
+
+    test('draws an empty list while the first reply is awaited', async ({ page }) => {
+      const firstList = await holdFirstList(page, list);
+      await openTile(page, tile);
+      const route = await firstList();
+      // under the loading overlay, the screen is hidden from the accessibility tree
+      await expect(top(page).locator('h1')).toHaveText(tile);
+      await page.waitForTimeout(300);
+      await expect(top(page).getByText('No Data')).toHaveCount(0);
+      await route.continue();
+      await expect(top(page).locator('.match-card').first()).toBeVisible();
+    });
+
+    for (const [failure, dialog] of [
+      ['refused', 'not today'],
+      ['unreachable', 'No internet Connection'],
+    ] as const) {
+      test(`shows no placeholder under the dialog of a ${failure} first load, then "No Data"`, async ({
+        page,
+      }) => {
+        const firstList = await holdFirstList(page, list);
+        await openTile(page, tile);
+        const route = await firstList();
+        if (failure === 'refused')
+          await route.fulfill({
+            contentType: 'application/json; charset=utf-8',
+            body: JSON.stringify({ status: 0, message: { msg: 'not today', time: '' } }),
+          });
+        else await route.abort('internetdisconnected');
+        await expect(page.getByRole('dialog')).toContainText(dialog);
+        await page.waitForTimeout(300);
+        await expect(top(page).getByText('No Data')).toHaveCount(0);
+        await page.getByRole('dialog').getByRole('button').first().click();
+        await expect(top(page).getByText('No Data')).toBeVisible();
+      });
+    }
+  });
+}
