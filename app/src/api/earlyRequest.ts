@@ -1,4 +1,4 @@
-import { SessionData } from '../session/session';
+import { requestHeaders } from './authToken';
 
 /** The server base address: a build setting; empty means the page's own origin. */
 export function serverBase(): string {
@@ -21,7 +21,7 @@ const early = new Map<string, Early>();
  */
 export function startEarly(path: string): void {
   if (early.has(path)) return;
-  const headers = { ...SessionData.tokenHeader };
+  const headers = requestHeaders();
   const response = fetch(requestUrl(path), { method: 'GET', headers });
   // A failure belongs to whoever takes the reply over; until then it must not count as unhandled.
   response.catch(() => undefined);

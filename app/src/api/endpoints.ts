@@ -1,8 +1,12 @@
-import { SERVER_DATA, type Reply } from './transport';
-import { SessionData } from '../session/session';
-import { User } from '../session/user';
-import { Setting } from '../session/setting';
-import { isJson } from './json';
+import {
+  get,
+  getMatchGroups,
+  getWithOverlay,
+  post,
+  postQuietly,
+  postWithOverlay,
+  prepareMatchGroups,
+} from './requests';
 
 export type Body = Record<string, unknown>;
 
@@ -19,62 +23,35 @@ export function betJson(body: Body): string {
   ).replace(/"\\u0000real:(-?\d+)"/g, '$1.0');
 }
 
-function storeUser(reply: Reply): void {
-  if (reply.status !== 1) return;
-  const user = User.fromJson(isJson(reply.data) ? reply.data : {});
-  SessionData.auth_user = user;
-  SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: user.tokenText };
-}
-
 /** One operation per server endpoint. */
 export const Api = {
   /** The start-up probe of the server's root: its version and maintenance flag. */
-  checkServer: () => SERVER_DATA.GET_DATA_SHOW(''),
+  checkServer: () => getWithOverlay(''),
   /** The day's matches in their four states; a failure shows nothing. */
   getAllMatches: (searchDate: string) =>
-    SERVER_DATA.POST_DATA_NO_MSG(json({ search_date: searchDate })),
-  async login(
-    name: string,
-    password: string,
-    notiToken: string,
-    overlayText: string,
-  ): Promise<Reply> {
-    const reply = await SERVER_DATA.POST_DATA_SHOW(
-      json({ name, password, noti_token: notiToken }),
-      'user_login',
-      overlayText,
-    );
-    storeUser(reply);
-    return reply;
-  },
-  async auth_user(): Promise<void> {
-    storeUser(await SERVER_DATA.GET_DATA('user/auth_info'));
-  },
-  async getSetting(): Promise<void> {
-    const reply = await SERVER_DATA.GET_DATA('user/setting');
-    if (reply.status === 1)
-      SessionData.setting = Setting.fromJson(isJson(reply.data) ? reply.data : {});
-  },
-  prepareMatchLists: () => SERVER_DATA.PREPARE_MATCH_GROUPS(),
-  getMyanmarMatch: () => SERVER_DATA.GET_MATCH_GROUPS('soccer/myanmar'),
-  getMalayMatch: () => SERVER_DATA.GET_MATCH_GROUPS('soccer/malay'),
+    postQuietly('soccer/app_all_matches', json({ search_date: searchDate })),
+  login: (name: string, password: string, notiToken: string, overlayText: string) =>
+    postWithOverlay('user_login', json({ name, password, noti_token: notiToken }), overlayText),
+  getAuthInfo: () => get('user/auth_info'),
+  getSetting: () => get('user/setting'),
+  prepareMatchLists: () => prepareMatchGroups(),
+  getMyanmarMatch: () => getMatchGroups('soccer/myanmar'),
+  getMalayMatch: () => getMatchGroups('soccer/malay'),
   getChangedMatches: (body: { ids: string[] }) =>
-    SERVER_DATA.POST_DATA_SHOW(json(body), 'soccer/change_matches'),
+    postWithOverlay('soccer/change_matches', json(body)),
   betSingle: (body: Body, overlayText: string) =>
-    SERVER_DATA.POST_DATA_SHOW(betJson(body), 'soccer/single_bet', overlayText),
+    postWithOverlay('soccer/single_bet', betJson(body), overlayText),
   betMulti: (body: Body, overlayText: string) =>
-    SERVER_DATA.POST_DATA_SHOW(betJson(body), 'soccer/multi_bet', overlayText),
-  getBetRecord: (body: Body) => SERVER_DATA.POST_DATA(json(body), 'soccer/bet_records'),
-  getCardData: () => SERVER_DATA.GET_DATA_SHOW('user/card_data'),
-  saveCard: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/save_card'),
-  changeDefaultCard: (body: Body) =>
-    SERVER_DATA.POST_DATA_SHOW(json(body), 'user/change_default_card'),
-  deleteCard: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/delete_card'),
-  unitOut: (body: Body) => SERVER_DATA.POST_DATA(json(body), 'user/unit_out'),
-  getUnitOutData: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/unit_out_ledger'),
-  selfMoneyChange: (body: Body) => SERVER_DATA.POST_DATA_SHOW(json(body), 'user/self_money_change'),
-  getMoneyChangeDetail: (body: Body) =>
-    SERVER_DATA.POST_DATA(json(body), 'user/money_change_detail'),
+    postWithOverlay('soccer/multi_bet', betJson(body), overlayText),
+  getBetRecord: (body: Body) => post('soccer/bet_records', json(body)),
+  getCardData: () => getWithOverlay('user/card_data'),
+  saveCard: (body: Body) => postWithOverlay('user/save_card', json(body)),
+  changeDefaultCard: (body: Body) => postWithOverlay('user/change_default_card', json(body)),
+  deleteCard: (body: Body) => postWithOverlay('user/delete_card', json(body)),
+  unitOut: (body: Body) => post('user/unit_out', json(body)),
+  getUnitOutData: (body: Body) => postWithOverlay('user/unit_out_ledger', json(body)),
+  selfMoneyChange: (body: Body) => postWithOverlay('user/self_money_change', json(body)),
+  getMoneyChangeDetail: (body: Body) => post('user/money_change_detail', json(body)),
   changePassword: (body: Body, overlayText: string) =>
-    SERVER_DATA.POST_DATA_SHOW(json(body), 'user/change_password', overlayText),
+    postWithOverlay('user/change_password', json(body), overlayText),
 };

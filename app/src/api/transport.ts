@@ -1,17 +1,11 @@
-import { SessionData } from '../session/session';
-import { Loading } from '../ui/Loading';
 import { type Json, isJson } from './json';
 import { charsetOf, decodeMatchGroups, HeldLists } from './matchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './matchGroupsWorker';
 import { requestUrl, takeEarly } from './earlyRequest';
-import { showFailure, showNoInternet, showTokenDialog } from '../ui/messages';
-
-export { serverBase, requestUrl } from './earlyRequest';
+import { requestHeaders } from './authToken';
 
 /** A decoded reply envelope (status, message, data), or the zero-status reply { status: 0 }. */
 export type Reply = Json & { status?: unknown; message?: unknown; data?: unknown };
-
-export const zeroStatus = (): Reply => ({ status: 0 });
 
 /** Thrown only for a connection that cannot be made or breaks; everything else is a plain error. */
 class SocketFailure extends Error {}
@@ -87,7 +81,7 @@ function sendMatchGroups(path: string): Promise<unknown> {
     const message: WorkerRequest = {
       id,
       url,
-      headers: { ...SessionData.tokenHeader },
+      headers: requestHeaders(),
       held: heldLists.held(url),
     };
     target.postMessage(message);
@@ -100,7 +94,7 @@ async function send(
   body?: string,
   decode: Decode = decodeHere,
 ): Promise<unknown> {
-  const headers: Record<string, string> = { ...SessionData.tokenHeader };
+  const headers = requestHeaders();
   if (method === 'POST') headers['Content-Type'] = 'application/json; charset=utf-8';
   let bytes: ArrayBuffer;
   let contentType: string | null;
@@ -119,66 +113,46 @@ async function send(
   return decode(bytes, charsetOf(contentType));
 }
 
-/** How a reply is fetched and decoded: here, or on the match-list worker. */
-type Transport = (method: 'GET' | 'POST', path: string, body?: string) => Promise<unknown>;
+export type Method = 'GET' | 'POST';
 
-const sendHere: Transport = (method, path, body) => send(method, path, body);
+/**
+ * What a request came to: a status 1 reply, no connection, a refused token (status 2), or any
+ * other reply (another status, or no envelope at all). A reply that is not JSON is thrown.
+ */
+export type TransportResult =
+  | { kind: 'ok'; reply: Reply }
+  | { kind: 'noConnection' }
+  | { kind: 'tokenRefused'; message: unknown }
+  | { kind: 'failed'; message: unknown };
 
-async function request(
-  method: 'GET' | 'POST',
-  path: string,
-  body: string | undefined,
-  overlay: string | undefined,
-  transport: Transport = sendHere,
-): Promise<Reply> {
-  if (overlay !== undefined) Loading.show(overlay);
-  let decoded: unknown;
-  try {
-    decoded = await transport(method, path, body);
-  } catch (error) {
-    if (overlay !== undefined) Loading.dismiss();
-    if (error instanceof SocketFailure) {
-      void showNoInternet();
-      return zeroStatus();
-    }
-    throw error;
-  }
-  if (overlay !== undefined) Loading.dismiss();
+function toResult(decoded: unknown): TransportResult {
   const reply: Reply = isJson(decoded) ? decoded : {};
-  if (reply.status === 1) return reply;
-  if (reply.status === 2) {
-    void showTokenDialog(reply.message);
-    return zeroStatus();
-  }
-  await showFailure(reply.message);
-  return zeroStatus();
+  if (reply.status === 1) return { kind: 'ok', reply };
+  if (reply.status === 2) return { kind: 'tokenRefused', message: reply.message };
+  return { kind: 'failed', message: reply.message };
 }
 
-/** The only code that talks to the betting server. */
-export const SERVER_DATA = {
-  GET_DATA: (path: string) => request('GET', path, undefined, undefined),
-  /** Starts the match-list worker ahead of its first request, while nothing else runs. */
-  PREPARE_MATCH_GROUPS: (): void => void matchGroupsWorker(),
-  /**
-   * GET_DATA for the match lists: fetched, decoded and parsed on a worker, every match of the
-   * groups handed over as its JSON text (see decodeMatchGroups); statuses and dialogs as GET_DATA.
-   * A match whose text the last answer of the same list had is that answer's very text object.
-   */
-  GET_MATCH_GROUPS: (path: string) =>
-    request('GET', path, undefined, undefined, (_method, listPath) => sendMatchGroups(listPath)),
-  POST_DATA: (body: string, path: string) => request('POST', path, body, undefined),
-  GET_DATA_SHOW: (path: string) => request('GET', path, undefined, 'Loading Data'),
-  POST_DATA_SHOW: (body: string, path: string, show_data = 'Loading Data') =>
-    request('POST', path, body, show_data),
+/**
+ * Sends one request and reads its envelope. `matchGroups` fetches, decodes and parses a match
+ * list on a worker, every match of the groups handed over as its JSON text (see
+ * decodeMatchGroups); a match whose text the last answer of the same list had is that answer's
+ * very text object. It draws nothing and keeps nothing of the session.
+ */
+export async function transport(
+  method: Method,
+  path: string,
+  body?: string,
+  matchGroups = false,
+): Promise<TransportResult> {
+  try {
+    return toResult(await (matchGroups ? sendMatchGroups(path) : send(method, path, body)));
+  } catch (error) {
+    if (error instanceof SocketFailure) return { kind: 'noConnection' };
+    throw error;
+  }
+}
 
-  /** For the match loader: never shows anything; every failure is the zero-status reply. */
-  async POST_DATA_NO_MSG(body: string): Promise<Reply> {
-    try {
-      const decoded = await send('POST', 'soccer/app_all_matches', body);
-      return isJson(decoded) && decoded.status === 1 ? decoded : zeroStatus();
-    } catch (error) {
-      if (error instanceof SocketFailure) return zeroStatus();
-      throw error;
-    }
-  },
-};
+/** Starts the match-list worker ahead of its first request, while nothing else runs. */
+export function prepareMatchGroups(): void {
+  void matchGroupsWorker();
+}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../ui/Loading';
 import { Navigator } from '../ui/Navigator';
 import { showDialog, closeAllDialogs } from '../ui/DialogHost';
-import { NotifiersProvider, createAppNotifiers } from './appNotifiers';
+import { Stores, StoresProvider } from '../session/stores';
 
 const loginRenders = vi.hoisted(() => ({ count: 0 }));
 
@@ -29,9 +29,9 @@ const routeLayer = () => document.querySelector<HTMLElement>('[data-layer="route
 describe('App', () => {
   it('covers the routes without redrawing the screen beneath', async () => {
     render(
-      <NotifiersProvider value={createAppNotifiers()}>
+      <StoresProvider value={new Stores()}>
         <App />
-      </NotifiersProvider>,
+      </StoresProvider>,
     );
     await screen.findByRole('button', { name: 'Login' });
     const before = loginRenders.count;

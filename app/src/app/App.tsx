@@ -2,7 +2,8 @@ import { lazy, Suspense, useLayoutEffect, useEffect, useState, type ReactNode } 
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { useThemeProvider } from './appNotifiers';
+import { useThemeStore } from '../session/themeStore';
+import { clearSession } from '../session/session';
 import { Themes, themeVariables, type AppTheme } from '../theme/themes';
 import { DialogHost } from '../ui/DialogHost';
 import { LoadingHost } from '../ui/Loading';
@@ -43,17 +44,18 @@ function RouteLayer({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root view: theme and locale from ThemeProvider, the two routes, the overlay hosts. */
+/** The root view: theme and locale from ThemeStore, the two routes, the overlay hosts. */
 export function App() {
-  const themeProvider = useThemeProvider();
-  const theme = themeProvider.isDarkMode ? Themes.darkTheme : Themes.lightTheme;
-  const languageCode = themeProvider.locale.languageCode;
+  const themeStore = useThemeStore();
+  const theme = themeStore.isDarkMode ? Themes.darkTheme : Themes.lightTheme;
+  const languageCode = themeStore.locale.languageCode;
   const [closed, setClosed] = useState(false);
 
   useLayoutEffect(() => applyTheme(theme, languageCode), [theme, languageCode]);
 
   useEffect(() => {
     const onExit = () => {
+      clearSession();
       platform.push.stop();
       clearBanners();
       setClosed(true);

@@ -10,12 +10,13 @@ import '../theme/fonts.css';
 import '../theme/app.css';
 import '../theme/account.css';
 import { App } from './App';
-import { NotifiersProvider, createAppNotifiers } from './appNotifiers';
+import { installAppSeams } from './requestPolicy';
+import { StoresProvider } from '../session/stores';
 import { installBackButton } from '../ui/backButton';
 import { configLoading } from '../ui/configLoading';
 import { platform } from '../platform/platform';
 import { createNotificationChannels } from '../features/push/pushMessages';
-import { readSavedLook } from '../session/themeStore';
+import { readSavedLook, storesWithLook } from '../session/themeStore';
 import { startFirstCheck } from '../features/account/firstCheck';
 
 const FIRST_CHECK_WAIT_MS = 150;
@@ -30,9 +31,10 @@ async function startPush(): Promise<void> {
   await createNotificationChannels();
 }
 
-/** Start-up: the platform binding, the shared notifiers above the root view, the loading overlay. */
+/** Start-up: the platform binding, the shared stores above the root view, the loading overlay. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  installAppSeams();
   // The app always starts on the login route: home needs the session that only a login makes.
   const start = import.meta.env.BASE_URL;
   if (window.location.pathname !== start) window.history.replaceState(null, '', start);
@@ -52,7 +54,7 @@ export async function main(): Promise<void> {
     firstCheck.catch(() => undefined),
     new Promise((done) => setTimeout(done, FIRST_CHECK_WAIT_MS)),
   ]);
-  const notifiers = createAppNotifiers(saved);
+  const stores = storesWithLook(saved);
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');
   const root = createRoot(container);
@@ -60,9 +62,9 @@ export async function main(): Promise<void> {
   // one long task on a slow phone; the page shows its stand-in (index.html) until then.
   startTransition(() =>
     root.render(
-      <NotifiersProvider value={notifiers}>
+      <StoresProvider value={stores}>
         <App />
-      </NotifiersProvider>,
+      </StoresProvider>,
     ),
   );
   configLoading();

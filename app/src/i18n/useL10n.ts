@@ -1,4 +1,4 @@
-import { useThemeProvider } from '../app/appNotifiers';
+import { useThemeStore } from '../session/themeStore';
 import { type AppLocalizations, lookupAppLocalizations } from './appLocalizations';
 
 const cache = new Map<string, AppLocalizations>();
@@ -14,10 +14,10 @@ export function localizationsFor(languageCode: string): AppLocalizations {
 
 /** The texts of the language in force; the caller redraws when the language changes. */
 export function useL10n(): AppLocalizations {
-  return localizationsFor(useThemeProvider().locale.languageCode);
+  return localizationsFor(useThemeStore().locale.languageCode);
 }
 
 /** "en" or "my": picks the English "name" or the Myanmar "mmName" of server data. */
 export function useLang(): 'en' | 'my' {
-  return useThemeProvider().locale.languageCode === 'en' ? 'en' : 'my';
+  return useThemeStore().locale.languageCode === 'en' ? 'en' : 'my';
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { SessionData } from '../session/session';
 
 export type AppControl = {
   /** Ends the app with exit code 0; on the web the page shows that the app has closed. */
@@ -11,11 +10,8 @@ export type AppControl = {
 
 const storeUrl: string = import.meta.env.VITE_STORE_URL ?? '';
 
-// A browser tab cannot end itself: forget the session and show that the app has closed.
+// A browser tab cannot end itself: the app forgets the session and shows that it has closed.
 function closeWebApp(): void {
-  SessionData.auth_user = undefined;
-  SessionData.setting = undefined;
-  SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: '' };
   document.dispatchEvent(new CustomEvent('app-exit'));
 }
 

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { showBanner } from '../ui/Banner';
 
 /** A channel of the phone's notification settings; every one has its own sound. */
 export type Channel = {
@@ -147,6 +146,20 @@ const nativeNotifications: Notifications = {
 };
 
 const openedHandlers = new Set<(message: ShownMessage) => void>();
+/** A message shown inside the app, for a browser without notifications; the app supplies it. */
+export type InAppBanner = (banner: {
+  id: number;
+  title: string;
+  body: string;
+  onOpen: () => void;
+}) => void;
+
+let inAppBanner: InAppBanner = () => undefined;
+
+export function setInAppBanner(show: InAppBanner): void {
+  inAppBanner = show;
+}
+
 const opened = (message: ShownMessage) => {
   for (const handler of [...openedHandlers]) handler(message);
 };
@@ -178,7 +191,7 @@ const webNotifications: Notifications = {
         // Some browsers allow notifications only from a service worker: fall back to the banner.
       }
     }
-    showBanner({ id: n.id, ...message, onOpen: () => opened(message) });
+    inAppBanner({ id: n.id, ...message, onOpen: () => opened(message) });
     return Promise.resolve();
   },
   onOpened(handler) {

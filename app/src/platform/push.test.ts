@@ -4,8 +4,10 @@ import { feedPush } from './push';
 /** A feed server: each call is answered with a stream that ends when `drop` is called. */
 function feedServer() {
   const tokens: string[] = [];
+  const urls: string[] = [];
   const drops: Array<() => void> = [];
-  const fetchFn = (_url: string | URL | Request, init?: RequestInit) => {
+  const fetchFn = (url: string | URL | Request, init?: RequestInit) => {
+    urls.push(String(url));
     tokens.push((init?.headers as Record<string, string>)['auth_token'] ?? '');
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -14,7 +16,7 @@ function feedServer() {
     });
     return Promise.resolve(new Response(body, { status: 200 }));
   };
-  return { tokens, drops, fetchFn: fetchFn as typeof fetch };
+  return { tokens, urls, drops, fetchFn: fetchFn as typeof fetch };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -25,7 +27,11 @@ describe('the development push feed', () => {
     const server = feedServer();
     const push = feedPush(server.fetchFn);
     let token = 'first';
-    push.start({ authToken: () => token, languageCode: () => 'en' });
+    push.start({
+      feedUrl: 'http://127.0.0.1:9/push/feed',
+      authToken: () => token,
+      languageCode: () => 'en',
+    });
     await vi.advanceTimersByTimeAsync(0);
 
     token = 'second';
@@ -40,5 +46,6 @@ describe('the development push feed', () => {
     push.stop();
 
     expect(server.tokens).toEqual(['first', 'second', 'third']);
+    expect(new Set(server.urls)).toEqual(new Set(['http://127.0.0.1:9/push/feed']));
   });
 });

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { askWebNotificationPermission } from './notifications';
 import { openFeed, type FeedConnection } from './pushFeed';
-import { serverBase } from '../api/transport';
 
 /** A push message as the push service delivers it; data-only messages have no notification. */
 export type PushMessage = {
@@ -18,8 +17,11 @@ export type PushListeners = {
   onOpened(message: PushMessage): void;
 };
 
-/** Both read at every (re)connection: a refreshed user may bring a new token. */
-export type PushSession = { authToken: () => string; languageCode: () => string };
+/**
+ * The development feed's address, and what it is sent: both read at every (re)connection, as a
+ * refreshed user may bring a new token.
+ */
+export type PushSession = { feedUrl: string; authToken: () => string; languageCode: () => string };
 
 /** The phone's push service. */
 export type Push = {
@@ -138,7 +140,7 @@ export function feedPush(fetchFn?: typeof fetch): Push {
       current = session;
       connection?.stop();
       connection = openFeed({
-        url: `${serverBase()}/push/feed`,
+        url: session.feedUrl,
         headers: () => ({
           auth_token: session.authToken(),
           'Accept-Language': session.languageCode(),

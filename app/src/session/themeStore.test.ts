@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeProvider, readSavedLook } from './themeStore';
+import { ThemeStore, readSavedLook } from './themeStore';
 import type { Prefs } from '../platform/prefs';
 
 function memoryPrefs(initial: Record<string, unknown> = {}) {
@@ -19,10 +19,10 @@ function memoryPrefs(initial: Record<string, unknown> = {}) {
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-describe('ThemeProvider', () => {
+describe('ThemeStore', () => {
   it('holds dark and Myanmar until the store is read, then light and Myanmar on a first start', async () => {
     let open: (p: Prefs) => void = () => undefined;
-    const provider = new ThemeProvider(new Promise((done) => (open = done)));
+    const provider = new ThemeStore(new Promise((done) => (open = done)));
     expect([provider.themeMode, provider.locale.languageCode]).toEqual(['dark', 'my']);
     let told = 0;
     provider.addListener(() => told++);
@@ -36,7 +36,7 @@ describe('ThemeProvider', () => {
   });
 
   it('reads saved choices: dark and English', async () => {
-    const provider = new ThemeProvider(
+    const provider = new ThemeStore(
       Promise.resolve(memoryPrefs({ theme: true, lang_key: 'en' }).prefs),
     );
     await settle();
@@ -47,7 +47,7 @@ describe('ThemeProvider', () => {
   it('starts in choices read before it was made, and does not read them again', async () => {
     const { prefs } = memoryPrefs({ theme: false, lang_key: 'my' });
     const saved = await readSavedLook(memoryPrefs({ theme: true, lang_key: 'en' }).prefs);
-    const provider = new ThemeProvider(Promise.resolve(prefs), saved);
+    const provider = new ThemeStore(Promise.resolve(prefs), saved);
     let told = 0;
     provider.addListener(() => told++);
     expect([provider.themeMode, provider.locale]).toEqual([
@@ -60,7 +60,7 @@ describe('ThemeProvider', () => {
 
   it('tells at once and saves every change in order', async () => {
     const { prefs, writes } = memoryPrefs();
-    const provider = new ThemeProvider(Promise.resolve(prefs));
+    const provider = new ThemeStore(Promise.resolve(prefs));
     await settle();
     let told = 0;
     provider.addListener(() => told++);

@@ -1,3 +1,4 @@
+import { Stores, useStore } from './stores';
 import { ChangeNotifier } from './changeNotifier';
 import { platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
@@ -24,7 +25,7 @@ export async function readSavedLook(store: Prefs): Promise<SavedLook> {
  * Theme mode and language, saved on every change. Start-up reads them before the first render
  * and passes them in, so the app draws once in the right theme; without them they are read here.
  */
-export class ThemeProvider extends ChangeNotifier {
+export class ThemeStore extends ChangeNotifier {
   themeMode: ThemeMode = 'dark';
   locale: Locale = { languageCode: 'my' };
   /** Every load and save waits for this, so they complete in the order they were started. */
@@ -73,4 +74,16 @@ export class ThemeProvider extends ChangeNotifier {
     const store = await this.store;
     await store.setString(LANG_KEY, this.locale.languageCode);
   }
+}
+
+export const makeThemeStore = () => new ThemeStore();
+
+/** Theme mode and language; the caller redraws when either changes. */
+export const useThemeStore = () => useStore(makeThemeStore);
+
+/** Stores whose theme store starts in the look read at start-up, without reading it again. */
+export function storesWithLook(saved?: SavedLook): Stores {
+  const stores = new Stores();
+  if (saved) stores.set(makeThemeStore, new ThemeStore(undefined, saved));
+  return stores;
 }

@@ -3,7 +3,8 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { DialogHost, closeTopDialog } from '../ui/DialogHost';
 import { LoadingHost, Loading } from '../ui/Loading';
 import { Navigator, PageStackHost } from '../ui/Navigator';
-import { NotifiersProvider, createAppNotifiers } from '../app/appNotifiers';
+import { Stores, StoresProvider } from '../session/stores';
+import { makeThemeStore } from '../session/themeStore';
 // the platform seam's setter is no React hook, whatever its name
 import { usePlatform as installPlatformFakes } from '../platform/platform';
 import type { ReactNode } from 'react';
@@ -32,17 +33,17 @@ function memoryPrefs(values: Record<string, unknown>): Prefs {
  */
 export function renderWithApp(ui: ReactNode, { lang = 'en' }: { lang?: 'en' | 'my' } = {}) {
   installPlatformFakes({ prefs: memoryPrefs({ lang_key: lang, theme: false }) });
-  const notifiers = createAppNotifiers();
-  notifiers.themeProvider.changeLanguage({ languageCode: lang });
+  const stores = new Stores();
+  stores.get(makeThemeStore).changeLanguage({ languageCode: lang });
   return render(
-    <NotifiersProvider value={notifiers}>
+    <StoresProvider value={stores}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 120 }}>
         {ui}
         <PageStackHost />
         <DialogHost />
         <LoadingHost />
       </VirtuosoMockContext.Provider>
-    </NotifiersProvider>,
+    </StoresProvider>,
   );
 }
 

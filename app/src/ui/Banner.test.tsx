@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { NotifiersProvider, createAppNotifiers } from '../app/appNotifiers';
+import { Stores, StoresProvider } from '../session/stores';
 import { BANNER_MS, BannerHost, clearBanners, showBanner } from './Banner';
 
 afterEach(() => {
@@ -10,9 +10,9 @@ afterEach(() => {
 
 const renderHost = () =>
   render(
-    <NotifiersProvider value={createAppNotifiers()}>
+    <StoresProvider value={new Stores()}>
       <BannerHost />
-    </NotifiersProvider>,
+    </StoresProvider>,
   );
 
 describe('banners', () => {

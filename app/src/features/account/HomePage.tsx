@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { IonPage, IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { SessionData } from '../../session/session';
+import { useSetting, useUser } from '../../session/session';
+import { reloadSetting, reloadUser } from '../../session/signIn';
 import { Api } from '../../api/endpoints';
 import { useL10n } from '../../i18n/useL10n';
-import { useNotifiers, useThemeProvider, type AppNotifiers } from '../../app/appNotifiers';
+import { useThemeStore } from '../../session/themeStore';
+import { useStores, type Stores } from '../../session/stores';
 import { Navigator } from '../../ui/Navigator';
 import { setRootBackHandler } from '../../ui/backButton';
 import { showLogOutDialog } from './LogOutDialog';
@@ -44,7 +46,7 @@ function whenIdle(run: () => void, timeout: number): () => void {
  * screen renders at once: the betting screens first, their lists drawn once out of sight, then
  * the other screens, each step in a later idle moment.
  */
-function prefetchScreens(notifiers: AppNotifiers): () => void {
+function prefetchScreens(stores: Stores): () => void {
   let stopped = false;
   let stopRehearsal = () => {};
   let stopRest = () => {};
@@ -59,7 +61,7 @@ function prefetchScreens(notifiers: AppNotifiers): () => void {
           stopRehearsal = whenIdle(() => {
             // Only while home shows: above it, a list is being drawn for real.
             if (Navigator.hasPage()) return;
-            rehearseMatchList(notifiers, family);
+            rehearseMatchList(stores, family);
             rehearse(rest);
           }, 2000);
         };
@@ -178,24 +180,22 @@ const RELOAD_MS = 40_000;
 
 export default function HomePage() {
   const t = useL10n();
-  const { isDarkMode } = useThemeProvider();
-  const notifiers = useNotifiers();
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-
-  const loadData = useCallback(() => reloadSession().then(rebuild), [rebuild]);
+  const { isDarkMode } = useThemeStore();
+  const stores = useStores();
+  const user = useUser();
+  const setting = useSetting();
 
   useEffect(() => {
     void loadData();
     const timer = window.setInterval(() => void loadData(), RELOAD_MS);
-    const stopPrefetch = prefetchScreens(notifiers);
+    const stopPrefetch = prefetchScreens(stores);
     setRootBackHandler(onBackPressed);
     return () => {
       window.clearInterval(timer);
       stopPrefetch();
       setRootBackHandler(null);
     };
-  }, [loadData, notifiers]);
+  }, [stores]);
 
   const open = async (page: ComponentType) => {
     const Page = page;
@@ -203,7 +203,6 @@ export default function HomePage() {
     void loadData();
   };
 
-  const user = SessionData.auth_user;
   const isSuspended = user?.isSuspended ?? false;
   const tiles = MENU.filter((item) => item.forSuspended || !isSuspended);
 
@@ -229,7 +228,7 @@ export default function HomePage() {
             />
             <span className="home-logout-spacer" />
           </div>
-          <Marquee text={SessionData.setting?.user_ads ?? ''} />
+          <Marquee text={setting?.user_ads ?? ''} />
           <section className="player-box" aria-label={t.name}>
             <img src={imageUrl('blue_user_icon.png')} alt="" width={64} height={64} />
             <dl>
@@ -271,9 +270,9 @@ export default function HomePage() {
 }
 
 /** Settings first, then the user; failures have shown their dialogs and keep the old values. */
-async function reloadSession(): Promise<void> {
-  await Api.getSetting().catch(() => undefined);
-  await Api.auth_user().catch(() => undefined);
+async function loadData(): Promise<void> {
+  await reloadSetting().catch(() => undefined);
+  await reloadUser().catch(() => undefined);
 }
 
 function buildMenuItem(item: MenuItem, isDark: boolean, label: string, onTap: () => void) {

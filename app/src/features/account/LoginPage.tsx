@@ -7,8 +7,10 @@ import { Api } from '../../api/endpoints';
 import { field } from '../../api/json';
 import { useL10n } from '../../i18n/useL10n';
 import { platform } from '../../platform/platform';
-import { useThemeProvider } from '../../app/appNotifiers';
-import { SessionData } from '../../session/session';
+import { useThemeStore } from '../../session/themeStore';
+import { logIn, reloadSetting } from '../../session/signIn';
+import { getAuthToken } from '../../api/authToken';
+import { serverBase } from '../../api/earlyRequest';
 import { APP_VERSION, versionText, readServerVersion } from './version';
 import { loadRemembered, saveRemembered } from './remembered';
 import { takeFirstCheck } from './firstCheck';
@@ -22,7 +24,7 @@ type Panel = 'none' | 'login' | 'maintenance' | 'update';
 
 export function LoginPage() {
   const t = useL10n();
-  const themeProvider = useThemeProvider();
+  const themeStore = useThemeStore();
   const navigate = useNavigate();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
@@ -73,7 +75,7 @@ export function LoginPage() {
       return;
     }
     const token = await platform.push.getToken().catch(() => '');
-    const reply = await Api.login(name, password, token, t.loginUser);
+    const reply = await logIn(name, password, token, t.loginUser);
     if (reply.status !== 1) {
       setSecurity('');
       setSecurityCode(randomSecurityNumber());
@@ -81,10 +83,11 @@ export function LoginPage() {
     }
     void saveRemembered(isRemember, name, password);
     platform.push.start({
-      authToken: () => SessionData.tokenHeader.auth_token ?? '',
-      languageCode: () => themeProvider.locale.languageCode,
+      feedUrl: `${serverBase()}/push/feed`,
+      authToken: getAuthToken,
+      languageCode: () => themeStore.locale.languageCode,
     });
-    await Api.getSetting().catch(() => undefined);
+    await reloadSetting().catch(() => undefined);
     navigate('/home', { replace: true });
   };
 

@@ -1,5 +1,5 @@
 import { AppPage } from '../../ui/AppPage';
-import { useThemeProvider } from '../../app/appNotifiers';
+import { useThemeStore } from '../../session/themeStore';
 import { useL10n } from '../../i18n/useL10n';
 import { SlidingSegments } from './SlidingSegments';
 import { Flag } from './Flag';
@@ -8,11 +8,11 @@ export type WinLoseSearch = 'LIGHT' | 'DARK';
 export type LangSearch = 'EN' | 'MY';
 
 export default function SettingPage() {
-  const themeProvider = useThemeProvider();
+  const themeStore = useThemeStore();
   const t = useL10n();
   // Read from the notifier at every draw, so the screen always shows the choices in force.
-  const langChoice: LangSearch = themeProvider.locale.languageCode === 'en' ? 'EN' : 'MY';
-  const themeChoice: WinLoseSearch = themeProvider.isDarkMode ? 'DARK' : 'LIGHT';
+  const langChoice: LangSearch = themeStore.locale.languageCode === 'en' ? 'EN' : 'MY';
+  const themeChoice: WinLoseSearch = themeStore.isDarkMode ? 'DARK' : 'LIGHT';
 
   return (
     <AppPage title={t.setting}>
@@ -26,7 +26,7 @@ export default function SettingPage() {
               { value: 'LIGHT', label: t.lightTheme },
               { value: 'DARK', label: t.darkTheme },
             ]}
-            onChange={(choice) => themeProvider.toggleTheme(choice === 'DARK')}
+            onChange={(choice) => themeStore.toggleTheme(choice === 'DARK')}
           />
         </section>
         <section className="setting-box">
@@ -39,7 +39,7 @@ export default function SettingPage() {
               { value: 'EN', label: t.english, flag: <Flag emoji="🇬🇧 " country="GB" /> },
             ]}
             onChange={(choice) =>
-              themeProvider.changeLanguage({ languageCode: choice === 'EN' ? 'en' : 'my' })
+              themeStore.changeLanguage({ languageCode: choice === 'EN' ? 'en' : 'my' })
             }
           />
         </section>

@@ -6,7 +6,7 @@ import { CheckList } from '../../session/checkList';
 import { liveMatch, matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { getLeagueFilter, setLeagueFilter, setUser } from '../../session/session';
 import BodyPage, { checkChooseItemOddChange } from './BodyPage';
 import { matchesReply } from '../../testing/matchData';
 import {
@@ -22,8 +22,8 @@ import type { Json } from '../../api/json';
 const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
 
 beforeEach(() => {
-  SessionData.auth_user = player();
-  SessionData.body_leagues = new Map();
+  setUser(player());
+  setLeagueFilter('body', new Map());
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
@@ -91,7 +91,7 @@ describe('Body screen', () => {
   });
 
   it('for a player who may not bet, taps only move the highlight', async () => {
-    SessionData.auth_user = player(['by agent']);
+    setUser(player(['by agent']));
     openBody();
     fireEvent.click(await screen.findByRole('button', { name: teamCell('Home A') }));
     expect(pressed('Home A')).toBe('true');
@@ -104,7 +104,7 @@ describe('Body screen', () => {
   });
 
   it('re-prices a kept selection on a silent reload, which then says its odds changed', async () => {
-    SessionData.auth_user = player(['x']);
+    setUser(player(['x']));
     let isMoved = false;
     openBody(() =>
       isMoved
@@ -128,7 +128,7 @@ describe('Body screen', () => {
   });
 
   it('ignores taps on a market that is not offered and leaves out a missing goals row', async () => {
-    SessionData.auth_user = player(['x']);
+    setUser(player(['x']));
     openBody(() =>
       matchesReply({
         A: { myanmar: { hdp: { odd: { show: null }, home: 0.5, away: 0.5 }, ou: {} } },
@@ -162,7 +162,7 @@ describe('Body screen', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(headers()).toEqual(['Premier', 'Bundesliga']);
-    expect(SessionData.body_leagues.size).toBe(2);
+    expect(getLeagueFilter('body').size).toBe(2);
   });
 
   it('filters by the leagues ticked in the session, and shows No Data with none ticked', async () => {
@@ -179,7 +179,7 @@ describe('Body screen', () => {
     expect(rows).toEqual(['Bundesliga', 'Premier']);
     fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Premier' }));
     expect(headers()).toEqual(['Bundesliga']);
-    expect(SessionData.body_leagues.get('L1')?.isChecked).toBe(false);
+    expect(getLeagueFilter('body').get('L1')?.isChecked).toBe(false);
 
     fireEvent.click(within(dialog).getByRole('checkbox', { name: /select all/i }));
     expect(screen.getByText('No Data')).toBeTruthy();
@@ -199,10 +199,13 @@ describe('Body screen', () => {
       ]),
     );
     // One league unticked among the first ones, one among the last, from an earlier visit.
-    SessionData.body_leagues = new Map([
-      ['L1', new CheckList('League 1', 'League 1', false)],
-      ['L7', new CheckList('League 7', 'League 7', false)],
-    ]);
+    setLeagueFilter(
+      'body',
+      new Map([
+        ['L1', new CheckList('League 1', 'League 1', false)],
+        ['L7', new CheckList('League 7', 'League 7', false)],
+      ]),
+    );
     // jsdom's frame clock does not outlive the faked intervals of earlier tests: frames on demand.
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
@@ -214,7 +217,7 @@ describe('Body screen', () => {
     act(() => frames.splice(0).forEach((run) => run(performance.now())));
     await waitFor(() => expect(headers()).toHaveLength(6));
     expect(headers()).toEqual([0, 2, 3, 4, 5, 6].map((n) => `League ${n}`));
-    expect([...SessionData.body_leagues].map(([id, entry]) => [id, entry.isChecked])).toEqual(
+    expect([...getLeagueFilter('body')].map(([id, entry]) => [id, entry.isChecked])).toEqual(
       leagues.map((league) => [league._id, league._id !== 'L1' && league._id !== 'L7']),
     );
   });

@@ -37,7 +37,7 @@ export default function BodyPage() {
   const t = useL10n();
   const screen = useSingleBetScreen('BODY', {
     load: Api.getMyanmarMatch,
-    leaguesKey: 'body_leagues',
+    leaguesKey: 'body',
     periodMs: PERIOD_MS,
     onSilentGroups: checkChooseItemOddChange,
   });

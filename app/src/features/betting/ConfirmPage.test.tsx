@@ -5,14 +5,14 @@ import { liveMatch, matchJson } from '../../testing/matchFixture';
 import { Setting } from '../../session/setting';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { setSetting, setUser } from '../../session/session';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import { ConfirmPage } from './ConfirmPage';
 import type { BetType, Side } from './chooseItem';
 import type { FakeHandler } from '../../testing/testKit';
 
 beforeEach(() => {
-  SessionData.setting = undefined;
+  setSetting(undefined);
 });
 afterEach(() => {
   resetOverlays();
@@ -91,7 +91,7 @@ describe('possible win', () => {
     ['a lone point', 'BODY', [pick('A', 'HOME', 0.85)], undefined, '.', '0'],
     ['letters are not let in', 'BODY', [pick('A', 'HOME', 0.85)], undefined, '1a00', '85'],
   ] as const)('%s', (_name, type, items, tax, stake, win) => {
-    SessionData.setting = taxSetting(tax);
+    setSetting(taxSetting(tax));
     const page = openConfirm(type, [...items]);
     expect(page.win()).toBe('0');
     page.type(stake);
@@ -178,11 +178,13 @@ describe('what the player reads before paying', () => {
   });
 
   it('shows the balance beside the stake, and why a stake with a fraction wins nothing', () => {
-    SessionData.auth_user = User.fromJson({
-      _id: 'u',
-      search_id: 'demo',
-      info: { unit: { amount: 1250000.7 } },
-    });
+    setUser(
+      User.fromJson({
+        _id: 'u',
+        search_id: 'demo',
+        info: { unit: { amount: 1250000.7 } },
+      }),
+    );
     const page = openConfirm('BODY', [pick('A', 'HOME', 0.85)]);
     expect(screen.getByText('Balance : 1,250,000')).toBeTruthy();
     page.type('100');
@@ -190,7 +192,7 @@ describe('what the player reads before paying', () => {
     page.type('12.5');
     expect(page.win()).toBe('0');
     expect(screen.getByText('Only whole amounts can win.')).toBeTruthy();
-    SessionData.auth_user = undefined;
+    setUser(undefined);
   });
 });
 

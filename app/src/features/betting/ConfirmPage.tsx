@@ -8,7 +8,7 @@ import { LiveMatch } from './liveMatch';
 import { Navigator } from '../../ui/Navigator';
 import { Api } from '../../api/endpoints';
 import { moungWin, parseStake, singleWin } from './betFigures';
-import { SessionData } from '../../session/session';
+import { getSetting, getUser } from '../../session/session';
 import { ConfirmAwayCell } from './cells/ConfirmAwayCell';
 import { ConfirmCenterCell } from './cells/ConfirmCenterCell';
 import { ConfirmHomeCell } from './cells/ConfirmHomeCell';
@@ -40,8 +40,7 @@ export type ConfirmPageProps = { type: BetType; chooseItems: ChooseItem[] };
 /** The possible win as shown; a stake that is not a whole number wins nothing. */
 export function possibleWin(type: BetType, items: readonly ChooseItem[], amount: string): string {
   const stake = parseStake(amount) ?? 0;
-  if (type === 'MOUNG')
-    return formatNumber(moungWin(stake, items.length, SessionData.setting?.tax));
+  if (type === 'MOUNG') return formatNumber(moungWin(stake, items.length, getSetting()?.tax));
   return formatNumber(singleWin(stake, items[0]?.percent ?? 0));
 }
 
@@ -249,7 +248,7 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
               </div>
             </div>
             <p className="confirm-balance">
-              {t.balance} : {formatNumber(Math.trunc(SessionData.auth_user?.unitAmount ?? 0))}
+              {t.balance} : {formatNumber(Math.trunc(getUser()?.unitAmount ?? 0))}
             </p>
             <div className="confirm-row">
               <span className="confirm-label">{t.validateWin}</span>

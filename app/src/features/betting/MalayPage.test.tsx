@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { setLeagueFilter, setUser } from '../../session/session';
 import MalayPage from './MalayPage';
 import { matchesReply } from '../../testing/matchData';
 import { fakeServer, renderWithApp, resetOverlays, teamCell } from '../../testing/testKit';
 
 beforeEach(() => {
-  SessionData.auth_user = new User('s1', {}, {});
-  SessionData.malay_leagues = new Map();
+  setUser(new User('s1', {}, {}));
+  setLeagueFilter('malay', new Map());
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {

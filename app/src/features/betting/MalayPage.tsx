@@ -12,7 +12,7 @@ export default function MalayPage() {
   const t = useL10n();
   const screen = useSingleBetScreen('MALAY', {
     load: Api.getMalayMatch,
-    leaguesKey: 'malay_leagues',
+    leaguesKey: 'malay',
     periodMs: PERIOD_MS,
   });
 

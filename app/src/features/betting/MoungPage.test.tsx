@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../../session/setting';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { setLeagueFilter, setSetting, setUser } from '../../session/session';
 import MoungPage from './MoungPage';
 import { matchesReply, PREMIER } from '../../testing/matchData';
 import { matchJson } from '../../testing/matchFixture';
@@ -43,9 +43,9 @@ vi.mock('./MatchList', async (importOriginal) => {
 const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
 
 beforeEach(() => {
-  SessionData.auth_user = player();
-  SessionData.setting = undefined;
-  SessionData.moung_leagues = new Map();
+  setUser(player());
+  setSetting(undefined);
+  setLeagueFilter('moung', new Map());
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
@@ -92,7 +92,7 @@ describe('Moung screen', () => {
     ['no settings and one match', undefined, 1],
     ['a minimum of 3 and two matches', 3, 2],
   ])('PLAY with %s warns with the text that names 2', async (_name, min, count) => {
-    SessionData.setting = min === undefined ? undefined : new Setting('', {}, { min });
+    setSetting(min === undefined ? undefined : new Setting('', {}, { min }));
     await openMoung();
     tap('Home A');
     if (count > 1) tap('Home C');
@@ -122,7 +122,7 @@ describe('Moung screen', () => {
   });
 
   it('has no bottom bar for a player who may not bet, who can still highlight', async () => {
-    SessionData.auth_user = player(['x']);
+    setUser(player(['x']));
     await openMoung();
     tap('Home A');
     expect(pressed('Home A')).toBe('true');

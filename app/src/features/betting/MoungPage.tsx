@@ -6,7 +6,7 @@ import { marketOf, oddsShow } from './odds';
 import { moungMinimum } from '../../session/setting';
 import { Navigator } from '../../ui/Navigator';
 import { Api } from '../../api/endpoints';
-import { SessionData } from '../../session/session';
+import { getSetting, getUser } from '../../session/session';
 import { ConfirmPage } from './ConfirmPage';
 import { FilterActions } from './FilterActions';
 import { MatchList } from './MatchList';
@@ -36,11 +36,11 @@ export default function MoungPage() {
   const t = useL10n();
   const screen = useBettingScreen({
     load: Api.getMyanmarMatch,
-    leaguesKey: 'moung_leagues',
+    leaguesKey: 'moung',
     periodMs: PERIOD_MS,
   });
   const { chooseRef, setChooseItems, latestMatch, loadData } = screen;
-  const isSuspended = SessionData.auth_user?.isSuspended ?? false;
+  const isSuspended = getUser()?.isSuspended ?? false;
 
   const onChoose = useCallback(
     (tapped: LiveMatch, side: Side) => {
@@ -55,11 +55,11 @@ export default function MoungPage() {
 
   const play = async () => {
     const items = chooseRef.current;
-    if (items.length < moungMinimum(SessionData.setting)) {
+    if (items.length < moungMinimum(getSetting())) {
       void showWarning(t.moungPlayTooFewTeams);
       return;
     }
-    if (SessionData.auth_user?.isSuspended) {
+    if (getUser()?.isSuspended) {
       void showWarning('Suspend User!');
       return;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppNotifiers } from '../../app/appNotifiers';
+import { storesWithLook } from '../../session/themeStore';
 import { rehearseMatchList } from './rehearsal';
 import type { CellFamily } from './MatchList';
 
@@ -23,12 +23,12 @@ describe('rehearseMatchList', () => {
   ])(
     'draws %s rows in the player language (%s) out of sight and leaves nothing behind',
     (family, language, homeName) => {
-      const notifiers = createAppNotifiers({
+      const stores = storesWithLook({
         themeMode: 'light',
         locale: { languageCode: language, countryCode: language.toUpperCase() },
       });
       const before = document.body.innerHTML;
-      const drawn = drawnDuring(() => rehearseMatchList(notifiers, family));
+      const drawn = drawnDuring(() => rehearseMatchList(stores, family));
 
       const host = drawn.find((element) => element.classList.contains('list-rehearsal'));
       expect(host?.getAttribute('aria-hidden')).toBe('true');

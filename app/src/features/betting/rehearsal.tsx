@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { NotifiersProvider, type AppNotifiers } from '../../app/appNotifiers';
+import { StoresProvider, type Stores } from '../../session/stores';
 import { ChoiceStore, MatchStore } from './choiceStore';
 import { MatchList, type CellFamily } from './MatchList';
 import { buildLeagueMatches } from './selections';
@@ -53,7 +53,7 @@ const SAMPLE_DAY = {
  * then finds its font instances, styles and code paths made instead of making them in the
  * frames the player waits for. Meant for a moment when nothing else runs.
  */
-export function rehearseMatchList(notifiers: AppNotifiers, family: CellFamily): void {
+export function rehearseMatchList(stores: Stores, family: CellFamily): void {
   const host = document.createElement('div');
   host.className = 'list-rehearsal';
   host.inert = true;
@@ -67,7 +67,7 @@ export function rehearseMatchList(notifiers: AppNotifiers, family: CellFamily): 
     const choices = new ChoiceStore();
     flushSync(() =>
       root.render(
-        <NotifiersProvider value={notifiers}>
+        <StoresProvider value={stores}>
           <MatchList
             groups={groups}
             matches={matches}
@@ -75,7 +75,7 @@ export function rehearseMatchList(notifiers: AppNotifiers, family: CellFamily): 
             choices={choices}
             onChoose={() => undefined}
           />
-        </NotifiersProvider>,
+        </StoresProvider>,
       ),
     );
     // Lays the texts out: the fonts and the shaping are what the first list would wait for.

@@ -6,21 +6,19 @@ import { hasOpenDialog, whenNoDialog } from '../../ui/DialogHost';
 import { afterNextPaint } from '../../ui/focus';
 import { isJson } from '../../api/json';
 import { Loading } from '../../ui/Loading';
-import { SessionData } from '../../session/session';
 import { ChoiceStore, MatchStore } from './choiceStore';
 import { firstLoad } from './firstLoad';
 import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
 import type { CheckList } from '../../session/checkList';
+import { getLeagueFilter, setLeagueFilter, type LeagueFilterKey } from '../../session/session';
 import type { ChooseItem } from './chooseItem';
 import type { LiveMatch } from './liveMatch';
 import type { Reply } from '../../api/transport';
 import { buildLeagueFilter, buildLeagueMatches } from './selections';
 
-export type LeaguesKey = 'body_leagues' | 'moung_leagues' | 'malay_leagues';
-
 export type BettingScreenConfig = {
   load: () => Promise<Reply>;
-  leaguesKey: LeaguesKey;
+  leaguesKey: LeagueFilterKey;
   periodMs: number;
   /**
    * Runs on a silent reload after the new groups are kept and before the filter map follows
@@ -115,7 +113,7 @@ export function useBettingScreen({
   );
 
   const refreshData = useCallback(() => {
-    const filter = SessionData[config.current.leaguesKey];
+    const filter = getLeagueFilter(config.current.leaguesKey);
     const shown = leagueMatches.current.filter((group) => {
       const league = group.items[0]?.league ?? group.league;
       return filter.get(leagueId(league))?.isChecked === true;
@@ -133,7 +131,7 @@ export function useBettingScreen({
       leagueMatches.current = groups;
       matches.set(groups);
       if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
-      SessionData[key] = buildLeagueFilter(groups, SessionData[key]);
+      setLeagueFilter(key, buildLeagueFilter(groups, getLeagueFilter(key)));
       refreshData();
     },
     [matches, refreshData, setChooseItems],
@@ -146,8 +144,8 @@ export function useBettingScreen({
       leagueMatches.current = head;
       matches.set(head);
       // The leagues still to come keep their ticks: the map only gains the first ones here.
-      const map = SessionData[key];
-      SessionData[key] = new Map([...map, ...buildLeagueFilter(head, map)]);
+      const map = getLeagueFilter(key);
+      setLeagueFilter(key, new Map([...map, ...buildLeagueFilter(head, map)]));
       refreshData();
     },
     [matches, refreshData],
@@ -168,7 +166,7 @@ export function useBettingScreen({
     }
     const key = config.current.leaguesKey;
     const head =
-      reply && leagueMatches.current.length === 0 ? headOf(reply, SessionData[key]) : null;
+      reply && leagueMatches.current.length === 0 ? headOf(reply, getLeagueFilter(key)) : null;
     if (head) {
       // A screenful now; the records of the rest are built once it is on screen.
       flushSync(() => applyHead(head));
@@ -212,7 +210,7 @@ export function useBettingScreen({
 
   const showFilteringLeague = useCallback(
     (sortByName: boolean) =>
-      showLeagueFilterDialog(SessionData[config.current.leaguesKey], sortByName, refreshData),
+      showLeagueFilterDialog(getLeagueFilter(config.current.leaguesKey), sortByName, refreshData),
     [refreshData],
   );
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { marketOf, oddsShow } from './odds';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { getUser } from '../../session/session';
 import { ConfirmPage } from './ConfirmPage';
 import { useBettingScreen, type BettingScreenConfig } from './useBettingScreen';
 import type { ChooseItem, Side } from './chooseItem';
@@ -17,7 +17,7 @@ export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreen
     async (items: ChooseItem[]) => {
       if (items.length === 0) return;
       // A player who may not bet sees the highlight and nothing else.
-      if (SessionData.auth_user?.isSuspended) return;
+      if (getUser()?.isSuspended) return;
       await Navigator.push(<ConfirmPage type={type} chooseItems={items} />);
       setChooseItems([]);
       void loadData();

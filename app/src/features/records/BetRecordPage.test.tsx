@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { setUser } from '../../session/session';
 import BetRecordPage from './BetRecordPage';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import type { Json } from '../../api/json';
 
 beforeEach(() => {
-  SessionData.auth_user = new User('s1', {}, {});
+  setUser(new User('s1', {}, {}));
 });
 afterEach(() => {
   resetOverlays();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n } from '../../i18n/useL10n';
-import { useBetProvider } from '../../app/appNotifiers';
-import { SessionData } from '../../session/session';
+import { useBetRecordStore } from './betRecordStore';
+import { getUser } from '../../session/session';
 import { Record } from './BetRecord';
 import { PeriodAction, type Period } from '../../ui/BarAction';
 import { SwipeTabs } from '../../ui/SwipeTabs';
@@ -16,7 +16,7 @@ const LISTS = ['data', 'pending', 'draw', 'win', 'lose', 'postpone'] as const;
 /** The body of the history request: the player and the period, in this order. */
 export function recordBody(fromDate: string, toDate: string) {
   return {
-    search_id: SessionData.auth_user?.search_id ?? null,
+    search_id: getUser()?.search_id ?? null,
     start_date: fromDate,
     end_date: toDate,
   };
@@ -25,7 +25,7 @@ export function recordBody(fromDate: string, toDate: string) {
 /** The player's bets of a period in six tabs by state, with the totals of each tab. */
 export default function BetRecordPage() {
   const t = useL10n();
-  const betProvider: BetRecordStore = useBetProvider();
+  const betProvider: BetRecordStore = useBetRecordStore();
   const [opening] = useState(() => ({ fromDate: formatDateText(), toDate: formatDateText() }));
   const [period, setPeriod] = useState(opening);
 

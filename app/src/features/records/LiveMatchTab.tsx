@@ -3,7 +3,7 @@ import { GroupedVirtuoso } from 'react-virtuoso';
 import { ServerPicture } from '../../ui/ServerPicture';
 import { useLang } from '../../i18n/useL10n';
 import { leagueId, logoOf, teamName } from '../betting/odds';
-import { useMatchProvider } from '../../app/appNotifiers';
+import { useLiveMatchStore } from './liveMatchStore';
 import { FixedColors } from '../../theme/themes';
 import { contentKey, kickOffText, LeagueHeader, ListFooter } from '../betting/MatchList';
 import { ScoreCenter } from '../betting/cells/OddsCell';
@@ -78,7 +78,7 @@ const LiveMatchItem = memo(
 
 /** One tab of the live scores: its ticked leagues with pinned headers. */
 export function LiveMatchTab({ tabIndex }: { tabIndex: number }) {
-  const provider = useMatchProvider();
+  const provider = useLiveMatchStore();
   const { groups, leagues } = tabData(provider, tabIndex);
   // recomputed on every draw: a tick of the filter changes the map's objects in place
   const league_matches = tickedGroups(groups, leagues);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { setUser } from '../../session/session';
 import LiveMatchPage from './LiveMatchesPage';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import type * as OddsCellModule from '../betting/cells/OddsCell';
@@ -46,7 +46,7 @@ function day(goalsOfA = 0): Json {
 const ok = (data: unknown) => ({ status: 1, message: { msg: '', time: '' }, data });
 
 beforeEach(() => {
-  SessionData.auth_user = new User('s1', {}, {});
+  setUser(new User('s1', {}, {}));
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {

@@ -3,7 +3,7 @@ import { AppPage } from '../../ui/AppPage';
 import { calendarOutline } from 'ionicons/icons';
 import { pickDay } from '../../ui/DateRangePicker';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { useMatchProvider } from '../../app/appNotifiers';
+import { useLiveMatchStore } from './liveMatchStore';
 import { FilterActions } from '../betting/FilterActions';
 import { BarAction } from '../../ui/BarAction';
 import { SwipeTabs } from '../../ui/SwipeTabs';
@@ -18,7 +18,7 @@ const PERIOD_MS = 60_000;
 export default function LiveMatchPage() {
   const t = useL10n();
   const lang = useLang();
-  const matchProvider = useMatchProvider();
+  const matchProvider = useLiveMatchStore();
   const [searchDate, setSearchDate] = useState(() => formatDateText());
   const tab = useRef(0);
   // the timer reads the day on show at each tick

@@ -1,3 +1,4 @@
+import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { Api, type Body } from '../../api/endpoints';
 import { isJson, type Json } from '../../api/json';
@@ -31,3 +32,7 @@ export class BetRecordStore extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const makeBetRecordStore = () => new BetRecordStore();
+
+export const useBetRecordStore = () => useStore(makeBetRecordStore);

@@ -1,3 +1,4 @@
+import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { Api } from '../../api/endpoints';
 import { field } from '../../api/json';
@@ -58,3 +59,7 @@ export class LiveMatchStore extends ChangeNotifier {
     });
   }
 }
+
+export const makeLiveMatchStore = () => new LiveMatchStore();
+
+export const useLiveMatchStore = () => useStore(makeLiveMatchStore);

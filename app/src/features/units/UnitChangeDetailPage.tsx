@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { PeriodAction, type Period } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { useNotifiers } from '../../app/appNotifiers';
+import { useStores } from '../../session/stores';
+import { makeUnitChangeStore } from './unitChangeStore';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import { UNIT_CHANGE_TYPE, UnitChangeTab } from './UnitChangeTab';
 import { periodKey } from './unitChangeStore';
@@ -25,7 +26,7 @@ export default function UnitChangeDetailPage({
 }: UnitChangeDetailPageProps) {
   const t = useL10n();
   const lang = useLang();
-  const { unitChangeProvider } = useNotifiers();
+  const unitChangeProvider = useStores().get(makeUnitChangeStore);
   const [period, setPeriod] = useState({ fromDate: startDay, toDate: endDay });
 
   const loadData = useCallback(

@@ -5,7 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { PeriodAction, type Period } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { Api } from '../../api/endpoints';
-import { SessionData } from '../../session/session';
+import { getUser } from '../../session/session';
 import { useL10n } from '../../i18n/useL10n';
 import { field, isJson, readString, type Json } from '../../api/json';
 import { Navigator } from '../../ui/Navigator';
@@ -63,7 +63,7 @@ export default function UnitChangeLedger() {
   });
   const loads = useRef(0);
   const mounted = useRef(true);
-  const searchId = SessionData.auth_user?.search_id ?? '';
+  const searchId = getUser()?.search_id ?? '';
 
   const loadData = useCallback(
     async (fromDate: string, toDate: string) => {

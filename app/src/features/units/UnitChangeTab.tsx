@@ -3,7 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { LiveMatch } from '../betting/liveMatch';
 import { isJson, readObject, readNumber, readString, type Json } from '../../api/json';
-import { useUnitChangeProvider } from '../../app/appNotifiers';
+import { useUnitChangeStore } from './unitChangeStore';
 import { BetAwayCell } from '../betting/cells/BetAwayCell';
 import { BetCenterCell } from '../betting/cells/BetCenterCell';
 import { BetHomeCell } from '../betting/cells/BetHomeCell';
@@ -62,7 +62,7 @@ const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
 /** One tab of the details: the movements of `period` of its kind. */
 export function UnitChangeTab({ changeType, period }: { changeType: number; period: string }) {
-  const provider = useUnitChangeProvider();
+  const provider = useUnitChangeStore();
   const lang = useLang();
   const t = useL10n();
   const isCurrent = provider.period === period && !provider.isLoading;

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useLang } from '../../i18n/useL10n';
 import { readObject, readString, type Json } from '../../api/json';
-import { useUnitOutProvider } from '../../app/appNotifiers';
+import { useUnitOutStore } from './unitOutStore';
 import { CardView } from './CardView';
 import { figure, safeDate, voucherText } from './unitFigures';
 import { NoData } from '../../ui/NoData';
@@ -31,7 +31,7 @@ export type UnitOutItemsProps = { tabIndex: 1 | 2 | 3 | 4 };
 
 /** The requests of one state (tab 1: all), newest voucher first. */
 export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
-  const provider = useUnitOutProvider();
+  const provider = useUnitOutStore();
   const lang = useLang();
   const rows = loadProfit(provider, tabIndex);
   if (rows.length === 0) return <NoData />;
@@ -46,7 +46,7 @@ export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
 }
 
 function loadProfit(
-  provider: ReturnType<typeof useUnitOutProvider>,
+  provider: ReturnType<typeof useUnitOutStore>,
   tabIndex: UnitOutItemsProps['tabIndex'],
 ): Json[] {
   if (tabIndex === 2) return provider.pending;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PeriodAction, type Period } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n } from '../../i18n/useL10n';
-import { useNotifiers } from '../../app/appNotifiers';
+import { useStores } from '../../session/stores';
+import { makeUnitOutStore } from './unitOutStore';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import { UnitOutItems } from './UnitOutItems';
 import '../../theme/unit.css';
@@ -12,7 +13,7 @@ const TAB_INDEXES = [1, 2, 3, 4] as const;
 
 export default function UnitOutLedger() {
   const t = useL10n();
-  const { unitOutProvider } = useNotifiers();
+  const unitOutProvider = useStores().get(makeUnitOutStore);
   const [period, setPeriod] = useState(() => ({
     fromDate: formatDateText(),
     toDate: formatDateText(),

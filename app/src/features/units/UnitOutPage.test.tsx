@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
-import { SessionData } from '../../session/session';
+import { setUser } from '../../session/session';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import UnitOutPage from './UnitOutPage';
 import type { FakeHandler } from '../../testing/testKit';
@@ -20,7 +20,7 @@ const ok = (data: unknown = null, msg = 'done') => ({
 });
 
 beforeEach(() => {
-  SessionData.auth_user = User.fromJson(userJson(1234567.8));
+  setUser(User.fromJson(userJson(1234567.8)));
 });
 afterEach(() => {
   resetOverlays();

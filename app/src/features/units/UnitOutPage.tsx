@@ -1,11 +1,13 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { cardOutline } from 'ionicons/icons';
 import { BarAction } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
 import { Api } from '../../api/endpoints';
-import { SessionData } from '../../session/session';
+import { useUser } from '../../session/session';
+import { reloadUser } from '../../session/signIn';
+import { useNewestLoad } from '../../session/newestLoad';
 import { useL10n } from '../../i18n/useL10n';
 import { Navigator } from '../../ui/Navigator';
 import '../../theme/unit.css';
@@ -17,25 +19,17 @@ const Cards = lazy(() => import('./CardsPage'));
 
 const AMOUNT_FORMAT = amountFormatters();
 
+/** The balance shown is the session's: a new one redraws the screen. */
+const loadData = () => reloadUser().catch(() => undefined);
+
 export default function UnitOutPage() {
   const t = useL10n();
   const [amount, setAmount] = useState('');
-  const [, setVersion] = useState(0);
+  const user = useUser();
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const startSend = useNewestLoad();
 
-  const loadData = useCallback(async () => {
-    await Api.auth_user().catch(() => undefined);
-    if (mounted.current) setVersion((v) => v + 1);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadData]);
+  useEffect(() => void loadData(), []);
 
   const openCards = async () => {
     await Navigator.push(<Cards />);
@@ -53,9 +47,10 @@ export default function UnitOutPage() {
     }
     sending.current = true;
     try {
+      const isCurrent = startSend();
       const reply = await Api.unitOut({ amount: text });
       if (reply.status !== 1) return;
-      if (mounted.current) setAmount('');
+      if (isCurrent()) setAmount('');
       void loadData();
       await showSuccess(reply.message);
     } finally {
@@ -63,7 +58,6 @@ export default function UnitOutPage() {
     }
   };
 
-  const user = SessionData.auth_user;
   return (
     <AppPage
       title={t.unitOut}

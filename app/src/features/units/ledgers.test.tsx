@@ -4,7 +4,7 @@ import { matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
 import { UnitOutStore } from './unitOutStore';
-import { SessionData } from '../../session/session';
+import { setUser } from '../../session/session';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import { entriesOf, totalOf, winPercentClass } from './UnitChangeTab';
 import UnitChangeDetailPage from './UnitChangeDetailPage';
@@ -15,7 +15,7 @@ import type { FakeHandler } from '../../testing/testKit';
 const ok = (data: unknown) => ({ status: 1, message: { msg: '', time: '' }, data });
 
 beforeEach(() => {
-  SessionData.auth_user = new User('S42', {}, {});
+  setUser(new User('S42', {}, {}));
 });
 afterEach(() => {
   resetOverlays();

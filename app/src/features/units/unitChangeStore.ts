@@ -1,3 +1,4 @@
+import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { Api } from '../../api/endpoints';
 import { isJson, type Json } from '../../api/json';
@@ -38,3 +39,7 @@ export class UnitChangeStore extends ChangeNotifier {
     }
   }
 }
+
+export const makeUnitChangeStore = () => new UnitChangeStore();
+
+export const useUnitChangeStore = () => useStore(makeUnitChangeStore);

@@ -1,3 +1,4 @@
+import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { Api } from '../../api/endpoints';
 import { isJson, readNumber, type Json } from '../../api/json';
@@ -53,3 +54,7 @@ export class UnitOutStore extends ChangeNotifier {
     this.cancel = byVoucher(this.cancel);
   }
 }
+
+export const makeUnitOutStore = () => new UnitOutStore();
+
+export const useUnitOutStore = () => useStore(makeUnitOutStore);

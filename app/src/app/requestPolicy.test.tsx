@@ -2,12 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { act, render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { SERVER_DATA } from './transport';
-import { startEarly } from './earlyRequest';
-import { SessionData } from '../session/session';
+import { get, getMatchGroups, getWithOverlay, post, postWithOverlay } from '../api/requests';
+import { Api } from '../api/endpoints';
+import { startEarly } from '../api/earlyRequest';
+import { setAuthToken } from '../api/authToken';
 import { DialogHost } from '../ui/DialogHost';
 import { Loading, LoadingHost } from '../ui/Loading';
-import { NotifiersProvider, createAppNotifiers } from '../app/appNotifiers';
+import { Stores, StoresProvider } from '../session/stores';
 import { showNoInternet, showWarning } from '../ui/messages';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -40,12 +41,12 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen.length = 0;
-  SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: '' };
+  setAuthToken('');
   render(
-    <NotifiersProvider value={createAppNotifiers()}>
+    <StoresProvider value={new Stores()}>
       <DialogHost />
       <LoadingHost />
-    </NotifiersProvider>,
+    </StoresProvider>,
   );
 });
 
@@ -60,11 +61,11 @@ async function closeDialog(): Promise<void> {
   fireEvent.click(await screen.findByRole('button', { name: 'ပိတ်မည်' }));
 }
 
-describe('SERVER_DATA', () => {
+describe('the request policy', () => {
   it('hands back a status 1 reply whole, with the session header and the body as UTF-8 JSON', async () => {
-    SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: 'tok-1' };
+    setAuthToken('tok-1');
     handler = json({ status: 1, data: [{ a: 1, extra: 'ကစား' }], other: true });
-    const reply = await SERVER_DATA.POST_DATA('{"name":"မောင်"}', 'user_login');
+    const reply = await post('user_login', '{"name":"မောင်"}');
     expect(reply).toEqual({ status: 1, data: [{ a: 1, extra: 'ကစား' }], other: true });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/user_login', body: '{"name":"မောင်"}' });
     expect(seen[0]?.headers['auth_token']).toBe('tok-1');
@@ -73,7 +74,7 @@ describe('SERVER_DATA', () => {
 
   it('on status 2 shows the token dialog and returns at once', async () => {
     handler = json({ status: 2, message: { msg: 'Token expired', time: '2026-12-20 10:00:00' } });
-    const reply = await SERVER_DATA.GET_DATA('user/auth_info');
+    const reply = await get('user/auth_info');
     expect(reply).toEqual({ status: 0 });
     expect(await screen.findByText('Token expired')).toBeTruthy();
     expect(screen.getByText('2026-12-20 10:00:00')).toBeTruthy();
@@ -89,7 +90,7 @@ describe('SERVER_DATA', () => {
     async (_name, payload, text) => {
       handler = json(payload);
       let settled = false;
-      const pending = SERVER_DATA.GET_DATA('x').then((reply) => {
+      const pending = get('x').then((reply) => {
         settled = true;
         return reply;
       });
@@ -103,7 +104,7 @@ describe('SERVER_DATA', () => {
 
   it('on a dropped connection shows the no-internet dialog and dismisses the overlay', async () => {
     handler = (req) => req.socket.destroy();
-    const reply = await SERVER_DATA.GET_DATA_SHOW('');
+    const reply = await getWithOverlay('');
     expect(reply).toEqual({ status: 0 });
     expect(Loading.isShowing).toBe(false);
     expect(await screen.findByText(/အင်တာနတ် မချိတ်ဆက်မိပါ/)).toBeTruthy();
@@ -131,22 +132,18 @@ describe('SERVER_DATA', () => {
 
   it('lets a reply that is not JSON fail the call, and still dismisses the overlay', async () => {
     handler = json('<html>Bad gateway</html>', 'text/html');
-    await expect(
-      SERVER_DATA.POST_DATA_SHOW('{}', 'soccer/single_bet', 'Checking...'),
-    ).rejects.toThrow(SyntaxError);
+    await expect(postWithOverlay('soccer/single_bet', '{}', 'Checking...')).rejects.toThrow(
+      SyntaxError,
+    );
     expect(Loading.isShowing).toBe(false);
   });
 
-  it('shows the overlay text while a SHOW request runs', async () => {
+  it('shows the overlay text while a request with an overlay runs', async () => {
     let release: () => void = () => undefined;
     handler = (_req, res) => {
       release = () => json({ status: 1 })(_req, res, '');
     };
-    const pending = SERVER_DATA.POST_DATA_SHOW(
-      '{}',
-      'user/change_password',
-      'Changing Password...',
-    );
+    const pending = postWithOverlay('user/change_password', '{}', 'Changing Password...');
     expect(await screen.findByText('Changing Password...')).toBeTruthy();
     await waitFor(() => expect(seen.length).toBe(1));
     release();
@@ -172,10 +169,10 @@ describe('SERVER_DATA', () => {
       res.writeHead(200, { 'content-type': contentType });
       res.end(bytes);
     };
-    expect((await SERVER_DATA.GET_DATA('x')).data).toBe(expected);
+    expect((await get('x')).data).toBe(expected);
   });
 
-  describe('GET_MATCH_GROUPS', () => {
+  describe('match lists', () => {
     const match = (id: string, name: string) => ({ _id: id, home: { name } });
 
     it.each([
@@ -187,7 +184,7 @@ describe('SERVER_DATA', () => {
         res.writeHead(200, { 'content-type': type });
         res.end(Buffer.from(JSON.stringify(payload), enc as BufferEncoding));
       };
-      const reply = await SERVER_DATA.GET_MATCH_GROUPS('soccer/myanmar');
+      const reply = await getMatchGroups('soccer/myanmar');
       expect(reply).toEqual({
         ...payload,
         data: { g1: [JSON.stringify(match('a', name))], g2: [] },
@@ -196,21 +193,22 @@ describe('SERVER_DATA', () => {
 
     it('keeps the request rules: status 2 shows the token dialog, a reply not JSON fails', async () => {
       handler = json({ status: 2, message: { msg: 'Token expired' }, data: { g: [] } });
-      expect(await SERVER_DATA.GET_MATCH_GROUPS('soccer/malay')).toEqual({ status: 0 });
+      expect(await getMatchGroups('soccer/malay')).toEqual({ status: 0 });
       expect(await screen.findByText('Token expired')).toBeTruthy();
       handler = json('<html>Bad gateway</html>', 'text/html');
-      await expect(SERVER_DATA.GET_MATCH_GROUPS('soccer/malay')).rejects.toThrow(SyntaxError);
+      await expect(getMatchGroups('soccer/malay')).rejects.toThrow(SyntaxError);
     });
   });
 
-  it('POST_DATA_NO_MSG shows nothing on failures', async () => {
+  it("the day's matches show nothing on failures", async () => {
     handler = json({ status: 0, message: { msg: 'Hidden' } });
-    expect(await SERVER_DATA.POST_DATA_NO_MSG('{"search_date":"2026-12-20"}')).toEqual({
-      status: 0,
+    expect(await Api.getAllMatches('2026-12-20')).toEqual({ status: 0 });
+    expect(seen[0]).toMatchObject({
+      url: '/soccer/app_all_matches',
+      body: '{"search_date":"2026-12-20"}',
     });
-    expect(seen[0]?.url).toBe('/soccer/app_all_matches');
     handler = (req) => req.socket.destroy();
-    expect(await SERVER_DATA.POST_DATA_NO_MSG('{}')).toEqual({ status: 0 });
+    expect(await Api.getAllMatches('2026-12-20')).toEqual({ status: 0 });
     await new Promise((done) => setTimeout(done, 30));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -221,7 +219,7 @@ describe('SERVER_DATA', () => {
       startEarly('');
       await waitFor(() => expect(seen).toHaveLength(1));
       // Latin-1 when no charset is declared, as for a reply sent now.
-      expect(await SERVER_DATA.GET_DATA_SHOW('')).toEqual({
+      expect(await getWithOverlay('')).toEqual({
         status: 1,
         data: { version: '13.0', team: 'CafÃ©' },
       });
@@ -229,7 +227,7 @@ describe('SERVER_DATA', () => {
       expect(seen[0]?.headers['content-type']).toBe('application/json');
 
       handler = json({ status: 2, message: { msg: 'Token expired' } });
-      expect(await SERVER_DATA.GET_DATA_SHOW('')).toEqual({ status: 0 });
+      expect(await getWithOverlay('')).toEqual({ status: 0 });
       expect(seen).toHaveLength(2);
       expect(await screen.findByText('Token expired')).toBeTruthy();
     });
@@ -238,15 +236,15 @@ describe('SERVER_DATA', () => {
       handler = (req) => req.socket.destroy();
       startEarly('');
       await waitFor(() => expect(seen).toHaveLength(1));
-      expect(await SERVER_DATA.GET_DATA_SHOW('')).toEqual({ status: 0 });
+      expect(await getWithOverlay('')).toEqual({ status: 0 });
       expect(Loading.isShowing).toBe(false);
       expect(await screen.findByText(/အင်တာနတ် မချိတ်ဆက်မိပါ/)).toBeTruthy();
 
       handler = json({ status: 1, data: 'fresh' });
       startEarly('user/setting');
       await waitFor(() => expect(seen).toHaveLength(2));
-      SessionData.tokenHeader = { 'Content-Type': 'application/json', auth_token: 'tok-9' };
-      expect(await SERVER_DATA.GET_DATA('user/setting')).toEqual({ status: 1, data: 'fresh' });
+      setAuthToken('tok-9');
+      expect(await get('user/setting')).toEqual({ status: 1, data: 'fresh' });
       expect(seen).toHaveLength(3);
       expect(seen[2]?.headers['auth_token']).toBe('tok-9');
     });

@@ -1,0 +1,81 @@
+import { transport, type Method, type Reply, type TransportResult } from './transport';
+
+export { prepareMatchGroups, type Reply } from './transport';
+
+export const zeroStatus = (): Reply => ({ status: 0 });
+
+/**
+ * What a player sees of a request: the loading overlay while it runs, and a dialog for each
+ * failure. The app installs its policy at start-up; the request layer itself draws nothing.
+ */
+export type RequestPolicy = {
+  showOverlay(text: string): void;
+  dismissOverlay(): void;
+  noConnection(): void;
+  tokenRefused(message: unknown): void;
+  /** Resolves when the player has read the failure. */
+  failed(message: unknown): Promise<void>;
+};
+
+const silent: RequestPolicy = {
+  showOverlay: () => undefined,
+  dismissOverlay: () => undefined,
+  noConnection: () => undefined,
+  tokenRefused: () => undefined,
+  failed: () => Promise.resolve(),
+};
+
+let policy: RequestPolicy = silent;
+
+export function installRequestPolicy(next: RequestPolicy): void {
+  policy = next;
+}
+
+type RequestOptions = { overlay?: string; matchGroups?: boolean };
+
+/** The one seam between the screens and the transport: every failure reads as { status: 0 }. */
+async function withRequestPolicy(
+  method: Method,
+  path: string,
+  body: string | undefined,
+  { overlay, matchGroups }: RequestOptions = {},
+): Promise<Reply> {
+  if (overlay !== undefined) policy.showOverlay(overlay);
+  let result: TransportResult;
+  try {
+    result = await transport(method, path, body, matchGroups);
+  } finally {
+    if (overlay !== undefined) policy.dismissOverlay();
+  }
+  switch (result.kind) {
+    case 'ok':
+      return result.reply;
+    case 'noConnection':
+      policy.noConnection();
+      return zeroStatus();
+    case 'tokenRefused':
+      policy.tokenRefused(result.message);
+      return zeroStatus();
+    case 'failed':
+      await policy.failed(result.message);
+      return zeroStatus();
+  }
+}
+
+const LOADING = 'Loading Data';
+
+export const get = (path: string) => withRequestPolicy('GET', path, undefined);
+export const getWithOverlay = (path: string) =>
+  withRequestPolicy('GET', path, undefined, { overlay: LOADING });
+/** A match list, fetched and parsed off the main thread; statuses and dialogs as `get`. */
+export const getMatchGroups = (path: string) =>
+  withRequestPolicy('GET', path, undefined, { matchGroups: true });
+export const post = (path: string, body: string) => withRequestPolicy('POST', path, body);
+export const postWithOverlay = (path: string, body: string, overlay = LOADING) =>
+  withRequestPolicy('POST', path, body, { overlay });
+
+/** Shows nothing, whatever happens: every failure is the zero-status reply. */
+export async function postQuietly(path: string, body: string): Promise<Reply> {
+  const result = await transport('POST', path, body);
+  return result.kind === 'ok' ? result.reply : zeroStatus();
+}

@@ -1,0 +1,34 @@
+import { Api } from '../api/endpoints';
+import { isJson } from '../api/json';
+import type { Reply } from '../api/requests';
+import { setSetting, setUser } from './session';
+import { Setting } from './setting';
+import { User } from './user';
+
+/** Only a status 1 reply brings a player; a failure has shown its dialog and keeps the old one. */
+function storeUser(reply: Reply): void {
+  if (reply.status !== 1) return;
+  setUser(User.fromJson(isJson(reply.data) ? reply.data : {}));
+}
+
+/** The login: its player (and their token) is the session's from here on. */
+export async function logIn(
+  name: string,
+  password: string,
+  notiToken: string,
+  overlayText: string,
+): Promise<Reply> {
+  const reply = await Api.login(name, password, notiToken, overlayText);
+  storeUser(reply);
+  return reply;
+}
+
+/** The player again, for a new balance. */
+export async function reloadUser(): Promise<void> {
+  storeUser(await Api.getAuthInfo());
+}
+
+export async function reloadSetting(): Promise<void> {
+  const reply = await Api.getSetting();
+  if (reply.status === 1) setSetting(Setting.fromJson(isJson(reply.data) ? reply.data : {}));
+}
