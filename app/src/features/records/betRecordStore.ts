@@ -1,5 +1,6 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
+import { newestLoad } from '../../session/newestLoad';
 import { Api, type Body } from '../../api/endpoints';
 import { isJson, type Json } from '../../api/json';
 
@@ -14,13 +15,13 @@ export class BetRecordStore extends ChangeNotifier {
   win: BetRecord[] = [];
   lose: BetRecord[] = [];
   postpone: BetRecord[] = [];
-  private latestLoad = 0;
+  private readonly loads = newestLoad();
 
   /** Loads a period; when loads overlap, only the reply of the newest request is kept. */
   async loadRecords(body: Body): Promise<void> {
-    const ticket = ++this.latestLoad;
+    const isNewest = this.loads.start();
     const reply = await Api.getBetRecord(body);
-    if (ticket !== this.latestLoad || reply.status !== 1) return;
+    if (!isNewest() || reply.status !== 1) return;
     const records = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
     const of = (status: string) => records.filter((record) => record['status'] === status);
     this.data = records;

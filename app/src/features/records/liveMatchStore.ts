@@ -1,5 +1,6 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
+import { newestLoad } from '../../session/newestLoad';
 import { Api } from '../../api/endpoints';
 import { field } from '../../api/json';
 import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
@@ -18,13 +19,13 @@ export class LiveMatchStore extends ChangeNotifier {
   finish_leagues = new Map<string, CheckList>();
   postpone_leagues = new Map<string, CheckList>();
 
-  private latestLoad = 0;
+  private readonly loads = newestLoad();
 
   /** Loads one day; when loads overlap, only the reply of the newest request is kept. */
   async loadMatchData(searchDate: string): Promise<void> {
-    const ticket = ++this.latestLoad;
+    const isNewest = this.loads.start();
     const reply = await Api.getAllMatches(searchDate);
-    if (ticket !== this.latestLoad || reply.status !== 1) return;
+    if (!isNewest() || reply.status !== 1) return;
     const data = reply.data;
     const active = this.genMatches(field(data, 'active'));
     const playing = this.genMatches(field(data, 'playing'));

@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
 import { BarAction } from '../../ui/BarAction';
@@ -13,6 +13,7 @@ import { serviceName } from './paymentService';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { NoData } from '../../ui/NoData';
 import { showSuccess } from '../../ui/messages';
+import { useNewestLoad } from '../../session/newestLoad';
 
 const NewCard = lazy(() => import('./NewCardPage'));
 
@@ -24,25 +25,18 @@ const cardsOf = (data: unknown): Json[] => {
 export default function Cards() {
   const t = useL10n();
   const [cardList, setCardList] = useState<Json[]>([]);
-  const mounted = useRef(true);
+  const startLoad = useNewestLoad();
 
-  const loads = useRef(0);
-
-  const loadData = useCallback(async () => {
-    const load = ++loads.current;
-    const reply = await Api.getCardData();
-    // Of two loads in flight, only the newer one's list is shown.
-    if (reply.status === 1 && mounted.current && load === loads.current) {
-      setCardList(cardsOf(reply.data));
-    }
-  }, []);
+  const loadData = useCallback(() => {
+    const isNewest = startLoad();
+    return Api.getCardData().then((reply) => {
+      // Of two loads in flight, only the newer one's list is shown.
+      if (reply.status === 1 && isNewest()) setCardList(cardsOf(reply.data));
+    });
+  }, [startLoad]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadData();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadData]);
 
   const afterAction = useCallback(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pencilOutline } from 'ionicons/icons';
 import { AppPage } from '../../ui/AppPage';
@@ -11,6 +11,7 @@ import { ServicePicture, serviceName } from './paymentService';
 import { NoData } from '../../ui/NoData';
 import { amountFormatters, amountKeyboard, hideKeyboard } from '../../ui/inputRules';
 import { showSuccess, showWarning } from '../../ui/messages';
+import { useNewestLoad } from '../../session/newestLoad';
 
 const NUMBER_FORMAT = amountFormatters(50);
 
@@ -21,19 +22,17 @@ export default function NewCard() {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [remark, setRemark] = useState('');
-  const mounted = useRef(true);
+  const startLoad = useNewestLoad();
+  const startSave = useNewestLoad();
 
   useEffect(() => {
-    mounted.current = true;
+    const isNewest = startLoad();
     void Api.getCardData().then((reply) => {
-      if (reply.status !== 1 || !mounted.current) return;
+      if (reply.status !== 1 || !isNewest()) return;
       const access = isJson(reply.data) ? reply.data['access_cards'] : undefined;
       setPaymentServices(isJson(access) ? access : {});
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [startLoad]);
 
   const codes = Object.keys(paymentServices);
   // Until the player taps another, the first service offered is the chosen one.
@@ -44,9 +43,10 @@ export default function NewCard() {
     if (chosen === '') return showWarning(t.invalidCard);
     if (name === '') return showWarning(t.fillName);
     if (number === '') return showWarning(t.fillCardNumberOrPhone);
+    const isCurrent = startSave();
     const reply = await Api.saveCard({ card_type: chosen, name, num_phone: number, remark });
     if (reply.status !== 1) return;
-    if (mounted.current) {
+    if (isCurrent()) {
       setSelectedService(chosen);
       setName('');
       setNumber('');

@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
@@ -15,6 +15,7 @@ import { ListLoading, NoData } from '../../ui/NoData';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
 import { formatDateText } from '../../i18n/format';
+import { useNewestLoad } from '../../session/newestLoad';
 
 const UnitChangeDetailPage = lazyScreen(() => import('./UnitChangeDetailPage'));
 
@@ -61,38 +62,33 @@ export default function UnitChangeLedger() {
     days: [],
     viewerRole: PLAYER_ROLE,
   });
-  const loads = useRef(0);
-  const mounted = useRef(true);
+  const startLoad = useNewestLoad();
   const searchId = getUser()?.search_id ?? '';
 
   const loadData = useCallback(
-    async (fromDate: string, toDate: string) => {
-      const load = ++loads.current;
-      const reply = await Api.selfMoneyChange({
-        search_id: searchId,
-        start_date: fromDate,
-        end_date: toDate,
-      });
-      // Only the newest period's reply is shown.
-      if (reply.status !== 1 || load !== loads.current || !mounted.current) return;
-      const days = field(reply.data, 'data');
-      const role = field(field(reply.data, 'info'), 'role');
-      setLedger({
-        days: Array.isArray(days) ? days.filter(isJson) : [],
-        viewerRole: typeof role === 'number' ? role : PLAYER_ROLE,
+    (fromDate: string, toDate: string) => {
+      const isNewest = startLoad();
+      const body = { search_id: searchId, start_date: fromDate, end_date: toDate };
+      return Api.selfMoneyChange(body).then((reply) => {
+        // Only the newest period's reply is shown.
+        if (reply.status !== 1 || !isNewest()) return;
+        const days = field(reply.data, 'data');
+        const role = field(field(reply.data, 'info'), 'role');
+        setLedger({
+          days: Array.isArray(days) ? days.filter(isJson) : [],
+          viewerRole: typeof role === 'number' ? role : PLAYER_ROLE,
+        });
       });
     },
-    [searchId],
+    [searchId, startLoad],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const today = formatDateText();
     void loadData(today, today);
     // A day's details then open in their first frame, with no wait for their code.
     const stopPreload = afterNextPaint(() => void UnitChangeDetailPage.preload());
     return () => {
-      mounted.current = false;
       stopPreload();
     };
   }, [loadData]);

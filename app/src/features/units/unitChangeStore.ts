@@ -1,5 +1,6 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
+import { newestLoad } from '../../session/newestLoad';
 import { Api } from '../../api/endpoints';
 import { isJson, type Json } from '../../api/json';
 
@@ -17,10 +18,10 @@ export class UnitChangeStore extends ChangeNotifier {
   period: string | undefined;
   /** True from a load's start until its reply: the period has no rows yet. */
   isLoading = false;
-  private loads = 0;
+  private readonly loads = newestLoad();
 
   async loadChanges(body: UnitChangeBody): Promise<void> {
-    const load = ++this.loads;
+    const isNewest = this.loads.start();
     // The rows held are another period's: they go at once, not when the reply comes.
     this.changes = [];
     this.period = periodKey(body);
@@ -29,10 +30,10 @@ export class UnitChangeStore extends ChangeNotifier {
     try {
       const reply = await Api.getMoneyChangeDetail(body);
       // Only the newest request may change the list; an older reply arriving late is dropped.
-      if (load !== this.loads || reply.status !== 1) return;
+      if (!isNewest() || reply.status !== 1) return;
       this.changes = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
     } finally {
-      if (load === this.loads) {
+      if (isNewest()) {
         this.isLoading = false;
         this.notifyListeners();
       }

@@ -1,5 +1,6 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
+import { newestLoad } from '../../session/newestLoad';
 import { Api } from '../../api/endpoints';
 import { isJson, readNumber, type Json } from '../../api/json';
 import type { Reply } from '../../api/transport';
@@ -23,17 +24,17 @@ export class UnitOutStore extends ChangeNotifier {
   pending: Json[] = [];
   confirm: Json[] = [];
   cancel: Json[] = [];
-  private loads = 0;
+  private readonly loads = newestLoad();
 
   async loadRecords(body: UnitOutBody): Promise<void> {
-    const load = ++this.loads;
+    const isNewest = this.loads.start();
     this.all = [];
     this.pending = [];
     this.confirm = [];
     this.cancel = [];
     const reply = await Api.getUnitOutData(body);
     // A later period asked for meanwhile wins; this reply is of no use any more.
-    if (load !== this.loads) return;
+    if (!isNewest()) return;
     if (reply.status === 1) this.genList(reply);
     this.notifyListeners();
   }
