@@ -19,7 +19,7 @@ function shifted(date: Date, offsetMinutes: number): Date {
 /** "yyyy-MM-dd" of the market day that holds the instant. */
 export function marketDay(date: Date, offsetMinutes: number): string {
   const d = shifted(date, offsetMinutes);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in the market's zone: the "time" of every reply. */
@@ -33,12 +33,19 @@ export function formatServerTime(date: Date, offsetMinutes: number): string {
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/** Midnight UTC of a calendar date; years 0 to 99 too, which Date.UTC would read as 19xx. */
+function utcMidnight(year: number, month: number, day: number): Date {
+  const d = new Date(Date.UTC(2000, month - 1, day));
+  d.setUTCFullYear(year, month - 1, day);
+  return d;
+}
+
 /** True for a real calendar date written "yyyy-MM-dd". */
 export function isValidDay(text: string): boolean {
   const m = DAY_PATTERN.exec(text);
   if (!m) return false;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
+  const d = utcMidnight(year, month, day);
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
 }
 
@@ -46,7 +53,7 @@ export function isValidDay(text: string): boolean {
 export function dayStart(day: string, offsetMinutes: number): Date {
   if (!isValidDay(day)) throw new Error(`not a day: ${day}`);
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(year, month - 1, date) - offsetMinutes * MINUTE_MS);
+  return new Date(utcMidnight(year, month, date).getTime() - offsetMinutes * MINUTE_MS);
 }
 
 export function addDays(day: string, count: number): string {

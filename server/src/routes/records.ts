@@ -7,7 +7,8 @@ import { Settlement } from '../betting/settle.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
-import { addDays, dayStart, isValidDay } from '../lib/time.js';
+import { checkPeriod } from '../lib/dateRules.js';
+import { addDays, dayStart } from '../lib/time.js';
 import type { MatchState } from '../market/market.js';
 
 /** How often the server settles on its own, between requests. */
@@ -67,10 +68,8 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (search_id !== player.search_id) {
       return ctx.replies.fail('You can only see your own bets.');
     }
-    if (!isValidDay(start_date) || !isValidDay(end_date)) {
-      return ctx.replies.fail('The dates must be written yyyy-MM-dd.');
-    }
-    if (start_date > end_date) return ctx.replies.fail('The period must not end before it starts.');
+    const period = checkPeriod(start_date, end_date, ctx.market.today(ctx.clock()));
+    if (!period.ok) return ctx.replies.fail(period.message);
     // the days of the market's zone, as instants
     const from = dayStart(start_date, ctx.offsetMinutes).toISOString();
     const to = dayStart(addDays(end_date, 1), ctx.offsetMinutes).toISOString();

@@ -8,12 +8,9 @@ import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { serializeJson } from '../lib/jsonReal.js';
 import type { Wire } from '../lib/jsonReal.js';
-import { daysBetween, isValidDay } from '../lib/time.js';
+import { checkDay } from '../lib/dateRules.js';
 import type { MatchState } from '../market/market.js';
 import { leagueGroups, matchJson } from '../market/matchView.js';
-
-/** The live-score date picker reaches five years back and forward; a little more is allowed. */
-const MAX_DAYS_AWAY = 6 * 366;
 
 export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The betting routes need no more of the player than a bet does.
@@ -62,12 +59,10 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post('/soccer/app_all_matches', guard, async (request) => {
     const body = parseBody(DayBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
-    const day = body.value.search_date;
-    if (!isValidDay(day)) return ctx.replies.fail('The date must be written yyyy-MM-dd.');
     const now = ctx.clock();
-    if (Math.abs(daysBetween(ctx.market.today(now), day)) > MAX_DAYS_AWAY) {
-      return ctx.replies.fail('Choose a date within five years of today.');
-    }
+    const checked = checkDay(body.value.search_date, ctx.market.today(now));
+    if (!checked.ok) return ctx.replies.fail(checked.message);
+    const day = checked.day;
     const states = ctx.market.dayMatches(day, now);
     const base = baseUrlOf(request);
     const of = (keep: (s: MatchState) => boolean) => leagueGroups(states.filter(keep), base);

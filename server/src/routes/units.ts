@@ -14,7 +14,9 @@ import { cardJson, MAX_CARDS } from '../db/cards.js';
 import type { UserRow } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
-import { dayStart, addDays, daysBetween, isValidDay } from '../lib/time.js';
+import { checkPeriod as checkDatedPeriod } from '../lib/dateRules.js';
+import type { PeriodCheck } from '../lib/dateRules.js';
+import { dayStart, addDays } from '../lib/time.js';
 import { detailRecords } from '../units/detailView.js';
 import { requestUnitOut, unitOutJson } from '../units/unitOut.js';
 
@@ -24,26 +26,10 @@ const NUMBER = /^(?=.*[0-9])[0-9.]{1,50}$/;
 const READABLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 const CONTROL = /\p{Cc}/u;
 
-/** Periods reach as far as the phone's pickers: five years either way, and a little more. */
-const MAX_DAYS_AWAY = 6 * 366;
-
-type Period = { ok: true; from: string; to: string } | { ok: false; message: string };
+type Period = PeriodCheck;
 
 function checkPeriod(ctx: AppContext, start: string, end: string): Period {
-  if (!isValidDay(start) || !isValidDay(end)) {
-    return { ok: false, message: 'The dates must be written yyyy-MM-dd.' };
-  }
-  if (daysBetween(start, end) < 0) {
-    return { ok: false, message: 'The first day must not come after the last day.' };
-  }
-  const today = ctx.market.today(ctx.clock());
-  if (Math.abs(daysBetween(today, start)) > MAX_DAYS_AWAY) {
-    return { ok: false, message: 'Choose a period within five years of today.' };
-  }
-  if (Math.abs(daysBetween(today, end)) > MAX_DAYS_AWAY) {
-    return { ok: false, message: 'Choose a period within five years of today.' };
-  }
-  return { ok: true, from: start, to: end };
+  return checkDatedPeriod(start, end, ctx.market.today(ctx.clock()));
 }
 
 /** A ledger or detail body names the account to read: only the caller's own may be read. */
