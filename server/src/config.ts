@@ -76,6 +76,11 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
   if (clockStart && Number.isNaN(clockStart.getTime())) {
     throw new Error(`CLOCK_START must be an ISO date and time, not "${env.CLOCK_START}"`);
   }
+  // The market makes up its days from the calendar: keep them in years it can count.
+  const startYear = clockStart?.getUTCFullYear();
+  if (startYear !== undefined && (startYear < 2000 || startYear > 2199)) {
+    throw new Error(`CLOCK_START must lie in the years 2000 to 2199, not "${env.CLOCK_START}"`);
+  }
   return {
     port: integer('PORT', env.PORT, 8080),
     host: env.HOST?.trim() || '127.0.0.1',

@@ -19,6 +19,29 @@ export interface ClockControl {
   base(): Date;
 }
 
+/**
+ * How far the development clock may go from the server's own time: far enough for any
+ * test of the date pickers' reach, near enough that every day it can show is a day the
+ * market and the date rules know.
+ */
+export const MAX_CLOCK_SHIFT_MS = 3653 * 24 * 60 * 60_000;
+const CLOCK_REFUSAL =
+  "The clock may be set or moved at most ten years away from the server's own time.";
+
+/** The clock's offset after a reset, a set and a move, in that order; all or nothing. */
+export function nextClockOffset(
+  body: ClockBody,
+  offsetMs: number,
+  baseMs: number,
+): { ok: true; ms: number } | { ok: false; message: string } {
+  let ms = body.reset ? 0 : offsetMs;
+  if (body.set !== undefined) ms = Date.parse(body.set) - baseMs;
+  if (body.advance_minutes !== undefined) ms += body.advance_minutes * 60_000;
+  // Also false for NaN and the infinities that huge moves make.
+  if (!(Math.abs(ms) <= MAX_CLOCK_SHIFT_MS)) return { ok: false, message: CLOCK_REFUSAL };
+  return { ok: true, ms };
+}
+
 /** Development and test controls; registered only when the server is built with them. */
 export function registerDevRoutes(
   app: FastifyInstance,
@@ -102,11 +125,9 @@ export function registerDevRoutes(
   app.post('/dev/clock', async (request) => {
     const body = parseBody(ClockBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
-    const { advance_minutes, set, reset } = body.value;
-    if (reset) clock.setOffsetMs(0);
-    if (set !== undefined) clock.setOffsetMs(new Date(set).getTime() - clock.base().getTime());
-    if (advance_minutes !== undefined)
-      clock.setOffsetMs(clock.offsetMs() + advance_minutes * 60_000);
+    const offset = nextClockOffset(body.value, clock.offsetMs(), clock.base().getTime());
+    if (!offset.ok) return ctx.replies.fail(offset.message);
+    clock.setOffsetMs(offset.ms);
     const now = ctx.clock();
     const time: ClockJson = {
       now: now.toISOString(),
