@@ -56,7 +56,7 @@ test.describe('betting', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await reload;
     await expect(top(page).getByRole('heading', { name: 'Body/GoPaung' })).toBeVisible();
-    await expect(top(page).getByRole('button', { name: `Home: ${team},` })).toHaveAttribute(
+    await expect(top(page).getByRole('button', { name: `${team}, Home,` })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
@@ -72,7 +72,7 @@ test.describe('betting', () => {
     const match = await firstMyanmarMatch(server);
     await openScreen(page, 'Body/GoPaung');
     await top(page)
-      .getByRole('button', { name: `Home: ${match.home},` })
+      .getByRole('button', { name: `${match.home}, Home,` })
       .click();
     const price = top(page).locator('.confirm-card .team-price').first();
     const before = await price.textContent();

@@ -285,8 +285,6 @@ export interface AppLocalizations {
   readonly termsChangedNotice: string;
   /** "Only whole amounts can win": why a stake with a fraction has a possible win of 0. */
   readonly wholeStakeOnly: string;
-  /** "Select all leagues": the name of the filter dialog's Select All box. */
-  readonly selectAllLeagues: string;
   /** "Home: Team @ 0.85": the side chosen on a confirm card, in words. */
   sideLine(side: string, subject: string, price: string): string;
   /** "was A → now B": a term of a selection that the odds check changed. */

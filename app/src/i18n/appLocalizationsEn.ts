@@ -144,7 +144,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectionOddsChanged = 'Odds changed';
   readonly termsChangedNotice = 'The odds changed. Check them before you confirm again.';
   readonly wholeStakeOnly = 'Only whole amounts can win.';
-  readonly selectAllLeagues = 'Select all leagues';
   sideLine(side: string, subject: string, price: string): string {
     return `${side}: ${subject} @ ${price}`;
   }

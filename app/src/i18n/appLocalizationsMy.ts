@@ -145,7 +145,6 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly selectionOddsChanged = 'ဈေး ပြောင်းသွားသည်';
   readonly termsChangedNotice = 'ဈေး ပြောင်းသွားပါသည်။ ထပ်မံ အတည်မပြုမီ စစ်ဆေးပါ။';
   readonly wholeStakeOnly = 'ကိန်းပြည့် ပမာဏသာ နိုင်ငွေ ရနိုင်ပါသည်။';
-  readonly selectAllLeagues = 'လိဂ်အားလုံး ရွေးရန်';
   sideLine(side: string, subject: string, price: string): string {
     return `${side}: ${subject} @ ${price}`;
   }

@@ -99,8 +99,8 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   return { promise, resolve };
 }
 
-/** The accessible name of a betting team cell starts with its side and the team's name. */
+/** The accessible name of a betting team cell starts with the team's name, then its side. */
 export function teamCell(team: string): RegExp {
   const escaped = team.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^[^:,]+: ${escaped}(,|$)`);
+  return new RegExp(`^${escaped}, [^,]+(,|$)`);
 }

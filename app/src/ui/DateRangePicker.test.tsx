@@ -48,14 +48,23 @@ describe('date-range picker', () => {
   it('shows the preset range and hands back the picked one as yyyy-MM-dd', async () => {
     const { dialog, result } = openPeriod('2026-12-03', '2026-12-03');
     expect(dialog.textContent).toContain('2026-12-03 – 2026-12-03');
-    fireEvent.click(day(dialog, /December 1, 2026/));
+    fireEvent.click(day(dialog, /^1 December 2026/));
     const ok = within(dialog).getByRole('button', { name: 'OK' });
     expect(ok).toHaveProperty('disabled', true);
-    fireEvent.click(day(dialog, /December 15, 2026/));
+    fireEvent.click(day(dialog, /^15 December 2026/));
     expect(dialog.textContent).toContain('2026-12-01 – 2026-12-15');
     fireEvent.click(ok);
     await expect(result()).resolves.toEqual({ fromDate: '2026-12-01', toDate: '2026-12-15' });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(['en', 'my'] as const)('names each day in %s by its shown number first', (lang) => {
+    const { dialog } = openPeriod('2026-12-03', '2026-12-03', lang);
+    const days = [...dialog.querySelectorAll<HTMLButtonElement>('.rdp-day_button')];
+    expect(days.length).toBeGreaterThan(27);
+    for (const button of days) {
+      expect(button.getAttribute('aria-label')).toMatch(new RegExp(`^${button.textContent} `));
+    }
   });
 
   it('gives null on cancel, and speaks Myanmar when the app does', async () => {
@@ -68,8 +77,8 @@ describe('date-range picker', () => {
   });
 
   it.each([
-    ['2021-01-01', 'Previous month', /December 31, 2020/, /January 1, 2021/],
-    ['2031-01-01', 'Next month', /January 2, 2031/, /January 1, 2031/],
+    ['2021-01-01', 'Previous month', /^31 December 2020/, /^1 January 2021/],
+    ['2031-01-01', 'Next month', /^2 January 2031/, /^1 January 2031/],
   ])('at the window edge %s, cannot go past it', (at, navigation, outside, inside) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 1));
@@ -168,7 +177,7 @@ describe('date-range picker', () => {
     });
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).queryByRole('button', { name: 'Today' })).toBeNull();
-    fireEvent.click(day(dialog, /December 20, 2026/));
+    fireEvent.click(day(dialog, /^20 December 2026/));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await expect(result).resolves.toBe('2026-12-20');
   });

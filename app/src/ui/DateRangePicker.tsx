@@ -73,11 +73,14 @@ function calendarTexts(lang: 'en' | 'my'): CalendarTexts {
   }
   const caption = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
   const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'narrow' });
-  const full = new Intl.DateTimeFormat('en-US', { dateStyle: 'full' });
+  const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' });
+  const dayName = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
   return {
     caption: (month) => caption.format(month),
     weekday: (day) => weekday.format(day),
-    day: (day) => full.format(day),
+    // The shown number first, as a speech user says it: "1 December 2026, Tuesday".
+    day: (day) =>
+      `${day.getDate()} ${monthName.format(day)} ${day.getFullYear()}, ${dayName.format(day)}`,
   };
 }
 

@@ -57,6 +57,17 @@ describe('league filter dialog', () => {
     expect(onChanged).toHaveBeenCalledTimes(3);
   });
 
+  it.each(['en', 'my'] as const)(
+    'names the "Select All" box by its visible label in %s',
+    (lang) => {
+      const { dialog } = open(leagueMap(['A']), false, lang);
+      const box = within(dialog!).getAllByRole('checkbox')[0]!;
+      const shown = dialog!.querySelector('.league-filter-all-text')?.textContent ?? '';
+      expect(shown).toBe('Select All');
+      expect(within(dialog!).getByRole('checkbox', { name: /^Select All/ })).toBe(box);
+    },
+  );
+
   it('starts unticked unless every league is ticked; one tick then ticks it again', () => {
     const map = leagueMap(['A', 'B'], [false, false]);
     const { dialog } = open(map);

@@ -69,14 +69,9 @@ export function LeagueFilterDialog({
           {leagues.length} {t.leagues}
         </h2>
         <label className="league-filter-all">
+          {/* the box is named by this label, the words a speech user reads on it */}
           <span className="league-filter-all-text">Select All</span>
-          <input
-            type="checkbox"
-            className="ck-checkbox"
-            aria-label={t.selectAllLeagues}
-            checked={selectAll}
-            onChange={toggleAll}
-          />
+          <input type="checkbox" className="ck-checkbox" checked={selectAll} onChange={toggleAll} />
         </label>
       </div>
       <div className="league-filter-list">

@@ -118,7 +118,7 @@ describe('Body screen', () => {
     isMoved = true;
     tick(40_000);
     const cell = await screen.findByRole('button', {
-      name: /^Home: Home A, 0\.70, Handicap 2\+10/,
+      name: /^Home A, Home, 0\.70, Handicap 2\+10/,
     });
     expect(cell.getAttribute('aria-pressed')).toBe('true');
     expect(cell.getAttribute('aria-label')).toContain(

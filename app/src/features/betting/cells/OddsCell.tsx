@@ -143,7 +143,9 @@ export const TeamCell = memo(function TeamCell({
   const moveClass = move ? ` odds-${move}` : '';
   if (!onTap) return <div className={`team-cell${moveClass}`}>{body}</div>;
   const label = [
-    `${side === 'HOME' ? t.homeSide : t.awaySide}: ${name}`,
+    // the shown name first: speech input users say what they see
+    name,
+    side === 'HOME' ? t.homeSide : t.awaySide,
     price,
     jay !== null ? `${t.handicap} ${jay}` : null,
     move ? moveText(t, move) : null,

@@ -107,11 +107,16 @@ describe('Myanmar team cells', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('name the teams in the language of the app', () => {
+  // Speech input users say what they see: the name starts with the team's shown name.
+  it.each([
+    ['en', 'Home A', /^Home A, Home, /],
+    ['my', 'အိမ် A', /^အိမ် A, အိမ်ကွင်း, /],
+  ] as const)('name a team cell in %s by its shown team name first', (lang, shown, name) => {
     renderWithApp(<MyanmarHomeCell match={liveMatch('A')} chooseItems={[]} onTap={noop} />, {
-      lang: 'my',
+      lang,
     });
-    expect(screen.getByRole('button', { name: /^အိမ်ကွင်း: အိမ် A,/ })).toBeTruthy();
+    const cell = screen.getByRole('button', { name });
+    expect(cell.querySelector('.team-name')?.textContent).toBe(shown);
   });
 });
 
@@ -360,7 +365,7 @@ describe('odds that move', () => {
         ou: { odd: { show: '2-40' }, over, under: -0.75 },
       },
     });
-  const home = () => screen.getByRole('button', { name: /^Home: / });
+  const home = () => screen.getByRole('button', { name: /^[^,]+, Home, / });
   const over = () => screen.getByRole('button', { name: /^Over / });
 
   afterEach(() => vi.useRealTimers());
