@@ -3,6 +3,49 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The app's layers (see docs/architecture.md): the app composes the features; features use the
+// shared layers and one another only through a feature's public modules; shared layers never
+// import a feature; the request layer and the platform modules draw nothing.
+const FEATURES = ['account', 'betting', 'records', 'units', 'push'];
+const FEATURE_ENTRIES = ['./index.ts', './screens.ts'];
+const at = (path) => `./app/src/${path}`;
+const LAYER_ZONES = [
+  {
+    target: ['api', 'session', 'ui', 'platform', 'i18n', 'theme'].map(at),
+    from: [at('features'), at('app')],
+    message: 'A shared layer never imports a feature or the app.',
+  },
+  {
+    target: at('features'),
+    from: at('app'),
+    message: 'A feature never imports the app.',
+  },
+  {
+    target: at('api'),
+    from: ['session', 'ui', 'platform', 'i18n', 'theme'].map(at),
+    message: 'The request layer draws nothing and keeps no session.',
+  },
+  {
+    target: at('platform'),
+    from: ['api', 'session', 'ui', 'i18n', 'theme'].map(at),
+    message: 'A platform module imports no UI and no other layer: the app hands it what it needs.',
+  },
+  {
+    target: [at('session'), at('i18n'), at('theme')],
+    from: at('ui'),
+    message: 'The session, texts and themes import no UI.',
+  },
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: at(`features/${feature}`),
+      from: at(`features/${other}`),
+      except: FEATURE_ENTRIES,
+      message: `Another feature is used through its public modules only (${FEATURE_ENTRIES.join(', ')}).`,
+    })),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -53,6 +96,42 @@ export default tseslint.config(
           selector:
             'Literal[value=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/], TemplateElement[value.raw=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/]',
           message: 'Open transactions only through writeTransaction (db/open.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: LAYER_ZONES },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**', 'app/src/setupTests.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            ...LAYER_ZONES,
+            {
+              target: at(''),
+              from: at('testing'),
+              message: 'The test helpers are for tests only.',
+            },
+          ],
         },
       ],
     },

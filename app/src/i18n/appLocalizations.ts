@@ -1,7 +1,5 @@
-import type { LanguageCode } from './l10n';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsMy } from './appLocalizationsMy';
-
+/** The app's two languages. */
+export type LanguageCode = 'en' | 'my';
 /**
  * Every text the player sees, one entry per place it shows. The same English
  * text can stand for different Myanmar texts, so entries are named by place
@@ -289,45 +287,4 @@ export interface AppLocalizations {
   sideLine(side: string, subject: string, price: string): string;
   /** "was A → now B": a term of a selection that the odds check changed. */
   wasNow(was: string, now: string): string;
-}
-
-// The texts are constant, so one object per language serves every screen and
-// keeps its identity across renders.
-const byLanguage: Readonly<Record<LanguageCode, AppLocalizations>> = {
-  en: new AppLocalizationsEn(),
-  my: new AppLocalizationsMy(),
-};
-
-function isLanguageCode(code: string): code is LanguageCode {
-  return Object.hasOwn(byLanguage, code);
-}
-
-/**
- * The language part of a locale such as "my_MM", "my-MM" or "en", with
- * deprecated and alias codes replaced ("bur" counts as "my").
- */
-function languageCodeOf(locale: string): string {
-  const tag = locale.replaceAll('_', '-');
-  // A malformed tag is judged by its first part alone.
-  return canonicalLanguage(tag) ?? canonicalLanguage(tag.split('-')[0] ?? '') ?? '';
-}
-
-function canonicalLanguage(tag: string): string | undefined {
-  try {
-    return new Intl.Locale(tag).language;
-  } catch {
-    return undefined;
-  }
-}
-
-export function isSupportedLocale(locale: string): boolean {
-  return isLanguageCode(languageCodeOf(locale));
-}
-
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const code = languageCodeOf(locale);
-  if (isLanguageCode(code)) return byLanguage[code];
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". Supported languages: ${Object.keys(byLanguage).join(', ')}.`,
-  );
 }

@@ -1,5 +1,6 @@
 import { useThemeStore } from '../session/themeStore';
-import { type AppLocalizations, lookupAppLocalizations } from './appLocalizations';
+import type { AppLocalizations } from './appLocalizations';
+import { lookupAppLocalizations } from './languages';
 
 const cache = new Map<string, AppLocalizations>();
 

@@ -13,23 +13,23 @@ import { showLogOutDialog } from './LogOutDialog';
 import { Marquee } from './Marquee';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { FixedColors } from '../../theme/themes';
-import { startFirstLoad } from '../betting/firstLoad';
 import { lazyScreen } from '../../ui/lazyScreen';
+import {
+  BodyPage,
+  loadRehearsal,
+  MalayPage,
+  MoungPage,
+  startFirstLoad,
+  type CellFamily,
+} from '../betting/screens';
+import { BetRecordPage, LiveMatchPage } from '../records/screens';
+import { UnitChangeLedger, UnitOutLedger, UnitOutPage } from '../units/screens';
 import type { Reply } from '../../api/transport';
-import type { CellFamily } from '../betting/MatchList';
 import { imageUrl } from '../../ui/images';
 import { formatNumber } from '../../i18n/format';
 
 const SettingPage = lazyScreen(() => import('./SettingPage'));
 const PasswordChangePage = lazyScreen(() => import('./PasswordChangePage'));
-const BodyPage = lazyScreen(() => import('../betting/BodyPage'));
-const MoungPage = lazyScreen(() => import('../betting/MoungPage'));
-const MalayPage = lazyScreen(() => import('../betting/MalayPage'));
-const UnitOutPage = lazyScreen(() => import('../units/UnitOutPage'));
-const UnitOutLedger = lazyScreen(() => import('../units/UnitOutLedger'));
-const UnitChangeLedger = lazyScreen(() => import('../units/UnitChangeLedger'));
-const LiveMatchPage = lazyScreen(() => import('../records/LiveMatchesPage'));
-const BetRecordPage = lazyScreen(() => import('../records/BetRecordPage'));
 
 /** Runs when the main thread is idle; returns the cancel. */
 function whenIdle(run: () => void, timeout: number): () => void {
@@ -54,7 +54,7 @@ function prefetchScreens(stores: Stores): () => void {
     const betting = [MoungPage, BodyPage, MalayPage].map((page) => page.preload());
     Api.prepareMatchLists();
     // Once their code is here, their lists are drawn out of sight, one a step.
-    void Promise.all([import('../betting/rehearsal'), ...betting]).then(
+    void Promise.all([loadRehearsal(), ...betting]).then(
       ([{ rehearseMatchList }]) => {
         const rehearse = ([family, ...rest]: readonly CellFamily[]) => {
           if (!family || stopped) return;

@@ -2,15 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { InfoItem } from '../../ui/InfoItem';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { LiveMatch } from '../betting/liveMatch';
 import { isJson, readObject, readString, type Json } from '../../api/json';
 import { FixedColors } from '../../theme/themes';
-import { BetAwayCell } from '../betting/cells/BetAwayCell';
-import { BetCenterCell } from '../betting/cells/BetCenterCell';
-import { BetHomeCell } from '../betting/cells/BetHomeCell';
-import { BetOuCell } from '../betting/cells/BetOuCell';
-import { ConfirmLeagueCell } from '../betting/cells/ConfirmLeagueCell';
-import { kickOffText } from '../betting/MatchList';
 import {
   commissionOf,
   factorColor,
@@ -23,9 +16,18 @@ import {
 } from './recordFigures';
 import { RecordBottom } from './RecordBottom';
 import { SlidingPanel } from './SlidingPanel';
-import type { BetType, Side } from '../betting/chooseItem';
 import { NoData } from '../../ui/NoData';
 import { formatDateText, formatNumber } from '../../i18n/format';
+import {
+  BetAwayCell,
+  BetCenterCell,
+  BetHomeCell,
+  BetOuCell,
+  ConfirmLeagueCell,
+  LiveMatch,
+  kickOffText,
+} from '../betting';
+import type { BetType, Side } from '../betting';
 
 const BET_TYPES: readonly BetType[] = ['BODY', 'MALAY', 'MOUNG'];
 const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];

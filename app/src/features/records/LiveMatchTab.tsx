@@ -2,18 +2,24 @@ import { memo } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ServerPicture } from '../../ui/ServerPicture';
 import { useLang } from '../../i18n/useL10n';
-import { leagueId, logoOf, teamName } from '../betting/odds';
 import { useLiveMatchStore } from './liveMatchStore';
 import { FixedColors } from '../../theme/themes';
-import { contentKey, kickOffText, LeagueHeader, ListFooter } from '../betting/MatchList';
-import { ScoreCenter } from '../betting/cells/OddsCell';
-import { liveProgress } from '../betting/cells/playTimer';
 import type { Json } from '../../api/json';
-import type { LeagueMatch } from '../betting/leagueMatch';
-import type { LiveMatch } from '../betting/liveMatch';
 import type { CheckList } from '../../session/checkList';
 import type { LiveMatchStore } from './liveMatchStore';
 import { NoData } from '../../ui/NoData';
+import {
+  LeagueHeader,
+  ListFooter,
+  ScoreCenter,
+  contentKey,
+  kickOffText,
+  leagueId,
+  liveProgress,
+  logoOf,
+  teamName,
+} from '../betting';
+import type { LeagueMatch, LiveMatch } from '../betting';
 
 /** The groups and the filter map of each tab, 1 to 4. */
 export function tabData(

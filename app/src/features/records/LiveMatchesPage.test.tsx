@@ -7,13 +7,13 @@ import { Navigator } from '../../ui/Navigator';
 import { setUser } from '../../session/session';
 import LiveMatchPage from './LiveMatchesPage';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
-import type * as OddsCellModule from '../betting/cells/OddsCell';
+import type * as BettingModule from '../betting';
 import type { Json } from '../../api/json';
 
 // Counts the centres drawn, by match, to see which cards a reload redraws.
 const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('../betting/cells/OddsCell', async (importOriginal) => {
-  const real = await importOriginal<typeof OddsCellModule>();
+vi.mock('../betting', async (importOriginal) => {
+  const real = await importOriginal<typeof BettingModule>();
   return {
     ...real,
     ScoreCenter: (props: Parameters<typeof real.ScoreCenter>[0]) => {

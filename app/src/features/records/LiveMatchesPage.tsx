@@ -4,13 +4,13 @@ import { calendarOutline } from 'ionicons/icons';
 import { pickDay } from '../../ui/DateRangePicker';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { useLiveMatchStore } from './liveMatchStore';
-import { FilterActions } from '../betting/FilterActions';
 import { BarAction } from '../../ui/BarAction';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import { LiveMatchTab, tabData } from './LiveMatchTab';
 import '../../theme/soccer.css';
 import '../../theme/records.css';
 import { formatDateText } from '../../i18n/format';
+import { FilterActions } from '../betting';
 
 const PERIOD_MS = 60_000;
 

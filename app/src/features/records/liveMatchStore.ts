@@ -4,9 +4,9 @@ import { newestLoad } from '../../session/newestLoad';
 import { Api } from '../../api/endpoints';
 import { field } from '../../api/json';
 import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
-import type { LeagueMatch } from '../betting/leagueMatch';
 import type { CheckList } from '../../session/checkList';
-import { buildLeagueFilter, buildLeagueMatches } from '../betting/selections';
+import { buildLeagueFilter, buildLeagueMatches } from '../betting';
+import type { LeagueMatch } from '../betting';
 
 /** The matches of one day in four states, each with its own league filter, for the live scores. */
 export class LiveMatchStore extends ChangeNotifier {

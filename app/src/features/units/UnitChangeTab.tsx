@@ -1,18 +1,14 @@
 import { memo, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { LiveMatch } from '../betting/liveMatch';
 import { isJson, readObject, readNumber, readString, type Json } from '../../api/json';
 import { useUnitChangeStore } from './unitChangeStore';
-import { BetAwayCell } from '../betting/cells/BetAwayCell';
-import { BetCenterCell } from '../betting/cells/BetCenterCell';
-import { BetHomeCell } from '../betting/cells/BetHomeCell';
-import { BetOuCell } from '../betting/cells/BetOuCell';
 import { figure, safeDate, voucherText } from './unitFigures';
-import type { BetType, Side } from '../betting/chooseItem';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { ListLoading, NoData } from '../../ui/NoData';
 import { formatDateTimeText, formatTimeText } from '../../i18n/format';
+import { BetAwayCell, BetCenterCell, BetHomeCell, BetOuCell, LiveMatch } from '../betting';
+import type { BetType, Side } from '../betting';
 
 /** Names of the kinds of movement, keyed by kind and language. */
 export const UNIT_CHANGE_TYPE: Readonly<Record<string, string>> = {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './appLocalizations';
-import { isSupportedLocale, lookupAppLocalizations } from './appLocalizations';
 import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsMy } from './appLocalizationsMy';
-import { L10n } from './l10n';
+import { isSupportedLocale, L10n, lookupAppLocalizations } from './languages';
 
 const en = new AppLocalizationsEn();
 const my = new AppLocalizationsMy();
