@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -589,6 +592,106 @@ describe('development controls over the network', () => {
         1_250_000,
       );
       expect((await post(local, { 'x-dev-secret': PROCESS_DEV_SECRET })).statusCode).toBe(200);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+/** The resident memory of a process, in bytes. */
+function residentBytes(pid: number): number {
+  return (
+    Number(
+      execFileSync('ps', ['-o', 'rss=', '-p', String(pid)])
+        .toString()
+        .trim(),
+    ) * 1024
+  );
+}
+
+/** A feed that reads everything it is sent and counts the messages, once it is open. */
+async function readingFeed(base: string, token: string) {
+  const url = new URL(base);
+  const feed = { messages: 0, ended: false, close: () => {} };
+  await new Promise<void>((opened, failed) => {
+    const request = httpRequest(
+      { host: url.hostname, port: url.port, path: '/push/feed', headers: { auth_token: token } },
+      (response) => {
+        let rest = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          const blocks = (rest + chunk).split('\n\n');
+          rest = blocks.pop() ?? '';
+          feed.messages += blocks.filter((b) => b.startsWith('data: ')).length;
+        });
+        response.on('close', () => (feed.ended = true));
+        opened();
+      },
+    );
+    request.on('error', (error) => {
+      feed.ended = true;
+      failed(error);
+    });
+    request.end();
+    feed.close = () => request.destroy();
+  });
+  return feed;
+}
+
+describe('a push feed client that never reads', () => {
+  it('is ended once its unsent data passes a small bound, and the server stays flat', async () => {
+    const server = await startServerProcess(freshDbFile());
+    const pid = server.child.pid ?? 0;
+    try {
+      const readerToken = await server.login();
+      const stalledToken = await server.login('suspended');
+      const announce = (count: number) =>
+        pool(count, 16, () =>
+          server.dev('announce', {
+            title: 'News',
+            body: 'n'.repeat(4000),
+            mm_body: 'm'.repeat(4000),
+          }),
+        );
+      const until = async (check: () => boolean) => {
+        for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
+        return check();
+      };
+      // Warm up: the code paths and the heap settle before the measure.
+      const reader = await readingFeed(server.url, readerToken);
+      await announce(2_000);
+      const before = residentBytes(pid);
+
+      const url = new URL(server.url);
+      const stalled = connect(Number(url.port), url.hostname);
+      let stalledEnded = false;
+      stalled.on('close', () => (stalledEnded = true));
+      stalled.on('error', () => {});
+      stalled.write(
+        `GET /push/feed HTTP/1.1\r\nHost: ${url.host}\r\nauth_token: ${stalledToken}\r\n\r\n`,
+      );
+      stalled.pause();
+      await new Promise((r) => setTimeout(r, 200));
+      const count = 10_000;
+      await announce(count);
+      const grown = residentBytes(pid) - before;
+      // 10,000 messages of 8 KB held for it would be 80 MB and more.
+      expect(grown).toBeLessThan(30e6);
+      // Read at last: what was left in the sockets' buffers, then the end of the stream.
+      let received = 0;
+      stalled.on('data', (chunk: Buffer) => (received += chunk.length));
+      stalled.resume();
+      expect(await until(() => stalledEnded)).toBe(true);
+      expect(received).toBeLessThan(20e6);
+      // A client that keeps up gets every message and stays.
+      expect(await until(() => reader.messages === 2_000 + count)).toBe(true);
+      expect(reader.ended).toBe(false);
+      // The one that fell behind gets, when it comes back, what was kept for it.
+      const back = await readingFeed(server.url, stalledToken);
+      expect(await until(() => back.messages > 0)).toBe(true);
+      back.close();
+      reader.close();
+      stalled.destroy();
     } finally {
       await server.stop();
     }

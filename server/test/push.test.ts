@@ -233,6 +233,31 @@ describe('push feed', () => {
     );
   });
 
+  it('keeps at most two streams per login and five per player, ending the oldest first', async () => {
+    const banned = await login(server.app, 'banned');
+    const onOneLogin: Feed[] = [];
+    for (let i = 0; i < 6; i++) onOneLogin.push(await subscribe({ auth_token: banned }));
+    await until(() => onOneLogin.slice(0, 4).every((f) => f.ended()), 'the oldest to end');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(onOneLogin.map((f) => f.ended())).toEqual([true, true, true, true, false, false]);
+
+    // Five logins of one player (as many as it may keep), two streams each.
+    const onOnePlayer: Feed[] = [];
+    for (let i = 0; i < 5; i++) {
+      const each = await login(server.app, 'suspended');
+      for (let j = 0; j < 2; j++) onOnePlayer.push(await subscribe({ auth_token: each }));
+    }
+    await until(() => onOnePlayer.slice(0, 5).every((f) => f.ended()), 'the oldest to end');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(onOnePlayer.map((f) => f.ended())).toEqual([
+      ...Array(5).fill(true),
+      ...Array(5).fill(false),
+    ]);
+    // The streams left still carry news.
+    await dev(server.app, 'announce', { body: 'Still here', name: 'suspended' });
+    await until(() => onOnePlayer.slice(5).every((f) => f.messages.length === 1), 'the news');
+  });
+
   it('ends the stream when the login behind it expires', async () => {
     const feed = await subscribe({ auth_token: await login(server.app) });
     await new Promise((r) => setTimeout(r, 60));

@@ -4,17 +4,26 @@ import { PlayerWatch } from './watcher.js';
 
 export interface Subscriber {
   lang: Lang;
-  send(message: PushMessage): void;
+  /** Which login (a digest of its token) opened the stream. */
+  login: string;
+  /** Writes the message; false once the stream has fallen too far behind to go on. */
+  send(message: PushMessage): boolean;
   /** False once the login behind the subscription has ended; the feed then closes it. */
   isLive?(): boolean;
   close?(): void;
 }
 
+interface Kept {
+  event: PushEvent;
+  bytes: number;
+}
+
 interface Player {
   watch: PlayerWatch;
+  /** In the order they opened: the oldest first. */
   subscribers: Set<Subscriber>;
   /** What happened while no app listened, for the next one that does. */
-  missed: PushEvent[];
+  missed: Kept[];
   idleSince?: number;
 }
 
@@ -25,13 +34,28 @@ export interface PushFeedOptions {
   keepMs?: number;
 }
 
+/** News kept for an app that comes back: at most this many messages and bytes. */
 const MAX_MISSED = 50;
+const MAX_MISSED_BYTES = 128 * 1024;
+/**
+ * Streams of one login (the app has one; a new language opens the next before the old one
+ * is gone) and of one player (at most five logins live at once).
+ */
+export const MAX_STREAMS_PER_LOGIN = 2;
+export const MAX_STREAMS_PER_PLAYER = 5;
+
+/** The first of `streams` beyond the last `keep` of them. */
+function oldest<T>(streams: readonly T[], keep: number): T[] {
+  return streams.slice(0, Math.max(0, streams.length - keep));
+}
 
 /**
  * The development server's stand-in for the push service: it looks at what happened for
  * each listening player and sends them messages in the push service's shape. Like the
  * push service, it keeps a player's news for a while when the app drops off, so an app
- * that reconnects (after a lost connection or a new language) misses nothing.
+ * that reconnects (after a lost connection or a new language) misses nothing. A stream
+ * that does not keep up is ended (its news is kept as for an app away); a login or a
+ * player that opens more streams than the bounds ends its oldest.
  */
 export class PushFeed {
   private readonly players = new Map<number, Player>();
@@ -48,16 +72,26 @@ export class PushFeed {
       player = { watch: new PlayerWatch(this.ctx, userId), subscribers: new Set(), missed: [] };
       this.players.set(userId, player);
     }
+    // Room for the new stream: the oldest of its login, then of its player, make way.
+    const ofLogin = [...player.subscribers].filter((s) => s.login === subscriber.login);
+    for (const old of oldest(ofLogin, MAX_STREAMS_PER_LOGIN - 1)) this.drop(player, old);
+    for (const old of oldest([...player.subscribers], MAX_STREAMS_PER_PLAYER - 1)) {
+      this.drop(player, old);
+    }
     player.subscribers.add(subscriber);
     player.idleSince = undefined;
-    for (const event of player.missed.splice(0)) {
-      subscriber.send(pushMessage(event, subscriber.lang));
+    const missed = player.missed.splice(0);
+    for (const [index, { event }] of missed.entries()) {
+      if (!subscriber.send(pushMessage(event, subscriber.lang))) {
+        this.drop(player, subscriber);
+        player.missed = missed.slice(index);
+        break;
+      }
     }
     this.schedule();
     return () => {
       const current = this.players.get(userId);
-      if (!current?.subscribers.delete(subscriber)) return;
-      if (current.subscribers.size === 0) current.idleSince = Date.now();
+      if (current) this.drop(current, subscriber);
     };
   }
 
@@ -72,7 +106,7 @@ export class PushFeed {
         continue;
       }
       for (const subscriber of [...player.subscribers]) {
-        if (subscriber.isLive?.() === false) subscriber.close?.();
+        if (subscriber.isLive?.() === false) this.drop(player, subscriber);
       }
       for (const event of player.watch.poll(now)) sent += this.deliver(userId, event);
     }
@@ -93,17 +127,37 @@ export class PushFeed {
     this.players.clear();
   }
 
+  /** How many streams reached the message. */
   private deliver(userId: number, event: PushEvent): number {
     const player = this.players.get(userId);
     if (!player) return 0;
-    if (player.subscribers.size === 0) {
-      player.missed = [...player.missed, event].slice(-MAX_MISSED);
-      return 0;
+    let reached = 0;
+    for (const subscriber of [...player.subscribers]) {
+      if (subscriber.send(pushMessage(event, subscriber.lang))) reached++;
+      else this.drop(player, subscriber);
     }
-    for (const subscriber of player.subscribers) {
-      subscriber.send(pushMessage(event, subscriber.lang));
-    }
-    return player.subscribers.size;
+    // A stream ended for falling behind may not have passed it on: keep it for the next.
+    if (reached === 0) this.keep(player, event);
+    return reached;
+  }
+
+  private keep(player: Player, event: PushEvent): void {
+    const bytes = Math.max(
+      ...(['en', 'my'] as const).map((lang) =>
+        Buffer.byteLength(JSON.stringify(pushMessage(event, lang))),
+      ),
+    );
+    const missed = [...player.missed, { event, bytes }].slice(-MAX_MISSED);
+    let total = missed.reduce((sum, kept) => sum + kept.bytes, 0);
+    while (total > MAX_MISSED_BYTES && missed.length > 1) total -= missed.shift()?.bytes ?? 0;
+    player.missed = missed;
+  }
+
+  /** Ends one stream; the player counts as away once it has none. */
+  private drop(player: Player, subscriber: Subscriber): void {
+    if (!player.subscribers.delete(subscriber)) return;
+    if (player.subscribers.size === 0) player.idleSince = Date.now();
+    subscriber.close?.();
   }
 
   private schedule(): void {

@@ -1,6 +1,7 @@
 import { AnnounceBody, GoalBody } from '@soccer-bet/contract';
 import type { AnnounceJson } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import { parseBody } from '../http/validation.js';
 import { matchJson } from '../market/matchView.js';
@@ -10,6 +11,12 @@ import type { PushFeed } from './feed.js';
 import { langOf } from './messages.js';
 
 const HEARTBEAT_MS = 15_000;
+/**
+ * Data written to a stream and not yet taken by its client, past which the stream is ended
+ * (the app reconnects and gets what was kept for it): room for the news kept for an app
+ * that comes back and a few more messages, not for a client that never reads.
+ */
+export const MAX_UNSENT_BYTES = 256 * 1024;
 
 /**
  * The app's subscription: a stream of server-sent events, one push message each. The
@@ -47,13 +54,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, feed: 
     });
     raw.write(': open\n\n');
     const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MS);
-    const unsubscribe = feed.subscribe(player.id, {
-      lang: langOf(request.headers['accept-language']),
-      send: (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`),
-      // An expired token ends the stream; the app's next attempt is refused.
-      isLive: () => ctx.tokens.lookup(token, ctx.clock()).kind === 'valid',
-      close: () => end(),
-    });
+    let unsubscribe = () => {};
     const end = () => {
       if (!open.delete(end)) return;
       clearInterval(heartbeat);
@@ -64,6 +65,24 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, feed: 
     };
     open.add(end);
     raw.on('close', end);
+    unsubscribe = feed.subscribe(player.id, {
+      lang: langOf(request.headers['accept-language']),
+      login: createHash('sha256')
+        .update(token ?? '')
+        .digest('hex'),
+      send: (message) => {
+        raw.write(`data: ${JSON.stringify(message)}\n\n`);
+        if (raw.writableLength <= MAX_UNSENT_BYTES) return true;
+        request.log.warn(
+          { unsent: raw.writableLength },
+          'push stream ended: its client fell behind',
+        );
+        return false;
+      },
+      // An expired token ends the stream; the app's next attempt is refused.
+      isLive: () => ctx.tokens.lookup(token, ctx.clock()).kind === 'valid',
+      close: () => end(),
+    });
   });
 }
 
