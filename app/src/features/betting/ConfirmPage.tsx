@@ -21,6 +21,7 @@ import type { AppLocalizations } from '../../i18n/appLocalizations';
 import '../../theme/soccer.css';
 import type { BetType, ChooseItem } from './chooseItem';
 import { NoData } from '../../ui/NoData';
+import { breakableName } from '../../ui/BreakableName';
 import { formatNumber } from '../../i18n/format';
 import { amountFormatters, amountKeyboard, hideKeyboard } from '../../ui/inputRules';
 import { showSuccess, showWarning } from '../../ui/messages';
@@ -139,7 +140,7 @@ function ChooseMatchItem({
           <ConfirmAwayCell item={item} type={type} />
         </div>
         {hasOu && <ConfirmOuCell item={item} type={type} />}
-        <p className="confirm-side-line">{sideLineOf(t, lang, item, type)}</p>
+        <p className="confirm-side-line">{breakableName(sideLineOf(t, lang, item, type))}</p>
         {change && (
           <p className="confirm-change" role="status">
             {t.selectionOddsChanged}: {t.wasNow(change.was, change.now)}

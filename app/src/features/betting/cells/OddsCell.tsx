@@ -1,4 +1,5 @@
 import { ServerPicture } from '../../../ui/ServerPicture';
+import { breakableName } from '../../../ui/BreakableName';
 import { useL10n, useLang } from '../../../i18n/useL10n';
 import { fullScore, logoOf, oddsPriceValue, oddsShow, running, teamName } from '../odds';
 import { parseNumberText } from '../../../api/json';
@@ -136,7 +137,7 @@ export const TeamCell = memo(function TeamCell({
         )}
         {side === 'HOME' ? jayPart : pricePart}
       </span>
-      <span className={`team-name${isRed ? ' gives-handicap' : ''}`}>{name}</span>
+      <span className={`team-name${isRed ? ' gives-handicap' : ''}`}>{breakableName(name)}</span>
       {change && <span className="odds-note">{t.selectionOddsChanged}</span>}
     </>
   );
