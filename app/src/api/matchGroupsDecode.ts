@@ -41,7 +41,7 @@ export type HandedOver = { decoded: unknown; version?: number; base?: number };
 type ListTexts = { version: number; texts: readonly string[] };
 
 /** Every match text of a good reply, in the reply's order; null for any other reply. */
-export function matchTexts(decoded: unknown): string[] | null {
+function matchTexts(decoded: unknown): string[] | null {
   if (!isGoodGroups(decoded)) return null;
   const texts: string[] = [];
   for (const list of Object.values(decoded.data)) {

@@ -2,7 +2,7 @@ import { transport, type Method, type Reply, type TransportResult } from './tran
 
 export { prepareMatchGroups, type Reply } from './transport';
 
-export const zeroStatus = (): Reply => ({ status: 0 });
+const zeroStatus = (): Reply => ({ status: 0 });
 
 /**
  * What a player sees of a request: the loading overlay while it runs, and a dialog for each

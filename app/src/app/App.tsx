@@ -12,7 +12,6 @@ import { BannerHost, clearBanners } from '../ui/Banner';
 import { listenToPush } from '../features/push/pushMessages';
 import { platform } from '../platform/platform';
 import { LoginPage } from '../features/account/LoginPage';
-import { ClosedScreen } from './ClosedScreen';
 
 // Home is the second of the two routes; it loads while the player types the login.
 const HomePage = lazy(() => import('../features/account/HomePage'));
@@ -24,6 +23,18 @@ function applyTheme(theme: AppTheme, languageCode: string): void {
   root.classList.toggle('theme-dark', theme.brightness === 'dark');
   root.style.colorScheme = theme.brightness;
   root.lang = languageCode;
+}
+
+/** What the browser shows once the app has ended; a reload starts it again. */
+function ClosedScreen() {
+  return (
+    <main className="closed-screen">
+      <p>The app has closed.</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        Start again
+      </button>
+    </main>
+  );
 }
 
 /**

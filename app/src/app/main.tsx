@@ -13,7 +13,7 @@ import { App } from './App';
 import { installAppSeams } from './requestPolicy';
 import { StoresProvider } from '../session/stores';
 import { installBackButton } from '../ui/backButton';
-import { configLoading } from '../ui/configLoading';
+import { configLoading } from '../ui/Loading';
 import { platform } from '../platform/platform';
 import { createNotificationChannels } from '../features/push/pushMessages';
 import { readSavedLook, storesWithLook } from '../session/themeStore';

@@ -8,7 +8,7 @@ import { showFailure, showNoInternet, showTokenDialog } from '../ui/messages';
  * What every request shows: the loading overlay while one with an overlay text runs; the
  * no-internet dialog, the token dialog (which ends the app) or the failure dialog when it fails.
  */
-export const requestPolicy: RequestPolicy = {
+const requestPolicy: RequestPolicy = {
   showOverlay: (text) => Loading.show(text),
   dismissOverlay: () => Loading.dismiss(),
   noConnection: showNoInternet,

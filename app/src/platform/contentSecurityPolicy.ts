@@ -28,7 +28,7 @@ export function contentSecurityPolicy(serverUrl: string | undefined): string {
 }
 
 /** The origin of the configured server address; none when the app's own origin serves. */
-export function originOf(serverUrl: string | undefined): string | undefined {
+function originOf(serverUrl: string | undefined): string | undefined {
   const text = serverUrl?.trim();
   if (!text) return undefined;
   const url = new URL(text);

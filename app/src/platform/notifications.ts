@@ -14,7 +14,7 @@ export type Channel = {
   lights: false;
 };
 
-export function getChannel(id: string, name: string, description: string, sound: string): Channel {
+function getChannel(id: string, name: string, description: string, sound: string): Channel {
   return {
     id,
     name,
@@ -27,37 +27,37 @@ export function getChannel(id: string, name: string, description: string, sound:
   };
 }
 
-export const goal_change = getChannel(
+const goalChange = getChannel(
   'goal_change',
   'Goal Change Alert',
   'This channel is use for goal change notification.',
   'goal_change',
 );
-export const start_playing = getChannel(
+const startPlaying = getChannel(
   'start_playing',
   'Start Playing Alert',
   'This channel is use for start playing match notification.',
   'start_playing',
 );
-export const finish_match = getChannel(
+const finishMatch = getChannel(
   'finish_match',
   'Finish Match Alert',
   'This channel is use for finish match notification.',
   'finish_match',
 );
-export const unit_in = getChannel(
+const unitIn = getChannel(
   'unit_in',
   'Unit In Alert',
   'This channel is use for unit in notification.',
   'unit_in',
 );
-export const unit_out = getChannel(
+const unitOut = getChannel(
   'unit_out',
   'Unit Out Alert',
   'This channel is use for unit out notification.',
   'unit_out',
 );
-export const cancel = getChannel(
+const cancelled = getChannel(
   'cancel',
   'Unit Request Cancel Alert',
   'This channel is use for unit request cancel notification.',
@@ -72,12 +72,12 @@ export const announcement = getChannel(
 
 /** In the order they are created at start-up. */
 export const CHANNELS: readonly Channel[] = [
-  goal_change,
-  start_playing,
-  finish_match,
-  unit_in,
-  unit_out,
-  cancel,
+  goalChange,
+  startPlaying,
+  finishMatch,
+  unitIn,
+  unitOut,
+  cancelled,
   announcement,
 ];
 
@@ -147,7 +147,7 @@ const nativeNotifications: Notifications = {
 
 const openedHandlers = new Set<(message: ShownMessage) => void>();
 /** A message shown inside the app, for a browser without notifications; the app supplies it. */
-export type InAppBanner = (banner: {
+type InAppBanner = (banner: {
   id: number;
   title: string;
   body: string;

@@ -7,7 +7,7 @@ import { appControl as defaultAppControl, type AppControl } from './appControl';
 import { keyboard as defaultKeyboard, type Keyboard } from './keyboard';
 import { clickSound as defaultClickSound, type ClickSound } from './clickSound';
 
-export type Platform = {
+type Platform = {
   isNative: boolean;
   prefs: Prefs;
   secureStorage: SecureStorage;

@@ -38,10 +38,10 @@ export type Push = {
   stop(): void;
 };
 
-export type PushSource = 'fcm' | 'feed' | 'none';
+type PushSource = 'fcm' | 'feed' | 'none';
 
 /** The build setting VITE_PUSH; by default the push service on a phone and the feed in a browser. */
-export function pushSource(
+function pushSource(
   setting: string | undefined = import.meta.env.VITE_PUSH,
   isNative = Capacitor.isNativePlatform(),
 ): PushSource {

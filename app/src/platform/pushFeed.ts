@@ -1,7 +1,7 @@
 /** One message of the development server's push feed, in the push service's shape. */
-export type FeedListener = (message: unknown) => void;
+type FeedListener = (message: unknown) => void;
 
-export type FeedOptions = {
+type FeedOptions = {
   url: string;
   /** Read at every (re)connection, so a new language or token applies to the next one. */
   headers: () => Record<string, string>;

@@ -7,7 +7,7 @@ import type { CheckList } from './checkList';
 
 /** The league filters the session keeps, one per betting screen. */
 export type LeagueFilterKey = 'body' | 'moung' | 'malay';
-export type LeagueFilter = Map<string, CheckList>;
+type LeagueFilter = Map<string, CheckList>;
 
 /** The logged-in player, the agent's setting and the league filters; nothing here is written to the phone. */
 class Session extends ChangeNotifier {

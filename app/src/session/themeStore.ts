@@ -3,13 +3,13 @@ import { ChangeNotifier } from './changeNotifier';
 import { platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
 
-export type ThemeMode = 'light' | 'dark';
-export type Locale = { languageCode: string; countryCode?: string };
+type ThemeMode = 'light' | 'dark';
+type Locale = { languageCode: string; countryCode?: string };
 
 const THEME_KEY = 'theme';
 const LANG_KEY = 'lang_key';
 
-export type SavedLook = { themeMode: ThemeMode; locale: Locale };
+type SavedLook = { themeMode: ThemeMode; locale: Locale };
 
 /** The stored theme and language, or light and Myanmar on a first start. */
 export async function readSavedLook(store: Prefs): Promise<SavedLook> {

@@ -58,7 +58,7 @@ export function resetOverlays(): void {
   Loading.dismiss();
 }
 
-export type FakeCall = { method: string; path: string; body: unknown; text: string };
+type FakeCall = { method: string; path: string; body: unknown; text: string };
 export type FakeHandler = (path: string, body: unknown) => unknown;
 
 /**

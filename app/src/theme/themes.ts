@@ -41,7 +41,7 @@ export type AppTheme = {
 };
 
 /** ARGB 0xAARRGGBB as a CSS colour. */
-export function argb(value: number): string {
+function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
@@ -133,7 +133,7 @@ const darkTheme: AppTheme = {
 export const Themes = { lightTheme, darkTheme } as const;
 
 /** camelCase role to its CSS custom property: secondaryHeader -> --secondary-header. */
-export function cssVar(role: ColorRole | TextRole): string {
+function cssVar(role: ColorRole | TextRole): string {
   return `--${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 

@@ -5,7 +5,7 @@ import { Navigator } from './Navigator';
 import { afterNextPaint, isInert } from './focus';
 import { useL10n } from '../i18n/useL10n';
 
-export type AppPageProps = {
+type AppPageProps = {
   title: string;
   centerTitle?: boolean;
   actions?: ReactNode;

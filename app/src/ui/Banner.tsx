@@ -6,7 +6,7 @@ import { useL10n } from '../i18n/useL10n';
 import { useHasOpenDialog } from './DialogHost';
 import { useIsLoading } from './Loading';
 
-export type BannerEntry = { id: number; title: string; body: string; onOpen: () => void };
+type BannerEntry = { id: number; title: string; body: string; onOpen: () => void };
 
 const banners = new ValueNotifier<BannerEntry[]>([]);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type ButtonProps = {
+type ButtonProps = {
   text: string;
   onPressed: () => void;
   color?: string;

@@ -2,7 +2,7 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { showSheet } from './DialogHost';
 import { useL10n } from '../i18n/useL10n';
 
-export type ConfirmSheetProps = {
+type ConfirmSheetProps = {
   content: string;
   onConfirm: () => void;
   /** Closes the sheet; given by the sheet's host. */
@@ -13,7 +13,7 @@ export type ConfirmSheetProps = {
 const DRAG_CLOSE_PX = 60;
 
 /** The confirm sheet: a title, the question and the two buttons, on a panel from the bottom. */
-export function ConfirmSheet({ content, onConfirm, close }: ConfirmSheetProps) {
+function ConfirmSheet({ content, onConfirm, close }: ConfirmSheetProps) {
   const t = useL10n();
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ start: number; pointer: number } | null>(null);

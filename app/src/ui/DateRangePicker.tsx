@@ -7,9 +7,9 @@ import './DateRangePicker.css';
 import { showDialog } from './DialogHost';
 import { localizationsFor } from '../i18n/useL10n';
 
-export type DateRange = { from: Date; to: Date };
+type DateRange = { from: Date; to: Date };
 
-export type DateRangePickerTexts = {
+type DateRangePickerTexts = {
   title: string;
   ok: string;
   cancel: string;
@@ -17,10 +17,10 @@ export type DateRangePickerTexts = {
   nextMonth: string;
 };
 
-export type QuickPeriodKey = 'today' | 'yesterday' | 'last7Days' | 'last30Days';
-export type QuickPeriod = { key: QuickPeriodKey; label: string; range: DateRange };
+type QuickPeriodKey = 'today' | 'yesterday' | 'last7Days' | 'last30Days';
+type QuickPeriod = { key: QuickPeriodKey; label: string; range: DateRange };
 
-export type DateRangePickerProps = {
+type DateRangePickerProps = {
   /** First and last days that can be picked (inclusive). */
   firstDay: Date;
   lastDay: Date;
@@ -129,7 +129,7 @@ export function nextRange(
 }
 
 /** The date-range picker: one month at a time, a header with the range, cancel and OK. */
-export function DateRangePicker({
+function DateRangePicker({
   firstDay,
   lastDay,
   range,
@@ -219,7 +219,7 @@ export function DateRangePicker({
 }
 
 /** Opens the picker in the dialog host; resolves with the picked range, or null when cancelled. */
-export function pickDateRange(
+function pickDateRange(
   options: Omit<DateRangePickerProps, 'onPick' | 'onCancel'>,
 ): Promise<DateRange | null> {
   let result: DateRange | null = null;

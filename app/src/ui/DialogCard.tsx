@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 
-export type DialogCardProps = {
+type DialogCardProps = {
   title: string;
   message?: string;
   buttonText: string;

@@ -13,10 +13,10 @@ type DialogEntry = {
 };
 
 /** The open dialogs and sheets, bottom first; they lie above the pages and the loading overlay. */
-export const dialogs = new ValueNotifier<DialogEntry[]>([]);
+const dialogs = new ValueNotifier<DialogEntry[]>([]);
 let nextId = 1;
 
-export type DialogOptions = {
+type DialogOptions = {
   /** A tap outside the dialog closes it (default true). */
   barrierDismissible?: boolean;
   className?: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export type LeagueCheckRowProps = {
+type LeagueCheckRowProps = {
   title: string;
   insets?: CSSProperties['padding'];
   value: boolean;

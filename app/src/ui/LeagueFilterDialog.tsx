@@ -6,10 +6,7 @@ import type { CheckList } from '../session/checkList';
 import { FixedColors } from '../theme/themes';
 
 /** The list the dialog edits: the map's own objects, in map order or by English name. */
-export function filterLeagues(
-  map: ReadonlyMap<string, CheckList>,
-  sortByName: boolean,
-): CheckList[] {
+function filterLeagues(map: ReadonlyMap<string, CheckList>, sortByName: boolean): CheckList[] {
   const leagues = [...map.values()];
   if (sortByName) leagues.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   return leagues;
@@ -24,7 +21,7 @@ function setTick(league: CheckList, value: boolean): void {
   league.isChecked = value;
 }
 
-export type LeagueFilterOptions = {
+type LeagueFilterOptions = {
   /** The live-score form: a change of one league leaves "Select All" as it was. */
   keepSelectAll?: boolean;
 };
@@ -35,7 +32,7 @@ type LeagueFilterDialogProps = LeagueFilterOptions & {
   close: () => void;
 };
 
-export function LeagueFilterDialog({
+function LeagueFilterDialog({
   leagues,
   onChanged,
   close,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ValueNotifier, useValue } from '../session/changeNotifier';
 import { useHasOpenDialog } from './DialogHost';
 import { afterNextPaint, currentFocus, restoreFocus } from './focus';
+import { FixedColors } from '../theme/themes';
 
 const status = new ValueNotifier<string | null>(null);
 let opener: HTMLElement | null = null;
@@ -73,4 +74,13 @@ export function LoadingHost() {
       </div>
     </div>
   );
+}
+
+/** The loading overlay's process-wide look: dark box at 90 %, white fading-circle spinner of 45, radius 10. */
+export function configLoading(): void {
+  const root = document.documentElement.style;
+  root.setProperty('--loading-box', FixedColors.loadingBox);
+  root.setProperty('--loading-fg', FixedColors.white);
+  root.setProperty('--loading-spinner-size', '45px');
+  root.setProperty('--loading-radius', '10px');
 }

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { imageUrl } from './images';
 
-export type ServerPictureProps = { logo?: string | null; defaultImage: string; alt?: string };
+type ServerPictureProps = { logo?: string | null; defaultImage: string; alt?: string };
 
 type LoadState = 'loading' | 'wide' | 'narrow' | 'failed';
 

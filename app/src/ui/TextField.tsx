@@ -4,9 +4,9 @@ import { InlineIcon } from './InlineIcon';
 import { useL10n } from '../i18n/useL10n';
 import { type InputFormatter } from './inputRules';
 
-export type KeyboardType = 'text' | 'decimal' | 'numeric';
+type KeyboardType = 'text' | 'decimal' | 'numeric';
 
-export type TextFieldProps = {
+type TextFieldProps = {
   /** The entered text; the owner keeps it and receives every change through onChange. */
   value: string;
   onChange?: (text: string) => void;

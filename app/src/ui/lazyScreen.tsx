@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType } from 'react';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
-export type LazyScreen<P extends object = object> = ComponentType<P> & {
+type LazyScreen<P extends object = object> = ComponentType<P> & {
   /** Fetches the screen's code; once it is here the screen renders without suspending. A failure is left to the screen's own load. */
   preload: () => Promise<void>;
 };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type Segment<T extends string> = { value: T; label: string; flag?: ReactNode };
+type Segment<T extends string> = { value: T; label: string; flag?: ReactNode };
 
 type SlidingSegmentsProps<T extends string> = {
   label: string;

@@ -2,7 +2,7 @@ import { Api } from '../../api/endpoints';
 import type { Reply } from '../../api/transport';
 
 /** The server check of start-up, and its reply once it has come. */
-export type FirstCheck = { reply: Promise<Reply>; answered?: Reply };
+type FirstCheck = { reply: Promise<Reply>; answered?: Reply };
 
 let first: FirstCheck | undefined;
 

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 
-export type Remembered = { name: string; password: string; isRemember: boolean };
+type Remembered = { name: string; password: string; isRemember: boolean };
 
 const NAME = 'name';
 const PASSWORD = 'password';

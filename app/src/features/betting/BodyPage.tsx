@@ -47,7 +47,7 @@ export default function BodyPage() {
       title={t.bodyGoPaung}
       scroll={false}
       actions={
-        <FilterActions onFilter={(sortByName) => void screen.showFilteringLeague(sortByName)} />
+        <FilterActions onFilter={(sortByName) => void screen.showLeagueFilter(sortByName)} />
       }
     >
       <MatchList

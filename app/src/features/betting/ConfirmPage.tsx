@@ -9,11 +9,13 @@ import { Navigator } from '../../ui/Navigator';
 import { Api } from '../../api/endpoints';
 import { moungWin, parseStake, singleWin } from './betFigures';
 import { getSetting, getUser } from '../../session/session';
-import { ConfirmAwayCell } from './cells/ConfirmAwayCell';
-import { ConfirmCenterCell } from './cells/ConfirmCenterCell';
-import { ConfirmHomeCell } from './cells/ConfirmHomeCell';
-import { ConfirmLeagueCell } from './cells/ConfirmLeagueCell';
-import { ConfirmOuCell } from './cells/ConfirmOuCell';
+import {
+  ConfirmAwayCell,
+  ConfirmCenterCell,
+  ConfirmHomeCell,
+  ConfirmLeagueCell,
+  ConfirmOuCell,
+} from './cells/ConfirmCells';
 import { kickOffText } from './MatchList';
 import { priceText, valueText } from './cells/OddsCell';
 import { teamName } from './odds';
@@ -36,10 +38,10 @@ const TITLES: Record<string, string> = {
   MOUNG_my: 'မောင်း',
 };
 
-export type ConfirmPageProps = { type: BetType; chooseItems: ChooseItem[] };
+type ConfirmPageProps = { type: BetType; chooseItems: ChooseItem[] };
 
 /** The possible win as shown; a stake that is not a whole number wins nothing. */
-export function possibleWin(type: BetType, items: readonly ChooseItem[], amount: string): string {
+function possibleWin(type: BetType, items: readonly ChooseItem[], amount: string): string {
   const stake = parseStake(amount) ?? 0;
   if (type === 'MOUNG') return formatNumber(moungWin(stake, items.length, getSetting()?.tax));
   return formatNumber(singleWin(stake, items[0]?.percent ?? 0));
@@ -49,7 +51,7 @@ export function possibleWin(type: BetType, items: readonly ChooseItem[], amount:
  * The selections at the server's current odds, in the order the server lists the matches; a
  * selection whose match is not listed is dropped.
  */
-export function rebuildSelections(
+function rebuildSelections(
   type: BetType,
   items: readonly ChooseItem[],
   data: unknown,
@@ -81,7 +83,7 @@ function priceOf(item: ChooseItem, type: BetType): string {
 }
 
 /** What a selection bets on, in words: "Home: Team @ 0.85", "Over: G (2+50) @ 0.9". */
-export function sideLineOf(t: AppLocalizations, lang: string, item: ChooseItem, type: BetType) {
+function sideLineOf(t: AppLocalizations, lang: string, item: ChooseItem, type: BetType) {
   const words = { HOME: t.homeSide, AWAY: t.awaySide, OVER: t.over, UNDER: t.under };
   const subject = isGoals(item)
     ? `G (${item.jay ?? '-'})`
@@ -96,10 +98,10 @@ function termsOf(item: ChooseItem, type: BetType): string {
   return `${line} @ ${priceOf(item, type)} (${String(home ?? '-')}-${String(away ?? '-')})`;
 }
 
-export type TermsChange = { was: string; now: string };
+type TermsChange = { was: string; now: string };
 
 /** For each rebuilt selection whose terms differ from the one the player saw, was and now. */
-export function termsChanges(
+function termsChanges(
   type: BetType,
   before: readonly ChooseItem[],
   after: readonly ChooseItem[],

@@ -16,7 +16,7 @@ function SortByNameIcon() {
   );
 }
 
-export type FilterActionsProps = {
+type FilterActionsProps = {
   onFilter: (sortByName: boolean) => void;
   /** The live scores put the map-order button first. */
   nameSortLast?: boolean;

@@ -21,7 +21,7 @@ export default function MalayPage() {
       title={t.malay}
       scroll={false}
       actions={
-        <FilterActions onFilter={(sortByName) => void screen.showFilteringLeague(sortByName)} />
+        <FilterActions onFilter={(sortByName) => void screen.showLeagueFilter(sortByName)} />
       }
     >
       <MatchList

@@ -4,14 +4,13 @@ import { ServerPicture } from '../../ui/ServerPicture';
 import { useLang } from '../../i18n/useL10n';
 import { leagueId, leagueName, logoOf, matchTime, oddsShow } from './odds';
 import { useChoice, useLatestMatch, type ChoiceStore, type MatchStore } from './choiceStore';
-import { MalayAwayCell } from './cells/MalayAwayCell';
-import { MalayCenterCell } from './cells/MalayCenterCell';
-import { MalayHomeCell } from './cells/MalayHomeCell';
-import { MalayOuCell } from './cells/MalayOuCell';
-import { MyanmarAwayCell } from './cells/MyanmarAwayCell';
-import { MyanmarCenterCell } from './cells/MyanmarCenterCell';
-import { MyanmarHomeCell } from './cells/MyanmarHomeCell';
-import { MyanmarOuCell } from './cells/MyanmarOuCell';
+import { MalayAwayCell, MalayCenterCell, MalayHomeCell, MalayOuCell } from './cells/MalayCells';
+import {
+  MyanmarAwayCell,
+  MyanmarCenterCell,
+  MyanmarHomeCell,
+  MyanmarOuCell,
+} from './cells/MyanmarCells';
 import type { ChooseItem, Side } from './chooseItem';
 import type { Json } from '../../api/json';
 import type { LeagueMatch } from './leagueMatch';

@@ -9,18 +9,18 @@ import MoungPage from './MoungPage';
 import { matchesReply, PREMIER } from '../../testing/matchData';
 import { matchJson } from '../../testing/matchFixture';
 import { fakeServer, renderWithApp, resetOverlays, teamCell } from '../../testing/testKit';
-import type * as HomeWidgetModule from './cells/MyanmarHomeCell';
+import type * as MyanmarCellsModule from './cells/MyanmarCells';
 import type * as MatchListModule from './MatchList';
-import type { TeamWidgetProps } from './cells/OddsCell';
+import type { HandicapCellProps } from './cells/OddsCell';
 import type { FakeHandler } from '../../testing/testKit';
 
 // Counts the home cells drawn, by match, to see which rows a change redraws.
 const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('./cells/MyanmarHomeCell', async (importOriginal) => {
-  const real = await importOriginal<typeof HomeWidgetModule>();
+vi.mock('./cells/MyanmarCells', async (importOriginal) => {
+  const real = await importOriginal<typeof MyanmarCellsModule>();
   return {
     ...real,
-    MyanmarHomeCell: (props: TeamWidgetProps) => {
+    MyanmarHomeCell: (props: HandicapCellProps) => {
       drawn.push(props.match.id);
       return createElement(real.MyanmarHomeCell, props);
     },

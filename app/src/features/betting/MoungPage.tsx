@@ -73,7 +73,7 @@ export default function MoungPage() {
       title={t.moung}
       scroll={false}
       actions={
-        <FilterActions onFilter={(sortByName) => void screen.showFilteringLeague(sortByName)} />
+        <FilterActions onFilter={(sortByName) => void screen.showLeagueFilter(sortByName)} />
       }
       onBackgroundTap={() => hideKeyboard()}
     >

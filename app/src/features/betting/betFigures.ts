@@ -1,5 +1,4 @@
-import { isJson } from '../../api/json';
-import { parseNumberText } from '../../api/json';
+import { isJson, parseNumberText } from '../../api/json';
 
 /**
  * The stake as typed: digits only. The field lets a point through, but a stake is a whole
@@ -18,7 +17,7 @@ export function singleWin(stake: number, percent: number): number {
 }
 
 /** The deduction in percent for a combination of n matches; 0 when the settings have none. */
-export function moungTax(tax: unknown, n: number): number {
+function moungTax(tax: unknown, n: number): number {
   if (!isJson(tax)) return 0;
   const value = tax[`match_${n}`];
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

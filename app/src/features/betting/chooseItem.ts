@@ -5,7 +5,7 @@ export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
 export type BetType = 'BODY' | 'MOUNG' | 'MALAY';
 
 /** One selection as a bet request carries it. */
-export interface ChooseItemMap {
+interface ChooseItemMap {
   id: string;
   side: Side;
   jay: string | null;

@@ -1,5 +1,4 @@
-import { isJson } from '../../api/json';
-import { asJson } from '../../api/json';
+import { isJson, asJson } from '../../api/json';
 import type { Json } from '../../api/json';
 
 /** One match as the server describes it; compared with other matches only by `id`. */

@@ -4,7 +4,7 @@ import type { Side } from './chooseItem';
 import type { LiveMatch } from './liveMatch';
 
 /** "hdp" is the handicap market, "ou" the goals over/under market. */
-export type Market = 'hdp' | 'ou';
+type Market = 'hdp' | 'ou';
 
 export function marketOf(side: Side): Market {
   return side === 'HOME' || side === 'AWAY' ? 'hdp' : 'ou';
@@ -31,7 +31,7 @@ export function oddsPrice(odds: Json, side: Side): number | undefined {
   return readNumber(readObject(odds, marketOf(side)), PRICE_KEY[side]);
 }
 
-export interface Score {
+interface Score {
   home: number | null;
   away: number | null;
 }

@@ -1,8 +1,7 @@
 import { CheckList } from '../../session/checkList';
 import { ChooseItem } from './chooseItem';
 import type { Side } from './chooseItem';
-import { isJson } from '../../api/json';
-import { parseNumberText, readString } from '../../api/json';
+import { isJson, parseNumberText, readString } from '../../api/json';
 import { LeagueMatch } from './leagueMatch';
 import { LiveMatch } from './liveMatch';
 import { leagueId, marketOf, oddsPrice, oddsPriceValue, oddsShow } from './odds';

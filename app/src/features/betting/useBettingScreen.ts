@@ -41,7 +41,7 @@ function groupsOf(reply: Reply, previous: readonly LeagueMatch[]): LeagueMatch[]
 }
 
 /** About the rows a phone shows at once; a first load draws these before building the rest. */
-export const FIRST_ROWS = 12;
+const FIRST_ROWS = 12;
 
 /**
  * The first groups of a good reply that the filter lets through, up to a screenful of rows;
@@ -208,7 +208,7 @@ export function useBettingScreen({
     };
   }, [loadData, loadNoMsgData, periodMs]);
 
-  const showFilteringLeague = useCallback(
+  const showLeagueFilter = useCallback(
     (sortByName: boolean) =>
       showLeagueFilterDialog(getLeagueFilter(config.current.leaguesKey), sortByName, refreshData),
     [refreshData],
@@ -227,7 +227,7 @@ export function useBettingScreen({
       latestMatch,
       loadData,
       refreshData,
-      showFilteringLeague,
+      showLeagueFilter,
     }),
     [
       showLeagueMatches,
@@ -237,7 +237,7 @@ export function useBettingScreen({
       latestMatch,
       loadData,
       refreshData,
-      showFilteringLeague,
+      showLeagueFilter,
     ],
   );
 }

@@ -10,15 +10,11 @@ import type { PushMessage } from '../../platform/push';
 
 // Handling of push messages, the same for the push service on a phone and the browser's feed.
 
-export async function _createNotificationChannel(channel: Channel): Promise<void> {
-  await platform.notifications.createChannel(channel);
-}
-
 /** One at a time, in order; a channel that cannot be made is logged and start-up goes on. */
 export async function createNotificationChannels(): Promise<void> {
   for (const channel of CHANNELS) {
     try {
-      await _createNotificationChannel(channel);
+      await platform.notifications.createChannel(channel);
     } catch (error) {
       console.warn(`Notification channel ${channel.id} could not be created:`, error);
     }
@@ -77,7 +73,7 @@ function PushMessageDialog({ title, body }: ShownMessage) {
 }
 
 /** A tapped notification: its title and text in a dialog above whatever screen is open. */
-export function showMessageDialog(message: ShownMessage): Promise<void> {
+function showMessageDialog(message: ShownMessage): Promise<void> {
   return showDialog(() => <PushMessageDialog {...message} />, { label: message.title });
 }
 

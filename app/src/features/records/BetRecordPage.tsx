@@ -3,7 +3,7 @@ import { AppPage } from '../../ui/AppPage';
 import { useL10n } from '../../i18n/useL10n';
 import { useBetRecordStore } from './betRecordStore';
 import { getUser } from '../../session/session';
-import { Record } from './BetRecord';
+import { BetRecordTab } from './BetRecordTab';
 import { PeriodAction, type Period } from '../../ui/BarAction';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import '../../theme/soccer.css';
@@ -25,14 +25,13 @@ export function recordBody(fromDate: string, toDate: string) {
 /** The player's bets of a period in six tabs by state, with the totals of each tab. */
 export default function BetRecordPage() {
   const t = useL10n();
-  const betProvider: BetRecordStore = useBetRecordStore();
+  const betRecords: BetRecordStore = useBetRecordStore();
   const [opening] = useState(() => ({ fromDate: formatDateText(), toDate: formatDateText() }));
   const [period, setPeriod] = useState(opening);
 
   const loadData = useCallback(
-    (fromDate: string, toDate: string) =>
-      void betProvider.loadRecords(recordBody(fromDate, toDate)),
-    [betProvider],
+    (fromDate: string, toDate: string) => void betRecords.loadRecords(recordBody(fromDate, toDate)),
+    [betRecords],
   );
 
   // one load on opening; a new period loads where it is picked
@@ -54,9 +53,7 @@ export default function BetRecordPage() {
       <SwipeTabs
         labels={titles}
         label={t.history}
-        renderPanel={(index) => (
-          <Record tabIndex={index + 1} data={betProvider[LISTS[index] ?? 'data']} />
-        )}
+        renderPanel={(index) => <BetRecordTab data={betRecords[LISTS[index] ?? 'data']} />}
       />
     </AppPage>
   );

@@ -23,23 +23,23 @@ import type { LeagueMatch, LiveMatch } from '../betting';
 
 /** The groups and the filter map of each tab, 1 to 4. */
 export function tabData(
-  provider: LiveMatchStore,
+  store: LiveMatchStore,
   tabIndex: number,
 ): { groups: LeagueMatch[]; leagues: Map<string, CheckList> } {
   switch (tabIndex) {
     case 2:
-      return { groups: provider.playing, leagues: provider.playing_leagues };
+      return { groups: store.playing, leagues: store.playingLeagues };
     case 3:
-      return { groups: provider.finish, leagues: provider.finish_leagues };
+      return { groups: store.finish, leagues: store.finishLeagues };
     case 4:
-      return { groups: provider.postpone, leagues: provider.postpone_leagues };
+      return { groups: store.postpone, leagues: store.postponeLeagues };
     default:
-      return { groups: provider.active, leagues: provider.active_leagues };
+      return { groups: store.active, leagues: store.activeLeagues };
   }
 }
 
 /** The groups whose league is ticked; a league missing from the map counts as unticked. */
-export function tickedGroups(
+function tickedGroups(
   groups: readonly LeagueMatch[],
   leagues: ReadonlyMap<string, CheckList>,
 ): LeagueMatch[] {
@@ -84,14 +84,14 @@ const LiveMatchItem = memo(
 
 /** One tab of the live scores: its ticked leagues with pinned headers. */
 export function LiveMatchTab({ tabIndex }: { tabIndex: number }) {
-  const provider = useLiveMatchStore();
-  const { groups, leagues } = tabData(provider, tabIndex);
+  const store = useLiveMatchStore();
+  const { groups, leagues } = tabData(store, tabIndex);
   // recomputed on every draw: a tick of the filter changes the map's objects in place
-  const league_matches = tickedGroups(groups, leagues);
-  const counts = league_matches.map((g) => g.items.length);
-  const matches = league_matches.flatMap((g) => g.items);
+  const leagueMatches = tickedGroups(groups, leagues);
+  const counts = leagueMatches.map((g) => g.items.length);
+  const matches = leagueMatches.flatMap((g) => g.items);
 
-  if (league_matches.length === 0) return <NoData />;
+  if (leagueMatches.length === 0) return <NoData />;
   return (
     <div className="live-tab">
       <GroupedVirtuoso
@@ -99,7 +99,7 @@ export function LiveMatchTab({ tabIndex }: { tabIndex: number }) {
         style={{ height: '100%' }}
         groupCounts={counts}
         groupContent={(index) => {
-          const group = league_matches[index];
+          const group = leagueMatches[index];
           return group ? <LeagueHeader league={group.league} /> : null;
         }}
         computeItemKey={(index) => matches[index]?.id ?? index}

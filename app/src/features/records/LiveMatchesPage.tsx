@@ -18,36 +18,33 @@ const PERIOD_MS = 60_000;
 export default function LiveMatchPage() {
   const t = useL10n();
   const lang = useLang();
-  const matchProvider = useLiveMatchStore();
+  const liveMatches = useLiveMatchStore();
   const [searchDate, setSearchDate] = useState(() => formatDateText());
   const tab = useRef(0);
   // the timer reads the day on show at each tick
   const day = useRef(searchDate);
 
   useEffect(() => {
-    const loadData = () => void matchProvider.loadMatchData(day.current);
+    const loadData = () => void liveMatches.loadMatchData(day.current);
     loadData();
     const timer = setInterval(loadData, PERIOD_MS);
     return () => clearInterval(timer);
-  }, [matchProvider]);
+  }, [liveMatches]);
 
   const pickDate = async () => {
     const picked = await pickDay(searchDate, lang);
     if (picked === null) return;
     day.current = picked;
     setSearchDate(picked);
-    void matchProvider.loadMatchData(picked);
+    void liveMatches.loadMatchData(picked);
   };
 
   const onTab = useCallback((index: number) => {
     tab.current = index;
   }, []);
 
-  const showFilteringLeague = (sortByName: boolean) =>
-    void matchProvider.showFilteringLeague(
-      tabData(matchProvider, tab.current + 1).leagues,
-      sortByName,
-    );
+  const showLeagueFilter = (sortByName: boolean) =>
+    void liveMatches.showLeagueFilter(tabData(liveMatches, tab.current + 1).leagues, sortByName);
 
   return (
     <AppPage
@@ -61,7 +58,7 @@ export default function LiveMatchPage() {
             label={`${t.pickDay} ${searchDate}`}
             onClick={() => void pickDate()}
           />
-          <FilterActions onFilter={showFilteringLeague} nameSortLast />
+          <FilterActions onFilter={showLeagueFilter} nameSortLast />
         </>
       }
     >

@@ -3,7 +3,7 @@ import { totalColors, totalsOf } from './recordFigures';
 import type { Json } from '../../api/json';
 import { formatNumber } from '../../i18n/format';
 
-export type RecordBottomProps = {
+type RecordBottomProps = {
   records: readonly Json[];
   isOpen: boolean;
   onHandleTap: () => void;

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
 
-export type SlidingPanelProps = {
+type SlidingPanelProps = {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   /** Heights of the closed and the open panel. */

@@ -5,7 +5,7 @@ import { Api, type Body } from '../../api/endpoints';
 import { isJson, type Json } from '../../api/json';
 
 /** A bet record as the server sends it, read by key where it is shown. */
-export type BetRecord = Json;
+type BetRecord = Json;
 
 /** Bet records of a period, sorted by state; the bet-records screen fills it. */
 export class BetRecordStore extends ChangeNotifier {
@@ -34,6 +34,6 @@ export class BetRecordStore extends ChangeNotifier {
   }
 }
 
-export const makeBetRecordStore = () => new BetRecordStore();
+const makeBetRecordStore = () => new BetRecordStore();
 
 export const useBetRecordStore = () => useStore(makeBetRecordStore);

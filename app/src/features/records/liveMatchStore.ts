@@ -14,10 +14,10 @@ export class LiveMatchStore extends ChangeNotifier {
   playing: LeagueMatch[] = [];
   finish: LeagueMatch[] = [];
   postpone: LeagueMatch[] = [];
-  active_leagues = new Map<string, CheckList>();
-  playing_leagues = new Map<string, CheckList>();
-  finish_leagues = new Map<string, CheckList>();
-  postpone_leagues = new Map<string, CheckList>();
+  activeLeagues = new Map<string, CheckList>();
+  playingLeagues = new Map<string, CheckList>();
+  finishLeagues = new Map<string, CheckList>();
+  postponeLeagues = new Map<string, CheckList>();
 
   private readonly loads = newestLoad();
 
@@ -27,40 +27,29 @@ export class LiveMatchStore extends ChangeNotifier {
     const reply = await Api.getAllMatches(searchDate);
     if (!isNewest() || reply.status !== 1) return;
     const data = reply.data;
-    const active = this.genMatches(field(data, 'active'));
-    const playing = this.genMatches(field(data, 'playing'));
-    const finish = this.genMatches(field(data, 'finish'));
-    const postpone = this.genMatches(field(data, 'postpone'));
+    const active = buildLeagueMatches(field(data, 'active'));
+    const playing = buildLeagueMatches(field(data, 'playing'));
+    const finish = buildLeagueMatches(field(data, 'finish'));
+    const postpone = buildLeagueMatches(field(data, 'postpone'));
     this.active = active;
     this.playing = playing;
     this.finish = finish;
     this.postpone = postpone;
-    this.active_leagues = this.buildLeagueFilter(active, this.active_leagues);
-    this.playing_leagues = this.buildLeagueFilter(playing, this.playing_leagues);
-    this.finish_leagues = this.buildLeagueFilter(finish, this.finish_leagues);
-    this.postpone_leagues = this.buildLeagueFilter(postpone, this.postpone_leagues);
+    this.activeLeagues = buildLeagueFilter(active, this.activeLeagues);
+    this.playingLeagues = buildLeagueFilter(playing, this.playingLeagues);
+    this.finishLeagues = buildLeagueFilter(finish, this.finishLeagues);
+    this.postponeLeagues = buildLeagueFilter(postpone, this.postponeLeagues);
     this.notifyListeners();
   }
 
-  genMatches(object: unknown): LeagueMatch[] {
-    return buildLeagueMatches(object);
-  }
-
-  buildLeagueFilter(
-    groups: LeagueMatch[],
-    previous: Map<string, CheckList>,
-  ): Map<string, CheckList> {
-    return buildLeagueFilter(groups, previous);
-  }
-
   /** The live-score filter of one tab: every change notifies, redrawing the lists and the dialog. */
-  showFilteringLeague(map: ReadonlyMap<string, CheckList>, sortByName: boolean): Promise<void> {
+  showLeagueFilter(map: ReadonlyMap<string, CheckList>, sortByName: boolean): Promise<void> {
     return showLeagueFilterDialog(map, sortByName, () => this.notifyListeners(), {
       keepSelectAll: true,
     });
   }
 }
 
-export const makeLiveMatchStore = () => new LiveMatchStore();
+const makeLiveMatchStore = () => new LiveMatchStore();
 
 export const useLiveMatchStore = () => useStore(makeLiveMatchStore);

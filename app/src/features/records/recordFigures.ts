@@ -54,7 +54,7 @@ export const winOf = (record: Json) => numberOf(readObject(record, 'amount')['wi
 export const commissionOf = (record: Json) =>
   numberOf(readObject(record, 'bet_user')['finish_com']);
 
-export type Totals = { play: number; winLose: number; com: number; winLoseCom: number };
+type Totals = { play: number; winLose: number; com: number; winLoseCom: number };
 
 /** The totals of a tab, each cut towards zero to a whole number as it is shown. */
 export function totalsOf(records: readonly Json[]): Totals {

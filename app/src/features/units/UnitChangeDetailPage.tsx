@@ -3,10 +3,9 @@ import { PeriodAction, type Period } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { useStores } from '../../session/stores';
-import { makeUnitChangeStore } from './unitChangeStore';
+import { makeUnitChangeStore, periodKey } from './unitChangeStore';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import { UNIT_CHANGE_TYPE, UnitChangeTab } from './UnitChangeTab';
-import { periodKey } from './unitChangeStore';
 import '../../theme/soccer.css';
 import '../../theme/unit.css';
 
@@ -26,17 +25,17 @@ export default function UnitChangeDetailPage({
 }: UnitChangeDetailPageProps) {
   const t = useL10n();
   const lang = useLang();
-  const unitChangeProvider = useStores().get(makeUnitChangeStore);
+  const unitChanges = useStores().get(makeUnitChangeStore);
   const [period, setPeriod] = useState({ fromDate: startDay, toDate: endDay });
 
   const loadData = useCallback(
     (fromDate: string, toDate: string) =>
-      unitChangeProvider.loadChanges({
+      unitChanges.loadChanges({
         search_id: userSearchId,
         start_date: fromDate,
         end_date: toDate,
       }),
-    [unitChangeProvider, userSearchId],
+    [unitChanges, userSearchId],
   );
 
   useEffect(() => {

@@ -33,7 +33,7 @@ export const UNIT_CHANGE_TYPE: Readonly<Record<string, string>> = {
 };
 
 /** Names of the bet kinds, keyed the same way. */
-export const BET_TYPE: Readonly<Record<string, string>> = {
+const BET_TYPE: Readonly<Record<string, string>> = {
   BODY_en: 'Myanmar (Body/GoPoung)',
   MALAY_en: 'Malay (Body/GoPoung)',
   MOUNG_en: 'Moung',
@@ -58,11 +58,11 @@ const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
 /** One tab of the details: the movements of `period` of its kind. */
 export function UnitChangeTab({ changeType, period }: { changeType: number; period: string }) {
-  const provider = useUnitChangeStore();
+  const store = useUnitChangeStore();
   const lang = useLang();
   const t = useL10n();
-  const isCurrent = provider.period === period && !provider.isLoading;
-  const changes = isCurrent ? provider.changes : NO_CHANGES;
+  const isCurrent = store.period === period && !store.isLoading;
+  const changes = isCurrent ? store.changes : NO_CHANGES;
   const entries = useMemo(() => entriesOf(changes, changeType), [changes, changeType]);
   if (!isCurrent) return <ListLoading />;
   if (entries.length === 0) return <NoData />;
@@ -121,11 +121,11 @@ const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
       {open && (
         <div className="expand-body">
           {type === 1 || type === 2 ? (
-            <UnitInOutWidget details={details} from />
+            <UnitInOutDetails details={details} from />
           ) : type === 3 ? (
-            <UnitInOutWidget details={details} from={false} />
+            <UnitInOutDetails details={details} from={false} />
           ) : (
-            <MatchWidget details={details} lang={lang} t={t} />
+            <MatchDetails details={details} lang={lang} t={t} />
           )}
         </div>
       )}
@@ -143,7 +143,7 @@ function InfoItem({ label, text, last = false }: { label: string; text: string; 
 }
 
 /** Units in and out read the receiver's balance; a transfer reads the sender's. */
-function UnitInOutWidget({ details, from }: { details: Json; from: boolean }) {
+function UnitInOutDetails({ details, from }: { details: Json; from: boolean }) {
   const balances = readObject(details, from ? 'receiver' : 'creator');
   const who = readObject(details, from ? 'creator' : 'receiver');
   const remark = readString(details, 'remark') ?? '';
@@ -159,7 +159,7 @@ function UnitInOutWidget({ details, from }: { details: Json; from: boolean }) {
   );
 }
 
-function MatchWidget({ details, lang, t }: Omit<RowProps, 'entry'> & { details: Json }) {
+function MatchDetails({ details, lang, t }: Omit<RowProps, 'entry'> & { details: Json }) {
   const betType = (readString(details, 'bet_type') ?? '') as BetType;
   const items = Array.isArray(details['items']) ? details['items'].filter(isJson) : [];
   const amount = readObject(details, 'amount');

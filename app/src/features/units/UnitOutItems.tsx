@@ -9,7 +9,7 @@ import { NoData } from '../../ui/NoData';
 import { formatDateText } from '../../i18n/format';
 
 /** Texts of the request states, keyed by state and language. */
-export const UNIT_OUT_STATUS: Readonly<Record<string, string>> = {
+const UNIT_OUT_STATUS: Readonly<Record<string, string>> = {
   ALL_en: 'ALL',
   PENDING_en: 'PENDING',
   CONFIRM_en: 'CONFIRM',
@@ -21,19 +21,19 @@ export const UNIT_OUT_STATUS: Readonly<Record<string, string>> = {
 };
 
 /** A state the table lacks is shown as the server wrote it. */
-export function statusText(status: string, lang: 'en' | 'my'): string {
+function statusText(status: string, lang: 'en' | 'my'): string {
   return UNIT_OUT_STATUS[`${status}_${lang}`] ?? status;
 }
 
 const requestTime = (created: string) => formatDateText(created, 'dd / hh:mm:ss a');
 
-export type UnitOutItemsProps = { tabIndex: 1 | 2 | 3 | 4 };
+type UnitOutItemsProps = { tabIndex: 1 | 2 | 3 | 4 };
 
 /** The requests of one state (tab 1: all), newest voucher first. */
 export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
-  const provider = useUnitOutStore();
+  const store = useUnitOutStore();
   const lang = useLang();
-  const rows = loadProfit(provider, tabIndex);
+  const rows = loadProfit(store, tabIndex);
   if (rows.length === 0) return <NoData />;
   return (
     <Virtuoso
@@ -46,13 +46,13 @@ export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
 }
 
 function loadProfit(
-  provider: ReturnType<typeof useUnitOutStore>,
+  store: ReturnType<typeof useUnitOutStore>,
   tabIndex: UnitOutItemsProps['tabIndex'],
 ): Json[] {
-  if (tabIndex === 2) return provider.pending;
-  if (tabIndex === 3) return provider.confirm;
-  if (tabIndex === 4) return provider.cancel;
-  return provider.all;
+  if (tabIndex === 2) return store.pending;
+  if (tabIndex === 3) return store.confirm;
+  if (tabIndex === 4) return store.cancel;
+  return store.all;
 }
 
 const UnitOutRow = memo(function UnitOutRow({ row, lang }: { row: Json; lang: 'en' | 'my' }) {

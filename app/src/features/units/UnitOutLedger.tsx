@@ -13,7 +13,7 @@ const TAB_INDEXES = [1, 2, 3, 4] as const;
 
 export default function UnitOutLedger() {
   const t = useL10n();
-  const unitOutProvider = useStores().get(makeUnitOutStore);
+  const unitOuts = useStores().get(makeUnitOutStore);
   const [period, setPeriod] = useState(() => ({
     fromDate: formatDateText(),
     toDate: formatDateText(),
@@ -21,8 +21,8 @@ export default function UnitOutLedger() {
   const periodRef = useRef(period);
 
   const loadData = useCallback(
-    (from: string, to: string) => unitOutProvider.loadRecords({ start_date: from, end_date: to }),
-    [unitOutProvider],
+    (from: string, to: string) => unitOuts.loadRecords({ start_date: from, end_date: to }),
+    [unitOuts],
   );
 
   useEffect(() => {

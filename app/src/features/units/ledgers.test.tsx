@@ -83,7 +83,7 @@ describe('unit-out ledger', () => {
   });
 
   it('splits by state, interleaves All by voucher, and keeps unknown states only under All', async () => {
-    const provider = new UnitOutStore();
+    const store = new UnitOutStore();
     vi.stubGlobal(
       'fetch',
       fakeServer(() =>
@@ -94,14 +94,14 @@ describe('unit-out ledger', () => {
         }),
       ).fetch,
     );
-    await provider.loadRecords({ start_date: '2026-12-01', end_date: '2026-12-31' });
-    expect(provider.all.map((r) => r['voucher_id'])).toEqual([9, 5, 4, 3]);
-    expect(provider.confirm.map((r) => r['voucher_id'])).toEqual([5, 3]);
-    expect(provider.pending).toEqual([]);
+    await store.loadRecords({ start_date: '2026-12-01', end_date: '2026-12-31' });
+    expect(store.all.map((r) => r['voucher_id'])).toEqual([9, 5, 4, 3]);
+    expect(store.confirm.map((r) => r['voucher_id'])).toEqual([5, 3]);
+    expect(store.pending).toEqual([]);
   });
 
   it('lets the newest of two overlapping loads win', async () => {
-    const provider = new UnitOutStore();
+    const store = new UnitOutStore();
     const slow = deferred<unknown>();
     vi.stubGlobal(
       'fetch',
@@ -111,11 +111,11 @@ describe('unit-out ledger', () => {
           : ok({ PENDING: [rec(2, 'PENDING')] }),
       ).fetch,
     );
-    const first = provider.loadRecords({ start_date: 'old', end_date: 'old' });
-    await provider.loadRecords({ start_date: 'new', end_date: 'new' });
+    const first = store.loadRecords({ start_date: 'old', end_date: 'old' });
+    await store.loadRecords({ start_date: 'new', end_date: 'new' });
     slow.resolve(ok({ CANCEL: [rec(1, 'CANCEL')] }));
     await first;
-    expect(provider.all.map((r) => r['voucher_id'])).toEqual([2]);
+    expect(store.all.map((r) => r['voucher_id'])).toEqual([2]);
   });
 
   it('shows a row as voucher, day and 12-hour time, whole units and the state in the language', async () => {

@@ -4,7 +4,7 @@ import { cardOutline } from 'ionicons/icons';
 import { imageUrl } from '../../ui/images';
 
 /** Display names of the payment services; their pictures are named after the codes. */
-export const PAYMENT_SERVICES: Readonly<Record<string, string>> = {
+const PAYMENT_SERVICES: Readonly<Record<string, string>> = {
   KBZPAY: 'KBZ Pay',
   KBZ: 'KBZ Bank',
   WAVE: 'Wave Money',

@@ -4,7 +4,7 @@ import { newestLoad } from '../../session/newestLoad';
 import { Api } from '../../api/endpoints';
 import { isJson, type Json } from '../../api/json';
 
-export type UnitChangeBody = { search_id: string; start_date: string; end_date: string };
+type UnitChangeBody = { search_id: string; start_date: string; end_date: string };
 
 /** Names the account and period a load asks for. */
 export function periodKey(body: UnitChangeBody): string {
@@ -12,7 +12,7 @@ export function periodKey(body: UnitChangeBody): string {
 }
 
 /** Every movement of units of a period; the tabs of the unit change details filter it. */
-export class UnitChangeStore extends ChangeNotifier {
+class UnitChangeStore extends ChangeNotifier {
   changes: Json[] = [];
   /** The account and period the rows are of, or are being loaded for. */
   period: string | undefined;

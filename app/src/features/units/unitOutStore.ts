@@ -5,7 +5,7 @@ import { Api } from '../../api/endpoints';
 import { isJson, readNumber, type Json } from '../../api/json';
 import type { Reply } from '../../api/transport';
 
-export type UnitOutBody = { start_date: string; end_date: string };
+type UnitOutBody = { start_date: string; end_date: string };
 
 const voucherOf = (record: Json) => readNumber(record, 'voucher_id') ?? 0;
 
@@ -35,11 +35,11 @@ export class UnitOutStore extends ChangeNotifier {
     const reply = await Api.getUnitOutData(body);
     // A later period asked for meanwhile wins; this reply is of no use any more.
     if (!isNewest()) return;
-    if (reply.status === 1) this.genList(reply);
+    if (reply.status === 1) this.splitByState(reply);
     this.notifyListeners();
   }
 
-  genList(reply: Reply): void {
+  private splitByState(reply: Reply): void {
     const data = isJson(reply.data) ? reply.data : {};
     const all: Json[] = [];
     for (const [key, value] of Object.entries(data)) {

@@ -28,11 +28,7 @@ export function valueText(value: unknown, isReal: boolean): string {
   return isReal && Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export function isChosen(
-  chooseItems: readonly ChooseItem[],
-  match: LiveMatch,
-  side: Side,
-): boolean {
+function isChosen(chooseItems: readonly ChooseItem[], match: LiveMatch, side: Side): boolean {
   return chooseItems.some((item) => item.match.id === match.id && item.side === side);
 }
 
@@ -53,7 +49,7 @@ export function chosenOuItem(
   );
 }
 
-export type TeamCellProps = {
+type TeamCellProps = {
   side: 'HOME' | 'AWAY';
   team: Json;
   /** Shown beside the picture; null leaves its place empty. */
@@ -185,7 +181,7 @@ function sameTeamCellProps(a: TeamCellProps, b: TeamCellProps): boolean {
   );
 }
 
-export type OuRowProps = {
+type OuRowProps = {
   show: string | null;
   over: string;
   under: string;
@@ -321,7 +317,7 @@ export function ScoreCenter({
   );
 }
 
-export type TeamWidgetProps = {
+export type HandicapCellProps = {
   match: LiveMatch;
   chooseItems: readonly ChooseItem[];
   onTap: () => void;
@@ -334,7 +330,7 @@ export function HandicapTeamCell({
   match,
   chooseItems,
   onTap,
-}: TeamWidgetProps & { odds: Json; side: 'HOME' | 'AWAY' }) {
+}: HandicapCellProps & { odds: Json; side: 'HOME' | 'AWAY' }) {
   const show = oddsShow(odds, 'hdp');
   const givesHandicap = side === 'HOME' ? match.is_home : !match.is_home;
   return (

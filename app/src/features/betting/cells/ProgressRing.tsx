@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-export type ProgressRingProps = {
+type ProgressRingProps = {
   /** 0 to 1. */
   progress: number;
   color: string;

@@ -5,9 +5,9 @@ import type { ChooseItem } from '../chooseItem';
 export type OddsMove = 'up' | 'down' | 'moved';
 
 /** How long a cell marks a change. */
-export const MARK_MS = 3000;
+const MARK_MS = 3000;
 /** The tint fades out over the last part of the mark. */
-export const FADE_MS = 900;
+const FADE_MS = 900;
 /** Marks made this close together (one reload) share their timers. */
 const BATCH_MS = 50;
 
@@ -99,7 +99,7 @@ export function useOddsMove(
 }
 
 /** The terms a selection carries, as a player reads them: line and price. */
-export function selectionTerms(item: ChooseItem, price: (value: number) => string): string {
+function selectionTerms(item: ChooseItem, price: (value: number) => string): string {
   const line = item.jay ?? '-';
   const shownLine = item.side === 'OVER' || item.side === 'UNDER' ? `G (${line})` : line;
   return `${shownLine} @ ${price(item.percent)}`;

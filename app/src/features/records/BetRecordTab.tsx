@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { InfoItem } from '../../ui/InfoItem';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { isJson, readObject, readString, type Json } from '../../api/json';
 import { FixedColors } from '../../theme/themes';
@@ -28,6 +27,21 @@ import {
   kickOffText,
 } from '../betting';
 import type { BetType, Side } from '../betting';
+
+type InfoItemProps = { label: string; value: string };
+
+/** A label and a value in one row, with a divider under it. */
+function InfoItem({ label, value }: InfoItemProps) {
+  return (
+    <div className="info-item">
+      <div className="info-item-row">
+        <span className="info-item-label">{label}</span>
+        <span className="info-item-colon"> : </span>
+        <span className="info-item-value">{value}</span>
+      </div>
+    </div>
+  );
+}
 
 const BET_TYPES: readonly BetType[] = ['BODY', 'MALAY', 'MOUNG'];
 const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
@@ -189,13 +203,10 @@ const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: Head
   );
 });
 
-export type RecordProps = {
-  tabIndex: number;
-  data: readonly Json[];
-};
+type BetRecordTabProps = { data: readonly Json[] };
 
 /** One tab of the bet records: the tiles of its list and the sliding totals. */
-export function Record({ data }: RecordProps) {
+export function BetRecordTab({ data }: BetRecordTabProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<Json>>(() => new Set());
   const [shown, setShown] = useState(data);
   const [isPanelOpen, setPanelOpen] = useState(false);

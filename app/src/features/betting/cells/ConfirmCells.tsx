@@ -1,0 +1,78 @@
+import { leagueName, logoOf, oddsPriceValue, oddsShow } from '../odds';
+import { OuRow, ScoreCenter, TeamCell, priceText, valueText } from './OddsCell';
+import type { BetType, ChooseItem } from '../chooseItem';
+import { centerProgress } from './playTimer';
+import type { LiveMatch } from '../liveMatch';
+import { ServerPicture } from '../../../ui/ServerPicture';
+import { useLang } from '../../../i18n/useL10n';
+import type { Json } from '../../../api/json';
+
+export type ConfirmItemProps = { item: ChooseItem; type: BetType };
+
+export function ConfirmHomeCell({ item, type }: ConfirmItemProps) {
+  const odds = confirmOdds(item, type);
+  const show = oddsShow(odds, 'hdp');
+  const onHandicap = item.side === 'HOME' || item.side === 'AWAY';
+  return (
+    <TeamCell
+      side="HOME"
+      team={item.match.home}
+      price={onHandicap && show !== null ? priceText(oddsPriceValue(odds, 'HOME')) : null}
+      jay={onHandicap && item.match.is_home ? show : null}
+      selected={item.side === 'HOME'}
+      isRed={item.match.is_home}
+    />
+  );
+}
+
+export function ConfirmAwayCell({ item, type }: ConfirmItemProps) {
+  const odds = confirmOdds(item, type);
+  const show = oddsShow(odds, 'hdp');
+  const onHandicap = item.side === 'HOME' || item.side === 'AWAY';
+  return (
+    <TeamCell
+      side="AWAY"
+      team={item.match.away}
+      price={onHandicap && show !== null ? priceText(oddsPriceValue(odds, 'AWAY')) : null}
+      jay={onHandicap && !item.match.is_home ? show : null}
+      selected={item.side === 'AWAY'}
+      isRed={!item.match.is_home}
+    />
+  );
+}
+
+export function ConfirmCenterCell({ match }: { match: LiveMatch }) {
+  return <ScoreCenter match={match} progress={centerProgress} />;
+}
+
+export function ConfirmOuCell({ item, type }: ConfirmItemProps) {
+  const odds = confirmOdds(item, type);
+  const isReal = type !== 'MALAY';
+  return (
+    <OuRow
+      show={oddsShow(odds, 'ou')}
+      over={valueText(oddsPriceValue(odds, 'OVER'), isReal)}
+      under={valueText(oddsPriceValue(odds, 'UNDER'), isReal)}
+      selected={item.side === 'OVER' || item.side === 'UNDER' ? item.side : undefined}
+    />
+  );
+}
+
+type ConfirmLeagueCellProps = { league: Json; type: BetType; index: number };
+
+/** The league strip of a card; the matches of a Moung bet are numbered from 1. */
+export function ConfirmLeagueCell({ league, type, index }: ConfirmLeagueCellProps) {
+  const lang = useLang();
+  return (
+    <div className="league-header confirm-league">
+      <ServerPicture logo={logoOf(league)} defaultImage="league_logo" />
+      <span className="league-name">{leagueName(league, lang)}</span>
+      {type === 'MOUNG' && <span className="confirm-league-badge">{index + 1}</span>}
+    </div>
+  );
+}
+
+/** A Malay card reads the Malay odds; Body and Moung cards the Myanmar ones. */
+export function confirmOdds(item: ChooseItem, type: BetType): Json {
+  return type === 'MALAY' ? item.match.malay : item.match.myanmar;
+}
