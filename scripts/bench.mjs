@@ -126,7 +126,10 @@ try {
     // Odds stand still for the bets, so every bet is taken at the odds it names.
     const still = await startServer({ env: { ODDS_INTERVAL_MINUTES: '0' } });
     stops.push(still.stop);
-    console.log('Development server, 50 connections, 10 s each…');
+    console.log('Development server and its bare Fastify + SQLite peer in turns, 50 connections…');
+    const ratio = (r) => `${r.ratio.toFixed(2)}× the bare peer`;
+    const rounds = (r) =>
+      `rounds ${r.rounds.map(Math.round).join('/')} vs ${r.peer.rounds.map(Math.round).join('/')}`;
     const bets = await benchBets(still);
     figure(
       'Development server, single bets, 50 connections',
@@ -135,15 +138,27 @@ try {
       '≥ 5,000 /s, p99 < 20 ms',
       bets.perSecond >= 5000 && bets.p99 < 20 && bets.errors === 0 && bets.taken >= bets.total,
     );
+    figure(
+      'Single bets beside a bare Fastify + SQLite write of the same log line',
+      `${ratio(bets)} (${Math.round(bets.peer.perSecond)} /s; ${rounds(bets)})`,
+      '≥ 0.85×',
+      bets.ratio >= 0.85,
+    );
     // The list as a player gets it: odds move every few minutes.
     const market = await startServer({ env: { ODDS_INTERVAL_MINUTES: '5' } });
     stops.push(market.stop);
     const list = await benchList(market);
     figure(
-      'Development server, GET soccer/myanmar (the demo day), 50 connections',
+      `Development server, GET soccer/myanmar (the demo day, ${Math.round(list.replyBytes / 1024)} KB), 50 connections`,
       `${Math.round(list.perSecond)} /s, p99 ${ms(list.p99)}`,
       '≥ 3,000 /s, p99 < 30 ms',
       list.perSecond >= 3000 && list.p99 < 30 && list.errors === 0,
+    );
+    figure(
+      "The day's list beside a bare Fastify + SQLite read of the same size and log line",
+      `${ratio(list)} (${Math.round(list.peer.perSecond)} /s; ${rounds(list)})`,
+      '≥ 0.8×',
+      list.ratio >= 0.8,
     );
   }
 } finally {
