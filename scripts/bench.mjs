@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { buildBareApp } from './bench/bare-app.mjs';
 import { lighthouseSideBySide } from './bench/lighthouse.mjs';
 import { benchBets, benchList } from './bench/load.mjs';
+import { measureRecordBytes } from './bench/records.mjs';
 import { bigDay, measureScreens } from './bench/screens.mjs';
 import { startServer } from './bench/servers.mjs';
 import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
@@ -159,6 +160,16 @@ try {
       `${ratio(list)} (${Math.round(list.peer.perSecond)} /s; ${rounds(list)})`,
       '≥ 0.8×',
       list.ratio >= 0.8,
+    );
+    const records = await measureRecordBytes();
+    const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+    const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
+    figure(
+      `Bet records of a month with ${records.bets.toLocaleString('en-US')} bets, on the wire`,
+      `${kb(records.app.bytes)} as the app asks (${records.app.encoding}, ${ms(records.app.ms)}); ` +
+        `gzip ${kb(records.gzip.bytes)}; plain ${mb(records.identity.bytes)} (${ms(records.identity.ms)})`,
+      '',
+      null,
     );
   }
 } finally {

@@ -21,6 +21,7 @@ import { seedDatabase } from './db/seed.js';
 import { SettingsStore } from './db/settings.js';
 import { UserStore } from './db/users.js';
 import { installPublicBaseUrl } from './http/baseUrl.js';
+import { registerCompression } from './http/compression.js';
 import { registerCors } from './http/cors.js';
 import { Envelopes } from './http/envelope.js';
 import { clientErrorHandler, installErrorHandlers } from './http/errors.js';
@@ -194,50 +195,54 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   registerSecurityHeaders(app, () => app.publicOrigin());
+  registerCompression(app);
+  // The plugin reaches the routes added once it has loaded.
+  app.after((error) => {
+    if (error) throw error;
+    const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+    if (staticDir) {
+      app.register(fastifyStatic, {
+        root: staticDir,
+        index: false,
+        wildcard: true,
+        // The build writes .br and .gz copies; hashed file names never change their content.
+        preCompressed: true,
+        setHeaders: (reply, path) => {
+          if (HASHED_ASSET.test(path)) {
+            reply.header('cache-control', 'public, max-age=31536000, immutable');
+          }
+        },
+      });
+    }
+    installErrorHandlers(app, ctx.replies, staticDir ? (url) => !isApiPath(url) : null);
 
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-  if (staticDir) {
-    app.register(fastifyStatic, {
-      root: staticDir,
-      index: false,
-      wildcard: true,
-      // The build writes .br and .gz copies; hashed file names never change their content.
-      preCompressed: true,
-      setHeaders: (reply, path) => {
-        if (HASHED_ASSET.test(path)) {
-          reply.header('cache-control', 'public, max-age=31536000, immutable');
-        }
-      },
-    });
-  }
-  installErrorHandlers(app, ctx.replies, staticDir ? (url) => !isApiPath(url) : null);
-
-  registerProbe(app, ctx, staticDir !== undefined);
-  registerAccountRoutes(app, ctx);
-  registerSoccerRoutes(app, ctx);
-  registerRecordRoutes(app, ctx);
-  installSettlement(app, ctx);
-  registerLogoRoutes(app, ctx);
-  registerUnitRoutes(app, ctx);
-  const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });
-  app.addHook('onClose', async () => feed.close());
-  registerPushRoutes(app, ctx, feed);
-  if (options.agentSecret) {
-    registerAgentRoutes(app, ctx, options.agentSecret);
-    registerPushAgentRoutes(app, ctx, feed);
-  }
-  if (options.devControls && options.devControlsSecret) {
-    guardLocalPrefix(app, '/dev/', {
-      secret: options.devControlsSecret,
-      header: DEV_SECRET_HEADER,
-      refusal: () =>
-        ctx.replies.fail(
-          'Development controls answer only calls from this machine with the secret in the x-dev-secret header.',
-        ),
-    });
-    registerDevRoutes(app, ctx, clockControl);
-    registerPushDevRoutes(app, ctx, feed, clockControl);
-  }
+    registerProbe(app, ctx, staticDir !== undefined);
+    registerAccountRoutes(app, ctx);
+    registerSoccerRoutes(app, ctx);
+    registerRecordRoutes(app, ctx);
+    installSettlement(app, ctx);
+    registerLogoRoutes(app, ctx);
+    registerUnitRoutes(app, ctx);
+    const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });
+    app.addHook('onClose', async () => feed.close());
+    registerPushRoutes(app, ctx, feed);
+    if (options.agentSecret) {
+      registerAgentRoutes(app, ctx, options.agentSecret);
+      registerPushAgentRoutes(app, ctx, feed);
+    }
+    if (options.devControls && options.devControlsSecret) {
+      guardLocalPrefix(app, '/dev/', {
+        secret: options.devControlsSecret,
+        header: DEV_SECRET_HEADER,
+        refusal: () =>
+          ctx.replies.fail(
+            'Development controls answer only calls from this machine with the secret in the x-dev-secret header.',
+          ),
+      });
+      registerDevRoutes(app, ctx, clockControl);
+      registerPushDevRoutes(app, ctx, feed, clockControl);
+    }
+  });
 
   return app;
 }

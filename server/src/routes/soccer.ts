@@ -5,12 +5,15 @@ import { currentBettor, requireBettor } from '../auth/guard.js';
 import { placeBet } from '../betting/placeBet.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
+import { SharedReply } from '../http/compression.js';
 import { parseBody } from '../http/validation.js';
 import { serializeJson } from '../lib/jsonReal.js';
 import type { Wire } from '../lib/jsonReal.js';
 import { checkDay } from '../lib/dateRules.js';
 import type { MatchState } from '../market/market.js';
 import { leagueGroups, matchJson } from '../market/matchView.js';
+
+const sharedReply = (text: string) => new SharedReply(Buffer.from(text));
 
 export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The betting routes need no more of the player than a bet does.
@@ -20,7 +23,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   // and the whole reply once per second (its envelope carries the time to the second).
   const written = new Map<
     'myanmar' | 'malay',
-    { key: string; json: string; time: string; body: Buffer }
+    { key: string; json: string; time: string; reply: SharedReply }
   >();
   function listReply(request: FastifyRequest, reply: FastifyReply, list: 'myanmar' | 'malay') {
     const now = ctx.clock();
@@ -31,13 +34,13 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
     let entry = written.get(list);
     if (entry?.key !== key) {
       const json = serializeJson(leagueGroups(snapshot[list], base));
-      entry = { key, json, time, body: Buffer.from(ctx.replies.okJsonText(json, now)) };
+      entry = { key, json, time, reply: sharedReply(ctx.replies.okJsonText(json, now)) };
       written.set(list, entry);
     } else if (entry.time !== time) {
-      entry = { ...entry, time, body: Buffer.from(ctx.replies.okJsonText(entry.json, now)) };
+      entry = { ...entry, time, reply: sharedReply(ctx.replies.okJsonText(entry.json, now)) };
       written.set(list, entry);
     }
-    return reply.type('application/json; charset=utf-8').send(entry.body);
+    return entry.reply.send(request, reply);
   }
 
   app.get('/soccer/myanmar', guard, async (request, reply) => listReply(request, reply, 'myanmar'));
