@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { InlineIcon } from './InlineIcon';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator } from './Navigator';
 import { afterNextPaint, isInert } from './focus';
 import { useL10n } from '../i18n/useL10n';
+import { breakableName } from './BreakableName';
 
 type AppPageProps = {
   title: string;
@@ -45,6 +46,7 @@ export function AppPage({
       }),
     [],
   );
+  useLayoutEffect(() => fitTitle(heading.current), [title]);
   return (
     <>
       {background}
@@ -62,7 +64,7 @@ export function AppPage({
           tabIndex={-1}
           className={`app-bar-title${centerTitle ? ' centered' : ''}`}
         >
-          {title}
+          {breakableName(title)}
         </h1>
         {actions ?? (centerTitle && <span className="icon-button" aria-hidden="true" />)}
       </header>
@@ -80,4 +82,42 @@ export function AppPage({
       </div>
     </>
   );
+}
+
+/**
+ * A title too long for one line at the bar's size (Myanmar ones, beside three actions at 360
+ * wide) takes two lines in smaller type, broken only where its words or syllables allow.
+ * Measured again when the bar's width changes or the fonts arrive.
+ */
+function fitTitle(title: HTMLElement | null): (() => void) | undefined {
+  const bar = title?.parentElement;
+  if (!title || !bar) return undefined;
+  const fit = () => {
+    title.classList.remove('two-lines');
+    const line = parseFloat(getComputedStyle(title).lineHeight);
+    const wraps =
+      title.scrollWidth > title.clientWidth + 1 ||
+      (Number.isFinite(line) && title.scrollHeight > line * 1.5);
+    title.classList.toggle('two-lines', wraps);
+  };
+  fit();
+  let live = true;
+  void document.fonts?.ready.then(() => live && fit());
+  if (typeof ResizeObserver === 'undefined') {
+    return () => {
+      live = false;
+    };
+  }
+  let width = bar.clientWidth;
+  const observer = new ResizeObserver(() => {
+    // the bar's own height follows the title: only a new width needs a new measure
+    if (bar.clientWidth === width) return;
+    width = bar.clientWidth;
+    fit();
+  });
+  observer.observe(bar);
+  return () => {
+    live = false;
+    observer.disconnect();
+  };
 }

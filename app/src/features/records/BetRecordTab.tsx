@@ -239,7 +239,7 @@ export function BetRecordTab({ data }: BetRecordTabProps) {
           components={{ Footer: PanelRoom }}
         />
       )}
-      <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen}>
+      <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen} closedHeight={CLOSED_PANEL}>
         <RecordBottom
           records={data}
           isOpen={isPanelOpen}
@@ -250,7 +250,13 @@ export function BetRecordTab({ data }: BetRecordTabProps) {
   );
 }
 
+/**
+ * The closed panel shows its handle (48) and the first total whole (its line is 34 high in
+ * either language, records.css), not cut at the screen's edge.
+ */
+const CLOSED_PANEL = 48 + 34 + 6;
+
 /** As high as the closed panel, so the last tile can scroll clear of it. */
 function PanelRoom() {
-  return <div className="record-panel-room" />;
+  return <div className="record-panel-room" style={{ height: CLOSED_PANEL + 10 }} />;
 }
