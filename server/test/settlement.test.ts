@@ -205,10 +205,10 @@ describe('settlement', () => {
     for (const other of others) other.setNow(at);
     await Promise.all(others.map((o) => get(o.app, '/')));
     await Promise.all(others.map((o) => o.app.close()));
-    const again = makeServer({ dbFile: file });
-    again.setNow(at);
-    await get(again.app, '/');
-    await again.app.close();
+    const player = makeServer({ dbFile: file });
+    player.setNow(at);
+    await get(player.app, '/');
+    await player.app.close();
     const results = reader
       .prepare(
         `SELECT count(*) AS n FROM unit_movements m JOIN bets b ON b.id = m.bet_id
@@ -233,6 +233,96 @@ describe('settlement', () => {
     for (const m of finish) {
       const row = stored.find((s) => s.id === m._id);
       expect([row?.final_home, row?.final_away]).toEqual([m.score.full.home, m.score.full.away]);
+    }
+  });
+});
+
+describe('a postponed match', () => {
+  it('gives the stakes back as postponement movements, with no result and no commission', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'postpone-'));
+    const own = makeServer({ dbFile: join(dir, 'db.sqlite'), oddsIntervalMinutes: 0 });
+    const writer = new Database(join(dir, 'db.sqlite'));
+    try {
+      const player = await login(own.app);
+      const matches = (await listMatches(own.app, player, '/soccer/myanmar')).filter(
+        (m) => m.myanmar.hdp.odd.show !== null,
+      );
+      const [first, second] = matches as [Match, Match];
+      const place = async (path: string, payload: unknown) => {
+        const reply = await post(own.app, path, payload, player);
+        expect(reply.body.status).toBe(1);
+        return (reply.body.data as { voucher_id: number }).voucher_id;
+      };
+      const single = await place('/soccer/single_bet', {
+        type: 'BODY',
+        items: [betItem(first, 'HOME')],
+        amount: 1000,
+      });
+      const combo = await place('/soccer/multi_bet', {
+        type: 'MOUNG',
+        items: [betItem(first, 'AWAY'), betItem(second, 'HOME')],
+        amount: 700,
+      });
+      const before = (
+        (await get(own.app, '/user/auth_info', player)).body.data as {
+          info: { unit: { amount: number } };
+        }
+      ).info.unit.amount;
+      // The agent's side calls both matches off before they start.
+      writer
+        .prepare('UPDATE matches SET postponed = 1 WHERE id IN (?, ?)')
+        .run(first._id, second._id);
+      const kickOff = Math.max(Date.parse(first.time.matchTime), Date.parse(second.time.matchTime));
+      own.setNow(new Date(kickOff + 60_000));
+      const shown = await post(
+        own.app,
+        '/soccer/bet_records',
+        {
+          search_id: (
+            (await get(own.app, '/user/auth_info', player)).body.data as { search_id: string }
+          ).search_id,
+          start_date: TODAY,
+          end_date: TODAY,
+        },
+        player,
+      );
+      const bets = (shown.body.data as Record[]).filter((r) =>
+        [single, combo].includes(r.voucher_id),
+      );
+      expect(
+        bets.map((r) => [r.voucher_id, r.status, r.amount.win, r.bet_user.finish_com]),
+      ).toEqual(
+        expect.arrayContaining([
+          [single, 'POSTPONE', 0, 0],
+          [combo, 'POSTPONE', 0, 0],
+        ]),
+      );
+      for (const item of bets.flatMap((r) => r.items)) {
+        expect(item.choose_team.status).toEqual({ status: 'POSTPONE', win_percent: 1 });
+      }
+      const moved = writer
+        .prepare(
+          `SELECT b.voucher_no AS voucher, m.type, m.amount_minor AS amount
+           FROM unit_movements m JOIN bets b ON b.id = m.bet_id
+           WHERE b.voucher_no IN (?, ?) AND m.type <> 4 ORDER BY b.voucher_no`,
+        )
+        .all(single, combo);
+      // Kind 6 (postpone), never 7 (win/lose): the stake comes back whole, and nothing else.
+      expect(moved).toEqual(
+        [
+          { voucher: single, type: 6, amount: 100_000 },
+          { voucher: combo, type: 6, amount: 70_000 },
+        ].sort((a, b) => a.voucher - b.voucher),
+      );
+      const after = (
+        (await get(own.app, '/user/auth_info', player)).body.data as {
+          info: { unit: { amount: number } };
+        }
+      ).info.unit.amount;
+      expect(after).toBe(before + 1000 + 700);
+    } finally {
+      writer.close();
+      await own.app.close();
     }
   });
 });
