@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
-import { networkInterfaces, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/buildServer.js';
@@ -528,17 +528,13 @@ describe('a wrong-password flood', () => {
   });
 });
 
-function externalAddress(): string | undefined {
-  return Object.values(networkInterfaces())
-    .flat()
-    .find((a) => a?.family === 'IPv4' && !a.internal)?.address;
-}
-
 describe('development controls over the network', () => {
   it('answer only this machine, with the secret, and no web page', async () => {
-    const server = await startServerProcess(freshDbFile(), { HOST: '0.0.0.0' });
+    // A caller on another machine is the guard's table (loopbackGuard.test.ts): tests
+    // speak to this machine's loopback only.
+    const server = await startServerProcess(freshDbFile());
     try {
-      const local = server.url.replace('0.0.0.0', '127.0.0.1');
+      const local = server.url;
       const body = JSON.stringify({ name: 'demo', balance: 1 });
       const post = (base: string, headers: Record<string, string>) =>
         rawRequest(base, {
@@ -561,14 +557,6 @@ describe('development controls over the network', () => {
           { 'x-dev-secret': PROCESS_DEV_SECRET, origin: 'https://localhost' },
         ],
       ];
-      const outside = externalAddress();
-      if (outside) {
-        cases.push([
-          'another machine',
-          local.replace('127.0.0.1', outside),
-          { 'x-dev-secret': PROCESS_DEV_SECRET },
-        ]);
-      }
       for (const [what, base, headers] of cases) {
         const reply = await post(base, headers);
         expect(reply.statusCode, what).toBe(403);
