@@ -15,6 +15,7 @@ import type { ChooseItem } from './chooseItem';
 import type { LiveMatch } from './liveMatch';
 import type { Reply } from '../../api/transport';
 import { buildLeagueFilter, buildLeagueMatches } from './selections';
+import { useNewestLoad } from '../../session/newestLoad';
 
 export type BettingScreenConfig = {
   load: () => Promise<Reply>;
@@ -102,7 +103,7 @@ export function useBettingScreen({
   const chooseRef = useRef<ChooseItem[]>([]);
   const [matches] = useState(() => new MatchStore());
   const config = useRef({ load, leaguesKey, onSilentGroups });
-  const isMounted = useRef(false);
+  const startLoad = useNewestLoad();
 
   const setChooseItems = useCallback(
     (items: ChooseItem[]) => {
@@ -152,6 +153,7 @@ export function useBettingScreen({
   );
 
   const loadData = useCallback(async () => {
+    const isCurrent = startLoad();
     const request = firstLoad(config.current.load);
     // The request the tap started may already have put up its message: never under the spinner.
     const isShowing = !hasOpenDialog();
@@ -171,21 +173,21 @@ export function useBettingScreen({
       // A screenful now; the records of the rest are built once it is on screen.
       flushSync(() => applyHead(head));
       await new Promise<void>((painted) => afterNextPaint(painted));
-      if (!isMounted.current) return;
+      if (!isCurrent()) return;
     }
     const groups = reply && groupsOf(reply, leagueMatches.current);
     if (!groups && leagueMatches.current.length === 0) {
       // "No Data" is the answer of a load that succeeded; after a failure it waits for the
       // failure's message to close (the no-internet one does not hold the reply back).
       await whenNoDialog();
-      if (!isMounted.current) return;
+      if (!isCurrent()) return;
     }
     // Drawn in this task, rows subscribed to their selections before the next event.
     flushSync(() => {
       if (groups) apply(groups, false);
       else setShowLeagueMatches((current) => current ?? []);
     });
-  }, [apply, applyHead]);
+  }, [apply, applyHead, startLoad]);
 
   const loadNoMsgData = useCallback(async () => {
     let reply: Reply;
@@ -199,12 +201,10 @@ export function useBettingScreen({
   }, [apply]);
 
   useEffect(() => {
-    isMounted.current = true;
     void loadData();
     const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
     return () => {
       window.clearInterval(timer);
-      isMounted.current = false;
     };
   }, [loadData, loadNoMsgData, periodMs]);
 
