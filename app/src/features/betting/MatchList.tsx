@@ -105,7 +105,7 @@ const CELLS = {
 } as const;
 
 /** One match card: the team row, and the goals row when that market is offered. */
-export const MatchRow = memo(
+const MatchRow = memo(
   function MatchRow({ match: listed, matches, family, choices, onChoose }: MatchRowProps) {
     const match = useLatestMatch(matches, listed);
     const chosen = useChoice(choices, match.id);

@@ -42,12 +42,12 @@ export function fullScore(match: LiveMatch): Score {
 }
 
 /** Server names: "mmName" in Myanmar, "name" otherwise; teams and leagues alike. */
-export function localName(named: Json, lang: string): string {
+function localName(named: Json, lang: string): string {
   return readString(named, lang === 'my' ? 'mmName' : 'name') ?? '';
 }
 
-export const teamName = localName;
-export const leagueName = localName;
+export const teamName = (team: Json, lang: string) => localName(team, lang);
+export const leagueName = (league: Json, lang: string) => localName(league, lang);
 
 export function logoOf(named: Json): string | null {
   return readString(named, 'logo');

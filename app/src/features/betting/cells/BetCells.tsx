@@ -4,7 +4,7 @@ import { readObject, readString, type Json } from '../../../api/json';
 import type { LiveMatch } from '../liveMatch';
 import { betCenterProgress } from './playTimer';
 
-export type BetTeamCellProps = {
+type BetTeamCellProps = {
   /** The placed bet's match entry as the server sends it. */
   data: Json;
   match: LiveMatch;
@@ -63,7 +63,7 @@ export function BetOuCell({ data, betType, side }: BetOuCellProps) {
 }
 
 /** What the cells read from a placed bet's match entry. */
-export function betEntry(data: Json): {
+function betEntry(data: Json): {
   isHome: boolean;
   show: string | null;
   taxPercent: unknown;

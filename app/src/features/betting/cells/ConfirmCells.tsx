@@ -7,7 +7,7 @@ import { ServerPicture } from '../../../ui/ServerPicture';
 import { useLang } from '../../../i18n/useL10n';
 import type { Json } from '../../../api/json';
 
-export type ConfirmItemProps = { item: ChooseItem; type: BetType };
+type ConfirmItemProps = { item: ChooseItem; type: BetType };
 
 export function ConfirmHomeCell({ item, type }: ConfirmItemProps) {
   const odds = confirmOdds(item, type);
@@ -73,6 +73,6 @@ export function ConfirmLeagueCell({ league, type, index }: ConfirmLeagueCellProp
 }
 
 /** A Malay card reads the Malay odds; Body and Moung cards the Myanmar ones. */
-export function confirmOdds(item: ChooseItem, type: BetType): Json {
+function confirmOdds(item: ChooseItem, type: BetType): Json {
   return type === 'MALAY' ? item.match.malay : item.match.myanmar;
 }
