@@ -81,15 +81,16 @@ export function registerDevRoutes(
     const body = parseBody(DevUserBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const { name, suspend, lock, balance } = body.value;
-    const user = ctx.users.findByName(name);
-    if (!user) return ctx.replies.fail(`There is no user "${name}".`);
-    if (balance !== undefined && toMinor(balance) < user.held_minor) {
-      return ctx.replies.fail(
-        `Pending pay-outs hold ${toUnits(user.held_minor)} units: the balance cannot go below that.`,
-      );
-    }
+    const found = ctx.users.findByName(name);
+    if (!found) return ctx.replies.fail(`There is no user "${name}".`);
     const now = ctx.clock();
-    writeTransaction(ctx.db, () => {
+    // The balance and what is held are read under the lock: another process may be moving them.
+    const refusal = writeTransaction(ctx.db, (): string | null => {
+      const user = ctx.users.findById(found.id);
+      if (!user) throw new Error('user vanished');
+      if (balance !== undefined && toMinor(balance) < user.held_minor) {
+        return `Pending pay-outs hold ${toUnits(user.held_minor)} units: the balance cannot go below that.`;
+      }
       ctx.users.updatePermissions(user.id, {
         ...(suspend ? { suspend } : {}),
         ...(lock ? { lock } : {}),
@@ -107,8 +108,10 @@ export function registerDevRoutes(
           });
         }
       }
+      return null;
     })();
-    const after = ctx.users.findById(user.id);
+    if (refusal) return ctx.replies.fail(refusal);
+    const after = ctx.users.findById(found.id);
     if (!after) throw new Error('user vanished');
     const changed: DevUserJson = {
       name: after.name,
