@@ -10,6 +10,8 @@ import { LoadingHost } from '../ui/Loading';
 import { PageStackHost, useIsRouteCovered } from '../ui/Navigator';
 import { BannerHost, clearBanners } from '../ui/Banner';
 import { listenToPush } from '../features/push/pushMessages';
+import { makeInbox } from '../features/push/inbox';
+import { useStores } from '../session/stores';
 import { platform } from '../platform/platform';
 import { LoginPage } from '../features/account/LoginPage';
 
@@ -75,7 +77,8 @@ export function App() {
     return () => document.removeEventListener('app-exit', onExit);
   }, []);
 
-  useEffect(() => listenToPush(), []);
+  const stores = useStores();
+  useEffect(() => listenToPush(stores.get(makeInbox)), [stores]);
   // Messages from the development feed come in the language of the subscription.
   useEffect(() => platform.push.refresh(), [languageCode]);
 

@@ -287,4 +287,22 @@ export interface AppLocalizations {
   sideLine(side: string, subject: string, price: string): string;
   /** "was A → now B": a term of a selection that the odds check changed. */
   wasNow(was: string, now: string): string;
+
+  // Messages: banners and the inbox of the push messages kept on the phone
+  /** "Messages": the inbox screen's title and the name of home's inbox button. */
+  readonly inbox: string;
+  /** "Messages, 3 new": the name of home's inbox button while messages are unread. */
+  inboxWithUnread(count: number): string;
+  /** "No messages yet": the empty inbox. */
+  readonly inboxEmpty: string;
+  /** "New": marks a message that came after the inbox was last opened. */
+  readonly newMessage: string;
+  /** The kind of a kept message, after its channel: goal, kick-off, full time, units in and out, a cancelled request, an announcement. */
+  readonly channelGoalChange: string;
+  readonly channelStartPlaying: string;
+  readonly channelFinishMatch: string;
+  readonly channelUnitIn: string;
+  readonly channelUnitOut: string;
+  readonly channelCancel: string;
+  readonly channelAnnouncement: string;
 }

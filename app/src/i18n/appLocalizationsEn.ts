@@ -150,4 +150,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   wasNow(was: string, now: string): string {
     return `was ${was} → now ${now}`;
   }
+
+  // Messages: banners and the inbox of the push messages kept on the phone
+  readonly inbox = 'Messages';
+  inboxWithUnread(count: number): string {
+    return `Messages, ${count} new`;
+  }
+  readonly inboxEmpty = 'No messages yet';
+  readonly newMessage = 'New';
+  readonly channelGoalChange = 'Goal';
+  readonly channelStartPlaying = 'Match started';
+  readonly channelFinishMatch = 'Match finished';
+  readonly channelUnitIn = 'Unit In';
+  readonly channelUnitOut = 'Unit Out';
+  readonly channelCancel = 'Unit request cancelled';
+  readonly channelAnnouncement = 'Announcement';
 }

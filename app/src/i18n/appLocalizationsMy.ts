@@ -151,4 +151,19 @@ export class AppLocalizationsMy implements AppLocalizations {
   wasNow(was: string, now: string): string {
     return `ယခင် ${was} → ယခု ${now}`;
   }
+
+  // Messages: banners and the inbox of the push messages kept on the phone
+  readonly inbox = 'အကြောင်းကြားစာများ';
+  inboxWithUnread(count: number): string {
+    return `အကြောင်းကြားစာများ၊ အသစ် ${count} စောင်`;
+  }
+  readonly inboxEmpty = 'အကြောင်းကြားစာ မရှိသေးပါ';
+  readonly newMessage = 'အသစ်';
+  readonly channelGoalChange = 'ဂိုး';
+  readonly channelStartPlaying = 'ပွဲစ';
+  readonly channelFinishMatch = 'ပွဲပြီး';
+  readonly channelUnitIn = 'ယူနစ်ဝင်';
+  readonly channelUnitOut = 'ယူနစ်ထုတ်';
+  readonly channelCancel = 'ယူနစ်ထုတ် ပယ်ဖျက်';
+  readonly channelAnnouncement = 'ကြေညာချက်';
 }

@@ -50,7 +50,7 @@ export function AppPage({
   return (
     <>
       {background}
-      <header className="app-bar" style={barStyle}>
+      <header className="app-bar" style={barStyle} data-banner-anchor>
         <button
           type="button"
           className="icon-button"

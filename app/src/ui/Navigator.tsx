@@ -68,6 +68,13 @@ export function useHasPage(): boolean {
   return hasLivePage(useValue(pages));
 }
 
+/** The top page that is not leaving, as a number that changes whenever another one comes on top. */
+export function useTopPageId(): number | undefined {
+  return useValue(pages)
+    .filter((p) => !p.leaving)
+    .at(-1)?.id;
+}
+
 /** True while anything lies above the routes: a pushed page, the loading overlay or a dialog. */
 export function useIsRouteCovered(): boolean {
   const hasPage = useHasPage();

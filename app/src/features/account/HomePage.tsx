@@ -11,6 +11,7 @@ import { Navigator } from '../../ui/Navigator';
 import { setRootBackHandler } from '../../ui/backButton';
 import { showLogOutDialog } from './LogOutDialog';
 import { Marquee } from './Marquee';
+import { InboxButton, preloadInbox } from '../push';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { FixedColors } from '../../theme/themes';
 import { lazyScreen } from '../../ui/lazyScreen';
@@ -79,6 +80,7 @@ function prefetchScreens(stores: Stores): () => void {
         SettingPage,
         PasswordChangePage,
       ].forEach((page) => void page.preload());
+      void preloadInbox();
     }, 5000);
   }, 2000);
   return () => {
@@ -226,10 +228,10 @@ export default function HomePage() {
               width={96}
               height={96}
             />
-            <span className="home-logout-spacer" />
+            <InboxButton className="home-inbox" />
           </div>
           <Marquee text={setting?.user_ads ?? ''} />
-          <section className="player-box" aria-label={t.name}>
+          <section className="player-box" aria-label={t.name} data-banner-anchor>
             <img src={imageUrl('blue_user_icon.png')} alt="" width={64} height={64} />
             <dl>
               <div>

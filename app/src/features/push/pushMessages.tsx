@@ -7,6 +7,8 @@ import {
   type ShownMessage,
 } from '../../platform/notifications';
 import type { PushMessage } from '../../platform/push';
+import { getUser } from '../../session/session';
+import type { Inbox } from './inbox';
 
 // Handling of push messages, the same for the push service on a phone and the browser's feed.
 
@@ -83,15 +85,36 @@ export function onMessageOpened(message: PushMessage): void {
   void showMessageDialog(texts(message.notification));
 }
 
+/**
+ * A message with a notification part goes into the logged-in player's inbox, so it can be read
+ * again after its banner or notification is gone; before a login there is no one to keep it for.
+ */
+export function keepInInbox(inbox: Inbox, message: PushMessage, at = Date.now()): void {
+  const notification = message.notification;
+  const player = getUser()?.search_id;
+  if (!notification?.android || !player) return;
+  void inbox.add(player, {
+    ...(typeof message.messageId === 'string' ? { id: message.messageId } : {}),
+    channel: chooseChannel(notification.android.channelId).id,
+    ...texts(notification),
+    at,
+  });
+}
+
 /** Subscribes to arriving and opened messages; returns the unsubscribe. */
-export function listenToPush(): () => void {
+export function listenToPush(inbox: Inbox): () => void {
   const stopPush = platform.push.listen({
     onMessage: (message) => {
+      keepInInbox(inbox, message);
       onForegroundMessage(message).catch((error: unknown) =>
         console.warn('A push message could not be shown:', error),
       );
     },
-    onOpened: onMessageOpened,
+    // One the system showed while the app was away: the inbox has not seen it yet.
+    onOpened: (message) => {
+      keepInInbox(inbox, message);
+      onMessageOpened(message);
+    },
   });
   const stopTaps = platform.notifications.onOpened((message) => void showMessageDialog(message));
   return () => {

@@ -1,0 +1,2 @@
+// What other features use of push messages.
+export { InboxButton, preloadInbox } from './InboxButton';
