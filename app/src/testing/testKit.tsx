@@ -10,7 +10,7 @@ import { usePlatform as installPlatformFakes } from '../platform/platform';
 import type { ReactNode } from 'react';
 import type { Prefs } from '../platform/prefs';
 
-function memoryPrefs(values: Record<string, unknown>): Prefs {
+export function memoryPrefs(values: Record<string, unknown>): Prefs {
   const store = new Map(Object.entries(values));
   return {
     getBool: async (key) => {

@@ -59,7 +59,7 @@ function Banner({ entry }: { entry: BannerEntry }) {
     drag.current = {
       pointerId: event.pointerId,
       x: event.clientX,
-      at: event.timeStamp,
+      at: Date.now(),
       isSwipe: false,
     };
     swallowClick.current = false;
@@ -85,7 +85,7 @@ function Banner({ entry }: { entry: BannerEntry }) {
     setIsDragging(false);
     swallowClick.current = true;
     const dx = event.clientX - current.x;
-    const speed = Math.abs(dx) / Math.max(1, event.timeStamp - current.at);
+    const speed = Math.abs(dx) / Math.max(1, Date.now() - current.at);
     const width = event.currentTarget.offsetWidth || 1;
     if (!isCancel && (Math.abs(dx) > width * DISMISS_SHARE || speed > FLICK_PX_PER_MS)) {
       remove(entry.id);
@@ -142,17 +142,27 @@ function Banner({ entry }: { entry: BannerEntry }) {
   );
 }
 
+/** How far the element lies below the top of the document, whatever is scrolled or sliding. */
+function layoutTop(element: HTMLElement): number {
+  let top = 0;
+  for (let e: Element | null = element; e instanceof HTMLElement; e = e.offsetParent) {
+    top += e.offsetTop;
+  }
+  return top;
+}
+
 /**
  * Where banners start: below the top screen's bar (a pushed page's app bar, home's player box),
- * so its back button, title and balance stay in sight and in reach. Measured against the layer,
- * so a page still sliding in counts where it comes to rest.
+ * so its back button, title and balance stay in sight and in reach. Read from the layout, not
+ * from the screen: a page still sliding in counts where it comes to rest, and home scrolled back
+ * to its top still shows its balance.
  */
 function bannerTop(): number {
   const pages = [...document.querySelectorAll<HTMLElement>('[data-layer="page"]:not(.leaving)')];
   const layer = pages.at(-1) ?? document.querySelector<HTMLElement>('[data-layer="route"]');
   const anchor = layer?.querySelector<HTMLElement>('[data-banner-anchor]');
   if (!layer || !anchor) return 0;
-  return Math.max(0, anchor.getBoundingClientRect().bottom - layer.getBoundingClientRect().top);
+  return Math.max(0, layoutTop(anchor) + anchor.offsetHeight - layoutTop(layer));
 }
 
 /** Banners sit above the screens and below the loading overlay and dialogs, which make them inert. */
@@ -167,6 +177,7 @@ export function BannerHost() {
 
   useLayoutEffect(() => {
     if (!hasBanners) return;
+    // Measured again for every banner that comes, and whenever another screen comes on top.
     const place = () => setTop(bannerTop());
     place();
     // The bar grows when its title wraps or its font arrives; the window turns.
@@ -178,7 +189,7 @@ export function BannerHost() {
       observer?.disconnect();
       window.removeEventListener('resize', place);
     };
-  }, [hasBanners, topPage]);
+  }, [shown, hasBanners, topPage]);
 
   return (
     <div

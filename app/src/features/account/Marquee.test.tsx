@@ -1,23 +1,37 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../ui/Navigator';
-import { Marquee } from './Marquee';
+import { Marquee, PIXELS_PER_SECOND } from './Marquee';
 
 afterEach(() => {
   while (Navigator.pop()) {
     // close every page
   }
+  vi.restoreAllMocks();
 });
 
 describe('Marquee', () => {
-  it('stops while a page covers home and goes on once it closes', () => {
+  it('takes as long as its way at a reading speed', () => {
+    // the strip (its padding) and the text: 360 + 840 px
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(1200);
     render(<Marquee text="Welcome" />);
-    const text = () => screen.getByText('Welcome');
-    expect(text().style.animationPlayState).toBe('');
+    expect(PIXELS_PER_SECOND).toBe(60);
+    expect(screen.getByText('Welcome').style.animationDuration).toBe('20s');
+  });
+
+  it('stops while touched and while a page covers home, and goes on after each', () => {
+    render(<Marquee text="Welcome" />);
+    const state = () => screen.getByText('Welcome').style.animationPlayState;
+    expect(state()).toBe('');
+    fireEvent.pointerDown(screen.getByRole('marquee'));
+    expect(state()).toBe('paused');
+    fireEvent.pointerUp(screen.getByRole('marquee'));
+    expect(state()).toBe('');
+
     act(() => void Navigator.push(<p>Body</p>));
-    expect(text().style.animationPlayState).toBe('paused');
+    expect(state()).toBe('paused');
     act(() => void Navigator.pop());
     // a leaving page no longer covers home
-    expect(text().style.animationPlayState).toBe('');
+    expect(state()).toBe('');
   });
 });
