@@ -3,6 +3,8 @@ import {
   getMatchGroups,
   getWithOverlay,
   post,
+  postLookUp,
+  postMoney,
   postQuietly,
   postWithOverlay,
   prepareMatchGroups,
@@ -40,16 +42,20 @@ export const Api = {
   getChangedMatches: (body: { ids: string[] }) =>
     postWithOverlay('soccer/change_matches', json(body)),
   betSingle: (body: Body, overlayText: string) =>
-    postWithOverlay('soccer/single_bet', betJson(body), overlayText),
+    postMoney('soccer/single_bet', betJson(body), overlayText),
   betMulti: (body: Body, overlayText: string) =>
-    postWithOverlay('soccer/multi_bet', betJson(body), overlayText),
+    postMoney('soccer/multi_bet', betJson(body), overlayText),
   getBetRecord: (body: Body) => post('soccer/bet_records', json(body)),
+  /** The bet records of a period, to find a bet whose reply was lost; shows no dialog. */
+  lookUpBetRecords: (body: Body) => postLookUp('soccer/bet_records', json(body)),
   getCardData: () => getWithOverlay('user/card_data'),
   saveCard: (body: Body) => postWithOverlay('user/save_card', json(body)),
   changeDefaultCard: (body: Body) => postWithOverlay('user/change_default_card', json(body)),
   deleteCard: (body: Body) => postWithOverlay('user/delete_card', json(body)),
-  unitOut: (body: Body) => post('user/unit_out', json(body)),
+  unitOut: (body: Body) => postMoney('user/unit_out', json(body)),
   getUnitOutData: (body: Body) => postWithOverlay('user/unit_out_ledger', json(body)),
+  /** The unit-out requests of a period, to find one whose reply was lost; shows no dialog. */
+  lookUpUnitOuts: (body: Body) => postLookUp('user/unit_out_ledger', json(body)),
   selfMoneyChange: (body: Body) => postWithOverlay('user/self_money_change', json(body)),
   getMoneyChangeDetail: (body: Body) => post('user/money_change_detail', json(body)),
   changePassword: (body: Body, overlayText: string) =>

@@ -74,6 +74,59 @@ export const post = (path: string, body: string) => withRequestPolicy('POST', pa
 export const postWithOverlay = (path: string, body: string, overlay = LOADING) =>
   withRequestPolicy('POST', path, body, { overlay });
 
+/**
+ * What came of a request that moves units: a good reply; a refusal, whose dialog the player
+ * has read; or a reply that never came or could not be read, so it is unknown whether the
+ * server wrote anything. The caller says what happens then; no dialog is shown for it.
+ */
+export type MoneyResult =
+  | { kind: 'ok'; reply: Reply }
+  | { kind: 'refused' }
+  | { kind: 'lost'; sentAt: number };
+
+/** Sends a request that moves units; see MoneyResult. `sentAt` is the monotonic clock's. */
+export async function postMoney(path: string, body: string, overlay?: string): Promise<MoneyResult> {
+  const sentAt = performance.now();
+  if (overlay !== undefined) policy.showOverlay(overlay);
+  let result: TransportResult;
+  try {
+    result = await transport('POST', path, body);
+  } catch {
+    // An unreadable reply may still stand for a bet the server wrote.
+    return { kind: 'lost', sentAt };
+  } finally {
+    if (overlay !== undefined) policy.dismissOverlay();
+  }
+  switch (result.kind) {
+    case 'ok':
+      return result;
+    case 'noConnection':
+      return { kind: 'lost', sentAt };
+    case 'tokenRefused':
+      policy.tokenRefused(result.message);
+      return { kind: 'refused' };
+    case 'failed':
+      await policy.failed(result.message);
+      return { kind: 'refused' };
+  }
+}
+
+/**
+ * A look-up that shows nothing but the token dialog: its reply, or null when it did not come
+ * or was refused, so the caller can say in its own words that it cannot tell yet.
+ */
+export async function postLookUp(path: string, body: string): Promise<Reply | null> {
+  let result: TransportResult;
+  try {
+    result = await transport('POST', path, body);
+  } catch {
+    return null;
+  }
+  if (result.kind === 'ok') return result.reply;
+  if (result.kind === 'tokenRefused') policy.tokenRefused(result.message);
+  return null;
+}
+
 /** Shows nothing, whatever happens: every failure is the zero-status reply. */
 export async function postQuietly(path: string, body: string): Promise<Reply> {
   const result = await transport('POST', path, body);

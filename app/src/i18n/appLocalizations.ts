@@ -283,6 +283,31 @@ export interface AppLocalizations {
   readonly termsChangedNotice: string;
   /** "Only whole amounts can win": why a stake with a fraction has a possible win of 0. */
   readonly wholeStakeOnly: string;
+  // A lost reply looked up, and loads that failed
+  /** "Checking whether it went through...": the overlay while the records are asked. */
+  readonly lostReplyChecking: string;
+  /** "Check again": the button that asks the records again, in place of Confirm or Update. */
+  readonly checkAgain: string;
+  /** "Not placed: you can try again.": the records hold no such bet. */
+  readonly betNotPlaced: string;
+  /** Offline: it cannot be told whether the bet was placed; Confirm waits for the check. */
+  readonly betUnknown: string;
+  /** "Not sent: you can try again.": the ledger holds no such request. */
+  readonly unitOutNotSent: string;
+  /** Offline: it cannot be told whether the request was sent; Update waits for the check. */
+  readonly unitOutUnknown: string;
+  /** "Could not load.": a list whose load failed, above its retry button. */
+  readonly loadFailed: string;
+  /** "Try again": loads a list again. */
+  readonly tryAgain: string;
+  /** "Pull to refresh": the refresher's hint. */
+  readonly pullToRefresh: string;
+  /** "Placed: voucher 000042": the records hold the bet whose reply was lost. */
+  betPlaced(voucher: string): string;
+  /** "Sent: voucher 000042": the ledger holds the request whose reply was lost. */
+  unitOutSent(voucher: string): string;
+  /** "Not updated. As of 14:05": a list that kept its data after a failed reload. */
+  asOf(time: string): string;
   /** "Home: Team @ 0.85": the side chosen on a confirm card, in words. */
   sideLine(side: string, subject: string, price: string): string;
   /** "was A → now B": a term of a selection that the odds check changed. */

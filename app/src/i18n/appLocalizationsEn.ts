@@ -144,6 +144,27 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectionOddsChanged = 'Odds changed';
   readonly termsChangedNotice = 'The odds changed. Check them before you confirm again.';
   readonly wholeStakeOnly = 'Only whole amounts can win.';
+  // A lost reply looked up, and loads that failed
+  readonly lostReplyChecking = 'Checking whether it went through...';
+  readonly checkAgain = 'Check again';
+  readonly betNotPlaced = 'Not placed: you can try again.';
+  readonly betUnknown =
+    'No connection: we cannot tell yet whether your bet was placed. Confirm stays off until we can check.';
+  readonly unitOutNotSent = 'Not sent: you can try again.';
+  readonly unitOutUnknown =
+    'No connection: we cannot tell yet whether your request was sent. Update stays off until we can check.';
+  readonly loadFailed = 'Could not load.';
+  readonly tryAgain = 'Try again';
+  readonly pullToRefresh = 'Pull to refresh';
+  betPlaced(voucher: string): string {
+    return `Placed: voucher ${voucher}`;
+  }
+  unitOutSent(voucher: string): string {
+    return `Sent: voucher ${voucher}`;
+  }
+  asOf(time: string): string {
+    return `Not updated. As of ${time}`;
+  }
   sideLine(side: string, subject: string, price: string): string {
     return `${side}: ${subject} @ ${price}`;
   }

@@ -145,6 +145,27 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly selectionOddsChanged = 'ဈေး ပြောင်းသွားသည်';
   readonly termsChangedNotice = 'ဈေး ပြောင်းသွားပါသည်။ ထပ်မံ အတည်မပြုမီ စစ်ဆေးပါ။';
   readonly wholeStakeOnly = 'ကိန်းပြည့် ပမာဏသာ နိုင်ငွေ ရနိုင်ပါသည်။';
+  // A lost reply looked up, and loads that failed
+  readonly lostReplyChecking = 'ရောက်မရောက် စစ်ဆေးနေပါသည်...';
+  readonly checkAgain = 'ထပ်မံ စစ်ဆေးရန်';
+  readonly betNotPlaced = 'မလောင်းရသေးပါ: ထပ်မံ လောင်းနိုင်ပါသည်။';
+  readonly betUnknown =
+    'အင်တာနက် မရှိပါ: လောင်းကြေး ရောက်မရောက် မသိရသေးပါ။ စစ်ဆေးနိုင်သည်အထိ အတည်ပြုခလုတ် ပိတ်ထားပါမည်။';
+  readonly unitOutNotSent = 'မပို့ရသေးပါ: ထပ်မံ ကြိုးစားနိုင်ပါသည်။';
+  readonly unitOutUnknown =
+    'အင်တာနက် မရှိပါ: တောင်းဆိုချက် ရောက်မရောက် မသိရသေးပါ။ စစ်ဆေးနိုင်သည်အထိ ချိန်းမည်ခလုတ် ပိတ်ထားပါမည်။';
+  readonly loadFailed = 'ဖွင့်၍ မရပါ။';
+  readonly tryAgain = 'ထပ်မံ ဖွင့်ရန်';
+  readonly pullToRefresh = 'ဆွဲချ၍ ပြန်ဖွင့်ပါ';
+  betPlaced(voucher: string): string {
+    return `လောင်းပြီးပါပြီ: ဘောင်ချာ ${voucher}`;
+  }
+  unitOutSent(voucher: string): string {
+    return `ပို့ပြီးပါပြီ: ဘောင်ချာ ${voucher}`;
+  }
+  asOf(time: string): string {
+    return `မပြောင်းရသေးပါ။ ${time} အချိန်က အချက်အလက်`;
+  }
   sideLine(side: string, subject: string, price: string): string {
     return `${side}: ${subject} @ ${price}`;
   }

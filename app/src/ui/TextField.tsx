@@ -23,6 +23,8 @@ type TextFieldProps = {
   ariaLabel?: string;
   icon?: string;
   autoComplete?: string;
+  /** Shown but not editable: a stake whose bet is still being looked up. */
+  readOnly?: boolean;
 };
 
 /** The app's one-line entry field with a floating label and an optional show/hide toggle. */
@@ -41,6 +43,7 @@ export function TextField({
   ariaLabel,
   icon,
   autoComplete = 'off',
+  readOnly = false,
 }: TextFieldProps) {
   const t = useL10n();
   const id = useId();
@@ -70,6 +73,7 @@ export function TextField({
           enterKeyHint="next"
           aria-label={ariaLabel}
           autoComplete={autoComplete}
+          readOnly={readOnly}
           placeholder=" "
           style={{ fontSize: fontSize, fontWeight, textAlign: textAlign }}
           onChange={(event) => {

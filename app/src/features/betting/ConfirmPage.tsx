@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../ui/AppPage';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
@@ -28,6 +28,19 @@ import { formatNumber } from '../../i18n/format';
 import { amountFormatters, amountKeyboard, hideKeyboard } from '../../ui/inputRules';
 import { showSuccess, showWarning } from '../../ui/messages';
 import { malaySelection, myanmarSelection } from './selections';
+import { Loading } from '../../ui/Loading';
+import {
+  lookUpSentBet,
+  rememberPlacedBet,
+  setUnresolvedBet,
+  unresolvedBetOf,
+  type SentBet,
+  type UnresolvedBet,
+} from './lostBet';
+import { oddsAtOf, STALE_ODDS_MS, stampOdds } from './oddsAge';
+
+/** The voucher number as the records show it, six digits at least. */
+const voucherText = (voucher: string) => voucher.padStart(6, '0');
 
 const TITLES: Record<string, string> = {
   BODY_en: 'BODY',
@@ -58,13 +71,17 @@ function rebuildSelections(
 ): ChooseItem[] {
   if (!Array.isArray(data)) return [...items];
   const rebuilt: ChooseItem[] = [];
+  const now = Date.now();
   for (const json of data as unknown[]) {
     const id = field(json, '_id');
     for (const item of items) {
       if (item.match.id !== id) continue;
       const match = LiveMatch.fromJson(json);
       rebuilt.push(
-        type === 'MALAY' ? malaySelection(match, item.side) : myanmarSelection(match, item.side),
+        stampOdds(
+          type === 'MALAY' ? malaySelection(match, item.side) : myanmarSelection(match, item.side),
+          now,
+        ),
       );
     }
   }
@@ -159,28 +176,100 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
   const lang = useLang();
   // The betting screen's list is never changed here; the odds check replaces this reference.
   const [items, setItems] = useState<ChooseItem[]>(chooseItems);
-  const [amount, setAmount] = useState('');
+  // A bet of these selections whose reply was lost and is not looked up yet: it comes back
+  // with its stake, and Confirm looks it up in place of sending it again.
+  const [unresolved, setUnresolved] = useState<UnresolvedBet | null>(() =>
+    unresolvedBetOf(chooseItems.map((item) => item.toMap())),
+  );
+  const [amount, setAmount] = useState(() => (unresolved ? String(unresolved.bet.amount) : ''));
   const [sending, setSending] = useState(false);
   // What the odds check changed, shown on the cards until the player confirms again.
   const [changes, setChanges] = useState<Map<string, TermsChange>>(() => new Map());
   // A second press before the reply and the odds check are done would place the bet twice.
   const busy = useRef(false);
+  const isMounted = useRef(true);
+  const [openedAt] = useState(() => Date.now());
 
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  /** The fresh odds of the selections; true when the check came and changed nothing. */
   const loadData = async (current: readonly ChooseItem[]) => {
     const reply = await Api.getChangedMatches({ ids: current.map((item) => item.match.id) });
-    if (reply.status !== 1) return;
+    if (reply.status !== 1) return false;
     try {
       const rebuilt = rebuildSelections(type, current, reply.data);
+      const changed = termsChanges(type, current, rebuilt);
       setItems(rebuilt);
-      setChanges(termsChanges(type, current, rebuilt));
+      setChanges(changed);
+      return changed.size === 0 && rebuilt.length === current.length;
     } catch {
       // fresh data that does not read as matches leaves the cards as they were
+      return false;
     }
   };
 
-  const confirm = async () => {
+  const settle = (entry: UnresolvedBet, isResolved: boolean) => {
+    setUnresolvedBet(entry, isResolved);
+    if (isMounted.current) setUnresolved(isResolved ? null : entry);
+  };
+
+  /** Asks the records what became of a bet whose reply was lost, and says it. */
+  const lookUp = async (entry: UnresolvedBet) => {
+    Loading.show(t.lostReplyChecking);
+    const outcome = await lookUpSentBet(entry.bet, entry.sentAt).finally(() => Loading.dismiss());
+    if (outcome.kind === 'unknown') {
+      settle(entry, false);
+      await showWarning(t.betUnknown);
+      return;
+    }
+    settle(entry, true);
+    if (outcome.kind === 'placed') {
+      await showSuccess({ msg: t.betPlaced(voucherText(outcome.voucher)) });
+      if (isMounted.current) Navigator.pop();
+      return;
+    }
+    await showWarning(t.betNotPlaced);
+  };
+
+  const place = async (bet: SentBet) => {
+    const result =
+      type === 'MOUNG'
+        ? await Api.betMulti(bet, t.moungPlayChecking)
+        : await Api.betSingle(bet, type === 'MALAY' ? t.malayPlayChecking : t.moungPlayChecking);
+    if (result.kind === 'ok') {
+      rememberPlacedBet(result.reply);
+      await showSuccess(result.reply.message);
+      Navigator.pop();
+      return;
+    }
+    if (result.kind === 'lost') {
+      await lookUp({ bet, sentAt: result.sentAt });
+      return;
+    }
+    await loadData(items);
+  };
+
+  const run = async (step: () => Promise<void>) => {
     if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await step();
+    } finally {
+      busy.current = false;
+      if (isMounted.current) setSending(false);
+    }
+  };
+
+  const confirm = () => {
     hideKeyboard();
+    if (unresolved) return run(() => lookUp(unresolved));
+    if (busy.current) return;
     if (amount === '') {
       void showWarning(t.insertPlayAmountFirst);
       return;
@@ -190,26 +279,23 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
       void showWarning(t.insertPlayAmountFirst);
       return;
     }
-    busy.current = true;
-    setSending(true);
-    setChanges(new Map());
-    try {
-      const body = { type, items: items.map((item) => item.toMap()), amount: stake };
-      const reply =
-        type === 'MOUNG'
-          ? await Api.betMulti(body, t.moungPlayChecking)
-          : await Api.betSingle(body, type === 'MALAY' ? t.malayPlayChecking : t.moungPlayChecking);
-      if (reply.status === 1) {
-        await showSuccess(reply.message);
-        Navigator.pop();
+    return run(async () => {
+      setChanges(new Map());
+      // Odds the screen has held for minutes are checked first; a change waits for the player.
+      if (Date.now() - oddsAtOf(items, openedAt) > STALE_ODDS_MS && !(await loadData(items))) {
         return;
       }
-      await loadData(items);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+      await place({ type, items: items.map((item) => item.toMap()), amount: stake });
+    });
   };
+
+  // Back online, a bet still to be looked up is looked up at once.
+  useEffect(() => {
+    if (!unresolved) return;
+    const onOnline = () => void run(() => lookUp(unresolved));
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  });
 
   return (
     <AppPage
@@ -240,6 +326,7 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
                 <TextField
                   value={amount}
                   onChange={setAmount}
+                  readOnly={unresolved !== null}
                   ariaLabel={t.playAmount}
                   background="var(--scheme-primary-variant)"
                   fontSize={18}
@@ -264,8 +351,13 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
                 {t.wholeStakeOnly}
               </p>
             )}
+            {unresolved && (
+              <p className="confirm-stake-note" role="status">
+                {t.betUnknown}
+              </p>
+            )}
             <Button
-              text={t.confirm}
+              text={unresolved ? t.checkAgain : t.confirm}
               color="var(--scheme-secondary)"
               disabled={sending}
               onPressed={() => void confirm()}

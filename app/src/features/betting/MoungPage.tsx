@@ -39,18 +39,18 @@ export default function MoungPage() {
     leaguesKey: 'moung',
     periodMs: PERIOD_MS,
   });
-  const { chooseRef, setChooseItems, latestMatch, loadData } = screen;
+  const { chooseRef, setChooseItems, latestMatch, stampChoice, loadData } = screen;
   const isSuspended = getUser()?.isSuspended ?? false;
 
   const onChoose = useCallback(
     (tapped: LiveMatch, side: Side) => {
       const match = latestMatch(tapped);
       if (oddsShow(match.myanmar, marketOf(side)) === null) return;
-      const item = myanmarSelection(match, side);
+      const item = stampChoice(myanmarSelection(match, side));
       // the rule may append to the list it is given; the shown list must stay as it was
       setChooseItems(checkMultiSelection(item, [...chooseRef.current]));
     },
-    [chooseRef, latestMatch, setChooseItems],
+    [chooseRef, latestMatch, stampChoice, setChooseItems],
   );
 
   const play = async () => {

@@ -16,6 +16,7 @@ import type { LiveMatch } from './liveMatch';
 import type { Reply } from '../../api/transport';
 import { buildLeagueFilter, buildLeagueMatches } from './selections';
 import { useNewestLoad } from '../../session/newestLoad';
+import { stampOdds } from './oddsAge';
 
 export type BettingScreenConfig = {
   load: () => Promise<Reply>;
@@ -104,6 +105,8 @@ export function useBettingScreen({
   const [matches] = useState(() => new MatchStore());
   const config = useRef({ load, leaguesKey, onSilentGroups });
   const startLoad = useNewestLoad();
+  // When the odds on screen were last the server's: a selection made now carries that age.
+  const oddsAt = useRef(0);
 
   const setChooseItems = useCallback(
     (items: ChooseItem[]) => {
@@ -130,6 +133,7 @@ export function useBettingScreen({
     (groups: LeagueMatch[], silent: boolean) => {
       const { leaguesKey: key, onSilentGroups: onSilent } = config.current;
       leagueMatches.current = groups;
+      oddsAt.current = Date.now();
       matches.set(groups);
       if (silent && onSilent) setChooseItems(onSilent(groups, chooseRef.current));
       setLeagueFilter(key, buildLeagueFilter(groups, getLeagueFilter(key)));
@@ -143,6 +147,7 @@ export function useBettingScreen({
     (head: LeagueMatch[]) => {
       const key = config.current.leaguesKey;
       leagueMatches.current = head;
+      oddsAt.current = Date.now();
       matches.set(head);
       // The leagues still to come keep their ticks: the map only gains the first ones here.
       const map = getLeagueFilter(key);
@@ -214,6 +219,9 @@ export function useBettingScreen({
     [refreshData],
   );
 
+  /** A selection made now, stamped with the age of the odds it was made at. */
+  const stampChoice = useCallback((item: ChooseItem) => stampOdds(item, oddsAt.current), []);
+
   /** The newest object of a match: a row that kept its old one after a reload still chooses fresh odds. */
   const latestMatch = useCallback((match: LiveMatch) => matches.of(match.id) ?? match, [matches]);
 
@@ -225,11 +233,13 @@ export function useBettingScreen({
       chooseRef,
       setChooseItems,
       latestMatch,
+      stampChoice,
       loadData,
       refreshData,
       showLeagueFilter,
     }),
     [
+      stampChoice,
       showLeagueMatches,
       matches,
       choices,

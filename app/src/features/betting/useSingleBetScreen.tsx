@@ -11,7 +11,7 @@ import { checkSingleSelection, malaySelection, myanmarSelection } from './select
 /** Body and Malay: one tap makes the one selection and opens the confirm screen at once. */
 export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreenConfig) {
   const screen = useBettingScreen(config);
-  const { chooseRef, setChooseItems, latestMatch, loadData } = screen;
+  const { chooseRef, setChooseItems, latestMatch, stampChoice, loadData } = screen;
 
   const showConfirmBet = useCallback(
     async (items: ChooseItem[]) => {
@@ -30,12 +30,14 @@ export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreen
       const match = latestMatch(tapped);
       const odds = type === 'MALAY' ? match.malay : match.myanmar;
       if (oddsShow(odds, marketOf(side)) === null) return;
-      const item = type === 'MALAY' ? malaySelection(match, side) : myanmarSelection(match, side);
+      const item = stampChoice(
+        type === 'MALAY' ? malaySelection(match, side) : myanmarSelection(match, side),
+      );
       const next = checkSingleSelection(item, chooseRef.current);
       setChooseItems(next);
       void showConfirmBet(next);
     },
-    [type, chooseRef, latestMatch, setChooseItems, showConfirmBet],
+    [type, chooseRef, latestMatch, stampChoice, setChooseItems, showConfirmBet],
   );
 
   return { ...screen, onChoose };

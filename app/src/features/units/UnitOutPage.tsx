@@ -14,6 +14,14 @@ import '../../theme/unit.css';
 import { amountFormatters, amountKeyboard, hideKeyboard, isBadNumber } from '../../ui/inputRules';
 import { showSuccess, showWarning } from '../../ui/messages';
 import { formatNumber } from '../../i18n/format';
+import { Loading } from '../../ui/Loading';
+import { lookUpSentUnitOut, rememberUnitOut } from './lostUnitOut';
+
+/** A request whose reply was lost and whose fate the ledger has not told yet. */
+type Unresolved = { amount: string; sentAt: number };
+
+// Kept beyond the screen: Update looks it up first when the screen opens again.
+let unresolvedRequest: Unresolved | null = null;
 
 const Cards = lazy(() => import('./CardsPage'));
 
@@ -24,12 +32,57 @@ const loadData = () => reloadUser().catch(() => undefined);
 
 export default function UnitOutPage() {
   const t = useL10n();
-  const [amount, setAmount] = useState('');
+  const [unresolved, setUnresolved] = useState<Unresolved | null>(() => unresolvedRequest);
+  const [amount, setAmount] = useState(() => unresolvedRequest?.amount ?? '');
   const user = useUser();
   const sending = useRef(false);
   const startSend = useNewestLoad();
 
   useEffect(() => void loadData(), []);
+
+  const settle = (entry: Unresolved | null, isCurrent: () => boolean) => {
+    unresolvedRequest = entry;
+    if (isCurrent()) setUnresolved(entry);
+  };
+
+  /** Asks the ledger what became of a request whose reply was lost, and says it. */
+  const lookUp = async (entry: Unresolved, isCurrent: () => boolean) => {
+    Loading.show(t.lostReplyChecking);
+    const outcome = await lookUpSentUnitOut(entry.amount, entry.sentAt).finally(() =>
+      Loading.dismiss(),
+    );
+    if (outcome.kind === 'unknown') {
+      settle(entry, isCurrent);
+      await showWarning(t.unitOutUnknown);
+      return;
+    }
+    settle(null, isCurrent);
+    if (outcome.kind === 'notPlaced') {
+      await showWarning(t.unitOutNotSent);
+      return;
+    }
+    if (isCurrent()) setAmount('');
+    void loadData();
+    await showSuccess({ msg: t.unitOutSent(outcome.voucher.padStart(6, '0')) });
+  };
+
+  const runLookUp = async (entry: Unresolved) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await lookUp(entry, startSend());
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  // Back online, a request still to be looked up is looked up at once.
+  useEffect(() => {
+    if (!unresolved) return;
+    const onOnline = () => void runLookUp(unresolved);
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  });
 
   const openCards = async () => {
     await Navigator.push(<Cards />);
@@ -38,6 +91,7 @@ export default function UnitOutPage() {
 
   const update = async () => {
     hideKeyboard();
+    if (unresolved) return runLookUp(unresolved);
     // A second press while the request runs sends nothing more.
     if (sending.current) return;
     const text = amount;
@@ -48,11 +102,16 @@ export default function UnitOutPage() {
     sending.current = true;
     try {
       const isCurrent = startSend();
-      const reply = await Api.unitOut({ amount: text });
-      if (reply.status !== 1) return;
+      const result = await Api.unitOut({ amount: text });
+      if (result.kind === 'lost') {
+        await lookUp({ amount: text, sentAt: result.sentAt }, isCurrent);
+        return;
+      }
+      if (result.kind !== 'ok') return;
+      rememberUnitOut(result.reply);
       if (isCurrent()) setAmount('');
       void loadData();
-      await showSuccess(reply.message);
+      await showSuccess(result.reply.message);
     } finally {
       sending.current = false;
     }
@@ -87,9 +146,15 @@ export default function UnitOutPage() {
           hintText={t.amount}
           keyboardType={amountKeyboard()}
           formatter={AMOUNT_FORMAT}
+          readOnly={unresolved !== null}
         />
+        {unresolved && (
+          <p className="unit-out-note" role="status">
+            {t.unitOutUnknown}
+          </p>
+        )}
         <div className="unit-out-button">
-          <Button text={t.update} onPressed={() => void update()} />
+          <Button text={unresolved ? t.checkAgain : t.update} onPressed={() => void update()} />
         </div>
       </div>
     </AppPage>
