@@ -80,12 +80,14 @@ export const postWithOverlay = (path: string, body: string, overlay = LOADING) =
  * server wrote anything. The caller says what happens then; no dialog is shown for it.
  */
 export type MoneyResult =
-  | { kind: 'ok'; reply: Reply }
-  | { kind: 'refused' }
-  | { kind: 'lost'; sentAt: number };
+  { kind: 'ok'; reply: Reply } | { kind: 'refused' } | { kind: 'lost'; sentAt: number };
 
 /** Sends a request that moves units; see MoneyResult. `sentAt` is the monotonic clock's. */
-export async function postMoney(path: string, body: string, overlay?: string): Promise<MoneyResult> {
+export async function postMoney(
+  path: string,
+  body: string,
+  overlay?: string,
+): Promise<MoneyResult> {
   const sentAt = performance.now();
   if (overlay !== undefined) policy.showOverlay(overlay);
   let result: TransportResult;

@@ -92,9 +92,7 @@ export function madeSince(
 
 /** What the records say of a request whose reply was lost. */
 export type LookUpOutcome =
-  | { kind: 'placed'; voucher: string }
-  | { kind: 'notPlaced' }
-  | { kind: 'unknown' };
+  { kind: 'placed'; voucher: string } | { kind: 'notPlaced' } | { kind: 'unknown' };
 
 const voucherOf = (record: unknown) => String(field(record, 'voucher_id') ?? '');
 

@@ -10,6 +10,7 @@ import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testin
 import { ConfirmPage } from './ConfirmPage';
 import type { BetType, Side } from './chooseItem';
 import type { FakeHandler } from '../../testing/testKit';
+import { STALE_ODDS_MS, stampOdds } from './oddsAge';
 
 beforeEach(() => {
   setSetting(undefined);
@@ -288,5 +289,52 @@ describe('after a refusal', () => {
     );
     expect(document.querySelectorAll('.confirm-card')).toHaveLength(1);
     expect(page.win()).toBe('20');
+  });
+});
+
+describe('odds held for minutes', () => {
+  const stale = (item: ChooseItem) => stampOdds(item, Date.now() - STALE_ODDS_MS - 1000);
+
+  it.each([
+    [
+      'unchanged, the bet goes out after the check',
+      matchJson('A'),
+      ['change_matches', 'single_bet'],
+    ],
+    [
+      'moved, the player sees the change and nothing is sent',
+      matchJson('A', {
+        myanmar: {
+          hdp: { odd: { show: '1+60' }, home: 0.9, away: -0.9 },
+          ou: { odd: { show: '2-40' }, over: 0.8, under: -0.75 },
+        },
+      }),
+      ['change_matches'],
+    ],
+  ])('are checked before sending: %s', async (_name, fresh, paths) => {
+    const page = openConfirm('BODY', [stale(pick('A', 'HOME', 0.85))], (path) =>
+      path === 'soccer/change_matches' ? { status: 1, data: [fresh] } : { status: 1 },
+    );
+    page.type('1000');
+    page.confirm();
+    await waitFor(() =>
+      expect(page.server.calls.map((c) => c.path.replace('soccer/', ''))).toEqual(paths),
+    );
+    if (paths.length === 1) {
+      expect(await screen.findByText(/was 1\+50 @ 0.85/)).toBeTruthy();
+      // the next press sends the odds just checked
+      page.confirm();
+      await waitFor(() => expect(page.server.calls).toHaveLength(2));
+      expect(page.server.calls[1]?.body).toMatchObject({ items: [{ jay: '1+60', percent: 0.9 }] });
+    }
+  });
+
+  it('fresh ones go out at once', async () => {
+    const page = openConfirm('BODY', [stampOdds(pick('A', 'HOME', 0.85), Date.now())]);
+    page.type('1000');
+    page.confirm();
+    await waitFor(() =>
+      expect(page.server.calls.map((c) => c.path)).toEqual(['soccer/single_bet']),
+    );
   });
 });
