@@ -5,7 +5,7 @@ export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
 export type BetType = 'BODY' | 'MOUNG' | 'MALAY';
 
 /** One selection as a bet request carries it. */
-interface ChooseItemMap {
+export interface ChooseItemMap {
   id: string;
   side: Side;
   jay: string | null;

@@ -9,13 +9,13 @@ const madeRequests = new SentRecords();
 export const rememberUnitOut = (reply: Reply) => madeRequests.remember(reply);
 
 /** Amounts are typed as text ("0.5") and kept by the server to the hundredth. */
-export const isSameUnitOut = (record: unknown, typed: string) => {
+const isSameUnitOut = (record: unknown, typed: string) => {
   const amount = field(record, 'amount');
   return typeof amount === 'number' && Math.abs(amount - Number(typed)) < 0.005;
 };
 
 /** Every request of a ledger reply, whatever its state. */
-export const ledgerRecords = (data: unknown): unknown[] =>
+const ledgerRecords = (data: unknown): unknown[] =>
   isJson(data)
     ? Object.values(data).flatMap((list) => (Array.isArray(list) ? (list as unknown[]) : []))
     : [];
