@@ -8,9 +8,9 @@ import { daysBetween, isValidDay } from './time.js';
  */
 export const MAX_DAYS_FROM_TODAY = 6 * 366;
 /** The widest period a picker can choose (ten years and their leap days), and a few days. */
-export const MAX_PERIOD_DAYS = 10 * 366 + 1;
+const MAX_PERIOD_DAYS = 10 * 366 + 1;
 
-export type DayCheck = { ok: true; day: string } | { ok: false; message: string };
+type DayCheck = { ok: true; day: string } | { ok: false; message: string };
 export type PeriodCheck = { ok: true; from: string; to: string } | { ok: false; message: string };
 
 const UNREADABLE =

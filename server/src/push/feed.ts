@@ -41,8 +41,8 @@ const MAX_MISSED_BYTES = 128 * 1024;
  * Streams of one login (the app has one; a new language opens the next before the old one
  * is gone) and of one player (at most five logins live at once).
  */
-export const MAX_STREAMS_PER_LOGIN = 2;
-export const MAX_STREAMS_PER_PLAYER = 5;
+const MAX_STREAMS_PER_LOGIN = 2;
+const MAX_STREAMS_PER_PLAYER = 5;
 
 /** The first of `streams` beyond the last `keep` of them. */
 function oldest<T>(streams: readonly T[], keep: number): T[] {

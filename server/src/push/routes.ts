@@ -16,7 +16,7 @@ const HEARTBEAT_MS = 15_000;
  * (the app reconnects and gets what was kept for it): room for the news kept for an app
  * that comes back and a few more messages, not for a client that never reads.
  */
-export const MAX_UNSENT_BYTES = 256 * 1024;
+const MAX_UNSENT_BYTES = 256 * 1024;
 
 /**
  * The app's subscription: a stream of server-sent events, one push message each. The

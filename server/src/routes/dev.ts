@@ -24,12 +24,12 @@ export interface ClockControl {
  * test of the date pickers' reach, near enough that every day it can show is a day the
  * market and the date rules know.
  */
-export const MAX_CLOCK_SHIFT_MS = 3653 * 24 * 60 * 60_000;
+const MAX_CLOCK_SHIFT_MS = 3653 * 24 * 60 * 60_000;
 const CLOCK_REFUSAL =
   "The clock may be set or moved at most ten years away from the server's own time.";
 
 /** The clock's offset after a reset, a set and a move, in that order; all or nothing. */
-export function nextClockOffset(
+function nextClockOffset(
   body: ClockBody,
   offsetMs: number,
   baseMs: number,

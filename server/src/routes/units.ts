@@ -14,7 +14,7 @@ import { cardJson, MAX_CARDS } from '../db/cards.js';
 import type { UserRow } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
-import { checkPeriod as checkDatedPeriod } from '../lib/dateRules.js';
+import { checkPeriod } from '../lib/dateRules.js';
 import type { PeriodCheck } from '../lib/dateRules.js';
 import { dayStart, addDays } from '../lib/time.js';
 import { detailRecords } from '../units/detailView.js';
@@ -25,12 +25,6 @@ const NUMBER = /^(?=.*[0-9])[0-9.]{1,50}$/;
 /** A name needs something a person can read: spaces, control and invisible marks alone are not. */
 const READABLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 const CONTROL = /\p{Cc}/u;
-
-type Period = PeriodCheck;
-
-function checkPeriod(ctx: AppContext, start: string, end: string): Period {
-  return checkDatedPeriod(start, end, ctx.market.today(ctx.clock()));
-}
 
 /** A ledger or detail body names the account to read: only the caller's own may be read. */
 function ownAccount(player: UserRow, searchId: string | undefined): boolean {
@@ -43,12 +37,15 @@ const NO_CARD = 'There is no such card of yours.';
 export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = { preHandler: requireToken(ctx) };
 
+  const periodOf = (start: string, end: string) =>
+    checkPeriod(start, end, ctx.market.today(ctx.clock()));
+
   /** The period of a ledger or detail body, which may name only the caller's own account. */
-  const accountPeriod = (player: UserRow, raw: unknown): Period => {
+  const accountPeriod = (player: UserRow, raw: unknown): PeriodCheck => {
     const body = parseBody(AccountPeriodBody, raw);
     if (!body.ok) return body;
     if (!ownAccount(player, body.value.search_id)) return { ok: false, message: NOT_YOURS };
-    return checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    return periodOf(body.value.start_date, body.value.end_date);
   };
 
   app.get('/user/card_data', guard, async (request) => {
@@ -126,7 +123,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     const player = currentPlayer(request);
     const body = parseBody(UnitOutLedgerBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
-    const period = checkPeriod(ctx, body.value.start_date, body.value.end_date);
+    const period = periodOf(body.value.start_date, body.value.end_date);
     if (!period.ok) return ctx.replies.fail(period.message);
     const rows = ctx.unitOuts.between(
       player.id,
