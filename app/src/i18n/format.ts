@@ -33,3 +33,9 @@ export function formatDouble(text: string): string {
 
 export const formatTimeText = (date: string) => formatDateText(date, 'hh:mm:ss a');
 export const formatDateTimeText = (date: string) => formatDateText(date, 'yyyy-MM-dd hh:mm:ss a');
+
+/** A win, loss or movement with its sign always written: +1,234, -1,234, 0 (cut towards zero). */
+export function formatSigned(n?: number | null): string {
+  const text = formatNumber(n);
+  return text !== '0' && !text.startsWith('-') ? `+${text}` : text;
+}

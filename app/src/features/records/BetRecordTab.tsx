@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { isJson, readObject, readString, type Json } from '../../api/json';
@@ -16,6 +16,7 @@ import {
 import { RecordBottom } from './RecordBottom';
 import { SlidingPanel } from './SlidingPanel';
 import { NoData } from '../../ui/NoData';
+import { Amount } from '../../ui/Amount';
 import { formatDateText, formatNumber } from '../../i18n/format';
 import {
   BetAwayCell,
@@ -28,7 +29,7 @@ import {
 } from '../betting';
 import type { BetType, Side } from '../betting';
 
-type InfoItemProps = { label: string; value: string };
+type InfoItemProps = { label: string; value: ReactNode };
 
 /** A label and a value in one row, with a divider under it. */
 function InfoItem({ label, value }: InfoItemProps) {
@@ -98,7 +99,7 @@ function HeaderTitle({ record }: { record: Json }) {
       </span>
       <span className="record-amounts">
         <span>{formatNumber(stakeOf(record))}</span>
-        <span>{formatNumber(winOf(record))}</span>
+        <Amount value={winOf(record)} kind="result" />
       </span>
       <span className="record-state">
         <span>{stateText(record['status'], lang)}</span>
@@ -165,8 +166,11 @@ function WinLosePanel({ record }: { record: Json }) {
   return (
     <div className="record-win-lose">
       {betTypeOf(record) === 'MALAY' && time !== '' && <InfoItem label={t.time} value={time} />}
-      <InfoItem label={t.winLose} value={formatNumber(winOf(record))} />
-      <InfoItem label={t.commission} value={formatNumber(commissionOf(record))} />
+      <InfoItem label={t.winLose} value={<Amount value={winOf(record)} kind="result" />} />
+      <InfoItem
+        label={t.commission}
+        value={<Amount value={commissionOf(record)} kind="commission" />}
+      />
       <InfoItem label={t.playDate} value={playDate(record['created'])} />
     </div>
   );
@@ -182,7 +186,7 @@ type HeaderItemProps = {
 const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: HeaderItemProps) {
   const type = betTypeOf(record);
   return (
-    <div className={`record-tile${expanded ? ' expanded' : ''}`}>
+    <div className={`record-tile${expanded ? ' expanded amount-on-header' : ''}`}>
       <button
         type="button"
         className="record-header"

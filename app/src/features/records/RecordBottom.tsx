@@ -1,7 +1,7 @@
 import { useL10n } from '../../i18n/useL10n';
 import { totalColors, totalsOf } from './recordFigures';
 import type { Json } from '../../api/json';
-import { formatNumber } from '../../i18n/format';
+import { formatNumber, formatSigned } from '../../i18n/format';
 
 type RecordBottomProps = {
   records: readonly Json[];
@@ -14,18 +14,21 @@ function TotalRow({
   value,
   color,
   big = false,
+  signed = false,
 }: {
   label: string;
   value: number;
   color: string;
   big?: boolean;
+  /** Results and commissions carry their sign; the stakes' total does not. */
+  signed?: boolean;
 }) {
   return (
     <div className={`record-total${big ? ' big' : ''}`}>
       <span className="record-total-label">{label}</span>
       <span className="record-total-colon">:</span>
       <span className="record-total-value" style={{ color }}>
-        {formatNumber(value)}
+        {signed ? formatSigned(value) : formatNumber(value)}
       </span>
     </div>
   );
@@ -49,14 +52,15 @@ export function RecordBottom({ records, isOpen, onHandleTap }: RecordBottomProps
       </button>
       <TotalRow label={t.totalPlayAmount} value={totals.play} color={colors.play} big />
       <div className="record-total-gap" />
-      <TotalRow label={t.totalUserWinLose} value={totals.winLose} color={colors.winLose} />
+      <TotalRow label={t.totalUserWinLose} value={totals.winLose} color={colors.winLose} signed />
       <hr />
-      <TotalRow label={t.totalUserCommission} value={totals.com} color={colors.com} />
+      <TotalRow label={t.totalUserCommission} value={totals.com} color={colors.com} signed />
       <hr />
       <TotalRow
         label={t.totalUserWinLoseCommission}
         value={totals.winLoseCom}
         color={colors.winLoseCom}
+        signed
       />
     </div>
   );

@@ -16,7 +16,7 @@ describe('totals of a tab', () => {
       { play: 1500, winLose: -550, com: 30, winLoseCom: -520 },
       {
         play: FixedColors.green,
-        winLose: BODY,
+        winLose: FixedColors.red,
         com: FixedColors.orange,
         winLoseCom: FixedColors.red,
       },
@@ -31,7 +31,12 @@ describe('totals of a tab', () => {
       'a result cut towards zero, not rounded; texts and missing values read',
       [record('700.9', -550.7, undefined), { amount: {} }],
       { play: 700, winLose: -550, com: 0, winLoseCom: -550 },
-      { play: FixedColors.green, winLose: BODY, com: BODY, winLoseCom: FixedColors.red },
+      {
+        play: FixedColors.green,
+        winLose: FixedColors.red,
+        com: BODY,
+        winLoseCom: FixedColors.red,
+      },
     ],
     [
       'a gain with its commission',
@@ -39,7 +44,7 @@ describe('totals of a tab', () => {
       { play: -100, winLose: 300, com: -5, winLoseCom: 295 },
       {
         play: FixedColors.red,
-        winLose: BODY,
+        winLose: FixedColors.green,
         com: FixedColors.orange,
         winLoseCom: FixedColors.green,
       },

@@ -78,13 +78,18 @@ export function totalsOf(records: readonly Json[]): Totals {
 
 const BODY = 'var(--body-medium-color, #ffffff)';
 
-/** The colour of each total row for the whole number shown. */
+const resultColor = (v: number) => (v < 0 ? FixedColors.red : v > 0 ? FixedColors.green : BODY);
+
+/**
+ * The colour of each total row for the whole number shown. The players' wins and losses are
+ * green and red like their sum with the commission, as every result is across the app.
+ */
 export function totalColors(t: Totals): Record<keyof Totals, string> {
   return {
     play: t.play < 0 ? FixedColors.red : t.play > 0 ? FixedColors.green : 'var(--scheme-primary)',
-    winLose: BODY,
+    winLose: resultColor(t.winLose),
     com: t.com !== 0 ? FixedColors.orange : BODY,
-    winLoseCom: t.winLoseCom < 0 ? FixedColors.red : t.winLoseCom > 0 ? FixedColors.green : BODY,
+    winLoseCom: resultColor(t.winLoseCom),
   };
 }
 

@@ -9,7 +9,8 @@ import { getUser } from '../../session/session';
 import { useL10n } from '../../i18n/useL10n';
 import { field, isJson, readString, type Json } from '../../api/json';
 import { Navigator } from '../../ui/Navigator';
-import { figure } from './unitFigures';
+import { amountOf, figure } from './unitFigures';
+import { Amount } from '../../ui/Amount';
 import '../../theme/unit.css';
 import { ListLoading, NoData } from '../../ui/NoData';
 import { lazyScreen } from '../../ui/lazyScreen';
@@ -40,6 +41,13 @@ export const DAY_ROWS: readonly DayRow[] = [
   { key: 'win_lose', label: 'Win Lose', shownFor: (role) => role < 2 || role === 6 },
   { key: 'com', label: 'Com', shownFor: (role) => role > 1 },
 ];
+
+/** The balances as they are; the day's movements signed, its result and commission coloured. */
+function dayFigure(key: string, value: unknown) {
+  if (key === 'open' || key === 'close') return figure(value);
+  const kind = key === 'win_lose' ? 'result' : key === 'com' ? 'commission' : 'movement';
+  return <Amount value={amountOf(value)} kind={kind} />;
+}
 
 /** Every row of a day card for the viewer's role: Open, the admitted rows, Close. */
 export function dayRowsFor(role: number): Array<{ key: string; label: string }> {
@@ -159,7 +167,7 @@ const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCa
         {rows.map((row) => (
           <div key={row.key} className={`day-card-row row-${row.key}`}>
             <dt>{row.label}</dt>
-            <dd>{figure(day[row.key])}</dd>
+            <dd>{dayFigure(row.key, day[row.key])}</dd>
           </div>
         ))}
       </dl>

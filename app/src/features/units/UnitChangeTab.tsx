@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { isJson, readObject, readNumber, readString, type Json } from '../../api/json';
 import { useUnitChangeStore } from './unitChangeStore';
-import { figure, safeDate, voucherText } from './unitFigures';
+import { amountOf, figure, safeDate, voucherText } from './unitFigures';
+import { Amount, type AmountKind } from '../../ui/Amount';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { ListLoading, NoData } from '../../ui/NoData';
 import { formatDateTimeText, formatTimeText } from '../../i18n/format';
@@ -56,6 +57,11 @@ const NO_CHANGES: readonly Json[] = [];
 
 const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
+/** Results (kind 7) are coloured as wins and losses, commissions (8) as commissions. */
+function kindOfChange(type: number): AmountKind {
+  return type === 7 ? 'result' : type === 8 ? 'commission' : 'movement';
+}
+
 /** One tab of the details: the movements of `period` of its kind. */
 export function UnitChangeTab({ changeType, period }: { changeType: number; period: string }) {
   const store = useUnitChangeStore();
@@ -74,10 +80,12 @@ export function UnitChangeTab({ changeType, period }: { changeType: number; peri
         computeItemKey={(index, entry) => `${readString(entry, '_id') ?? ''}-${index}`}
         itemContent={(_, entry) => <ChangeRow entry={entry} lang={lang} t={t} />}
       />
-      <div className="unit-total">
+      <div className="unit-total amount-on-header">
         <span>Total</span>
         <span>:</span>
-        <span className="unit-total-value">{figure(totalOf(entries))}</span>
+        <span className="unit-total-value">
+          <Amount value={totalOf(entries)} kind={kindOfChange(changeType)} />
+        </span>
       </div>
     </div>
   );
@@ -101,7 +109,9 @@ const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
         <span className="faded small">{figure(entry['before'])}</span>
         <span className="small">{figure(entry['after'])}</span>
       </span>
-      <span className="change-amount">{figure(entry['amount'])}</span>
+      <span className="change-amount">
+        <Amount value={amountOf(entry['amount'])} kind={kindOfChange(type)} />
+      </span>
     </>
   );
   return (
@@ -133,7 +143,15 @@ const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
   );
 });
 
-function InfoItem({ label, text, last = false }: { label: string; text: string; last?: boolean }) {
+function InfoItem({
+  label,
+  text,
+  last = false,
+}: {
+  label: string;
+  text: ReactNode;
+  last?: boolean;
+}) {
   return (
     <div className={`detail-info${last ? ' last' : ''}`}>
       <span>{label}</span>
@@ -181,7 +199,11 @@ function MatchDetails({ details, lang, t }: Omit<RowProps, 'entry'> & { details:
       )}
       <InfoItem label="Play Amount" text={figure(amount['bet'])} />
       <InfoItem label="Win/Lose" text={String(details['status'] ?? '')} />
-      <InfoItem label="Total Win/Lose" text={figure(amount['win'])} last />
+      <InfoItem
+        label="Total Win/Lose"
+        text={<Amount value={amountOf(amount['win'])} kind="result" />}
+        last
+      />
     </div>
   );
 }

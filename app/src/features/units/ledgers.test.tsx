@@ -56,11 +56,14 @@ describe('unit history', () => {
       .map((term) => `${term.textContent}=${term.nextElementSibling?.textContent}`);
     expect(rows).toEqual([
       'Open=1,000',
-      'Unit Gen=7',
+      'Unit Gen=+7',
       'Transfer=-1,234',
-      'Win Lose=3',
+      'Win Lose=+3',
       'Close=2,000',
     ]);
+    // the day's result in the colour of a win; movements and balances uncoloured
+    expect(within(card).getByText('+3').className).toContain('amount-win');
+    expect(within(card).getByText('-1,234').className).not.toMatch(/amount-(win|loss)/);
     expect(server.calls[0]?.body).toMatchObject({ search_id: 'S42' });
   });
 
@@ -222,7 +225,7 @@ describe('unit change details', () => {
       start_date: '2026-12-20',
       end_date: '2026-12-20',
     });
-    expect(within(all).getByText('79')).toBeTruthy();
+    expect(within(all).getByText('+79')).toBeTruthy();
     // A generated unit has nothing to open.
     expect(within(all).getAllByRole('button', { expanded: false })).toHaveLength(4);
 
@@ -266,7 +269,7 @@ describe('unit change details', () => {
     expect(within(all()).getByRole('progressbar')).toBeTruthy();
     expect(within(all()).queryByText('No Data')).toBeNull();
     await act(async () => replies[0]?.resolve(ok(changes)));
-    expect(within(all()).getByText('79')).toBeTruthy();
+    expect(within(all()).getByText('+79')).toBeTruthy();
     act(() => void Navigator.pop());
 
     act(
@@ -276,10 +279,10 @@ describe('unit change details', () => {
         ),
     );
     expect(within(all()).queryAllByRole('button', { expanded: false })).toHaveLength(0);
-    expect(within(all()).queryByText('79')).toBeNull();
+    expect(within(all()).queryByText('+79')).toBeNull();
     expect(within(all()).getByRole('progressbar')).toBeTruthy();
     await act(async () => replies[1]?.resolve(ok([changes[2]])));
-    expect(within(all()).getAllByText('20')).toHaveLength(2);
+    expect(within(all()).getAllByText('+20')).toHaveLength(2);
     act(() => void Navigator.pop());
 
     act(
@@ -293,7 +296,7 @@ describe('unit change details', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
     );
     await waitFor(() => expect(within(all()).getByText('No Data')).toBeTruthy());
-    expect(within(all()).queryAllByText('20')).toHaveLength(0);
+    expect(within(all()).queryAllByText('+20')).toHaveLength(0);
     expect(within(all()).queryByRole('progressbar')).toBeNull();
   });
 });

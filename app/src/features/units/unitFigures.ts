@@ -1,5 +1,10 @@
 import { formatDouble } from '../../i18n/format';
 
+/** A server figure as a number; anything but a finite number counts as 0. */
+export function amountOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** A server figure as whole units with separators; anything but a number counts as 0. */
 export function figure(value: unknown): string {
   return formatDouble(String(typeof value === 'number' && Number.isFinite(value) ? value : 0));
