@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
-import { PerTurn } from '../lib/perTurn.js';
+import { otherWritesOf } from '../db/otherWrites.js';
+import type { OtherWrites } from '../db/otherWrites.js';
 import type { UserRow } from '../db/users.js';
 
 /** What a bet needs of its player: who they are and whether they may bet. */
@@ -28,13 +29,12 @@ const MAX_KEPT = 10_000;
 export class BettorCache {
   private kept = new Map<string, BettorLogin>();
   private dataVersion: number;
-  private readonly version: PerTurn<number>;
+  private readonly otherWrites: OtherWrites;
   private readonly read: (digest: string) => BettorLogin | undefined;
 
   constructor(private readonly db: Db) {
-    const version = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.version = new PerTurn(() => version.get() as number);
-    this.dataVersion = this.version.get();
+    this.otherWrites = otherWritesOf(db);
+    this.dataVersion = this.otherWrites.seen();
     const byToken = db.prepare<[string], BettorLogin>(
       `SELECT u.id, u.public_id, u.name, u.full_name, u.suspend_json, u.lock_json,
          t.expires_at AS token_expires_at
@@ -73,7 +73,7 @@ export class BettorCache {
   }
 
   private checkOtherProcesses(): void {
-    const version = this.version.get();
+    const version = this.otherWrites.seen();
     if (version !== this.dataVersion) {
       this.dataVersion = version;
       this.kept.clear();

@@ -10,7 +10,8 @@ import { isInPlay, matchClock } from './matchClock.js';
 import type { ClockState } from './matchClock.js';
 import { fairLines, manualMove, quote } from './odds.js';
 import type { OddsInput, OddsSet } from './odds.js';
-import { PerTurn } from '../lib/perTurn.js';
+import { otherWritesOf } from '../db/otherWrites.js';
+import type { OtherWrites } from '../db/otherWrites.js';
 
 export interface MatchRecord {
   id: string;
@@ -116,8 +117,10 @@ export class Market {
   private readonly bumpVersion;
   /** Changes of this process alone (forced goals), on top of the stored version. */
   private localVersion = 0;
-  /** The version the lists go by in this turn of the event loop (see listSnapshot). */
-  private readonly turnVersion = new PerTurn(() => this.version());
+  /** Commits of other processes, which may have moved the stored version. */
+  private readonly otherWrites: OtherWrites;
+  /** The stored version as last read, and the other processes' commits it had seen. */
+  private stored: { seen: number; value: number } | undefined;
   private snapshotCache: (MarketSnapshot & { minute: number; version: string }) | undefined;
   private readonly plans = new Map<string, GoalPlan>();
 
@@ -125,6 +128,7 @@ export class Market {
     private readonly db: Db,
     private readonly options: MarketOptions,
   ) {
+    this.otherWrites = otherWritesOf(db);
     this.writeCatalog();
     this.dayExists = db.prepare<[string], { day: string }>(
       'SELECT day FROM market_days WHERE day = ?',
@@ -295,10 +299,7 @@ export class Market {
    * matches a list can show are computed in full; the clock alone sorts out the rest.
    */
   snapshot(now: Date): MarketSnapshot {
-    const version = this.version();
-    // What this turn's lists go by need not lag behind what a write has just read.
-    this.turnVersion.update(version);
-    return this.snapshotOf(now, version);
+    return this.snapshotOf(now, this.version(this.otherWrites.now()));
   }
 
   private snapshotOf(now: Date, version: string): MarketSnapshot {
@@ -343,18 +344,25 @@ export class Market {
       .map((r) => this.stateOf(r, now));
   }
 
-  private version(): string {
-    return `${this.readVersion.get() ?? 0}.${this.localVersion}`;
+  /**
+   * The market's version given what other processes have committed (`seen`): the stored
+   * counter is read again only when they have committed something, or this process has
+   * moved it itself.
+   */
+  private version(seen: number): string {
+    if (this.stored?.seen !== seen) this.stored = { seen, value: this.readVersion.get() ?? 0 };
+    return `${this.stored.value}.${this.localVersion}`;
   }
 
   /**
-   * The snapshot of `now` for a reply that shows the market (the lists): the version is read
-   * once per turn of the event loop rather than for every request (each read takes and
-   * drops the database's lock), so an odds move of another process shows from the next turn
-   * on; this process's own moves show at once. A write checks against `snapshot`.
+   * The snapshot of `now` for a reply that shows the market (the lists): other processes'
+   * commits are looked for once per turn of the event loop rather than for every request
+   * (each look takes and drops the database's lock), so an odds move of another process
+   * shows from the next turn on; this process's own moves show at once. A write checks
+   * against `snapshot`.
    */
   listSnapshot(now: Date): MarketSnapshot {
-    return this.snapshotOf(now, this.turnVersion.get());
+    return this.snapshotOf(now, this.version(this.otherWrites.seen()));
   }
 
   /**
@@ -369,7 +377,7 @@ export class Market {
 
   /** The key the snapshot of `now` has: a write can tell whether the market moved. */
   snapshotKey(now: Date): string {
-    return snapshotKey(Math.floor(now.getTime() / MINUTE_MS), this.version());
+    return snapshotKey(Math.floor(now.getTime() / MINUTE_MS), this.version(this.otherWrites.now()));
   }
 
   find(id: string, now: Date): MatchState | undefined {
@@ -403,7 +411,6 @@ export class Market {
     const extra = this.forcedGoals.get(id) ?? { home: 0, away: 0 };
     this.forcedGoals.set(id, { ...extra, [side]: extra[side] + 1 });
     this.localVersion += 1;
-    this.turnVersion.forget();
     return this.find(id, now);
   }
 
@@ -419,7 +426,8 @@ export class Market {
       this.storeShift.run(hdpShift, ouShift, id);
       this.bumpVersion.run();
     })();
-    this.turnVersion.forget();
+    // Our own commit leaves data_version where it was.
+    this.stored = undefined;
     return this.find(id, now);
   }
 }
