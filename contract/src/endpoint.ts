@@ -10,10 +10,16 @@ export interface Endpoint<
   readonly path: string;
   readonly body: B;
   readonly data: D;
+  /** Reply keys beside the envelope's own, if the endpoint has any. */
+  readonly keys?: Readonly<Record<string, z.ZodMiniType>>;
 }
 
-export function get<D extends z.ZodMiniType>(path: string, data: D): Endpoint<undefined, D> {
-  return { method: 'GET', path, body: undefined, data };
+export function get<D extends z.ZodMiniType>(
+  path: string,
+  data: D,
+  keys?: Readonly<Record<string, z.ZodMiniType>>,
+): Endpoint<undefined, D> {
+  return { method: 'GET', path, body: undefined, data, ...(keys ? { keys } : {}) };
 }
 
 export function post<B extends z.ZodMiniType, D extends z.ZodMiniType>(

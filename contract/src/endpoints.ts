@@ -20,7 +20,14 @@ import {
 } from './dev.js';
 import { get, post } from './endpoint.js';
 import { NoData } from './envelope.js';
-import { ChangeMatchesBody, DayBody, DayMatches, LeagueGroups, MatchJson } from './matches.js';
+import {
+  ChangeMatchesBody,
+  DayBody,
+  DayMatches,
+  LeagueGroups,
+  ListVersionKeys,
+  MatchJson,
+} from './matches.js';
 import { AnnounceBody, AnnounceJson } from './push.js';
 import {
   AccountPeriodBody,
@@ -41,8 +48,8 @@ export const login = post('user_login', LoginBody, UserJson);
 export const authInfo = get('user/auth_info', UserJson);
 export const setting = get('user/setting', SettingJson);
 export const changePassword = post('user/change_password', PasswordBody, NoData);
-export const myanmarMatches = get('soccer/myanmar', LeagueGroups);
-export const malayMatches = get('soccer/malay', LeagueGroups);
+export const myanmarMatches = get('soccer/myanmar', LeagueGroups, ListVersionKeys);
+export const malayMatches = get('soccer/malay', LeagueGroups, ListVersionKeys);
 export const changeMatches = post('soccer/change_matches', ChangeMatchesBody, z.array(MatchJson));
 export const dayMatches = post('soccer/app_all_matches', DayBody, DayMatches);
 export const singleBet = post('soccer/single_bet', BetBody, BetJson);

@@ -8,9 +8,12 @@ export type ReplyStatus = z.infer<typeof ReplyStatus>;
 export const ReplyMessage = z.object({ msg: z.string(), time: z.string() });
 export type ReplyMessage = z.infer<typeof ReplyMessage>;
 
-/** Every reply's envelope around its data; a failure carries null. */
-export function envelope<D extends z.ZodMiniType>(data: D) {
-  return z.object({ status: ReplyStatus, message: ReplyMessage, data });
+/** Every reply's envelope around its data (a failure carries null), with any keys beside. */
+export function envelope<D extends z.ZodMiniType>(
+  data: D,
+  keys: Readonly<Record<string, z.ZodMiniType>> = {},
+) {
+  return z.object({ status: ReplyStatus, message: ReplyMessage, data, ...keys });
 }
 
 /** A reply that carries nothing but its message. */

@@ -46,6 +46,21 @@ export type MatchJson = z.infer<typeof MatchJson>;
 export const LeagueGroups = z.record(z.string(), z.array(MatchJson));
 export type LeagueGroups = z.infer<typeof LeagueGroups>;
 
+/**
+ * Beside a match list's envelope, from a server that keeps versions of its lists: the
+ * version sent and, when a refresh named a version it still keeps (`?since=`), that version.
+ * The data then holds only what changed: each group in order, a match the same as in that
+ * version written as its id; groups that are gone are left out.
+ */
+export const ListVersionKeys = {
+  list_version: z.optional(z.string()),
+  list_base: z.optional(z.string()),
+};
+
+/** The data of a reply that carries list_base. */
+export const LeagueGroupChanges = z.record(z.string(), z.array(z.union([z.string(), MatchJson])));
+export type LeagueGroupChanges = z.infer<typeof LeagueGroupChanges>;
+
 /** A day's matches by state, for the live scores. */
 export const DayMatches = z.object({
   active: LeagueGroups,

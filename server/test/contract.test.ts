@@ -178,7 +178,7 @@ describe('the contract', () => {
     const faults: string[] = [];
     for (const { step, raw } of replies) {
       const label = `${step.endpoint.method} /${step.endpoint.path}`;
-      const parsed = z.safeParse(envelope(step.endpoint.data), raw);
+      const parsed = z.safeParse(envelope(step.endpoint.data, step.endpoint.keys), raw);
       if (!parsed.success) {
         faults.push(
           `${label}: ${z.prettifyError(parsed.error)} in ${JSON.stringify(raw).slice(0, 300)}`,

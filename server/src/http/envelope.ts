@@ -34,10 +34,22 @@ export class Envelopes {
     return formatServerTime(now, this.offsetMinutes);
   }
 
-  /** A success whose data is JSON text already (a list kept for its minute), as text. */
-  okJsonText(dataJson: string, now = this.clock(), msg = ''): string {
+  /**
+   * A success whose data is JSON text already (a list kept for its minute), as text; `extra`
+   * adds text keys beside the envelope's own.
+   */
+  okJsonText(
+    dataJson: string,
+    now = this.clock(),
+    msg = '',
+    extra: Readonly<Record<string, string>> = {},
+  ): string {
     const message = { msg, time: this.timeText(now) };
-    return `{"status":1,"message":${JSON.stringify(message)},"data":${dataJson}}`;
+    let more = '';
+    for (const [key, value] of Object.entries(extra)) {
+      more += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+    }
+    return `{"status":1,"message":${JSON.stringify(message)},"data":${dataJson}${more}}`;
   }
 
   fail(msg: string): Envelope {

@@ -2,6 +2,7 @@ import type { LeagueGroups, MatchJson, MatchStatus, OddsJson } from '@soccer-bet
 import { JsonText, real, serializeJson } from '../lib/jsonReal.js';
 import type { JsonReal, Wire } from '../lib/jsonReal.js';
 import type { LogoKind } from './catalog.js';
+import type { WrittenGroups } from './listVersions.js';
 import type { MatchState } from './market.js';
 import type { Phase } from './matchClock.js';
 import type { OddsSet } from './odds.js';
@@ -98,6 +99,25 @@ export function matchJsonText(state: MatchState, baseUrl: string): JsonText<Matc
  * (a league may come back under a later day's key), each with its matches by kick-off.
  */
 export function leagueGroups(states: readonly MatchState[], baseUrl: string): Wire<LeagueGroups> {
+  const groups: Record<string, Wire<MatchJson>[]> = {};
+  for (const [key, members] of groupsInOrder(states)) {
+    groups[key] = members.map((state) => matchJson(state, baseUrl));
+  }
+  return groups;
+}
+
+/** leagueGroups with each match as its id and its JSON text, as the list's versions keep it. */
+export function writtenGroups(states: readonly MatchState[], baseUrl: string): WrittenGroups {
+  return [...groupsInOrder(states)].map(([key, members]) => ({
+    key,
+    matches: members.map((state) => ({
+      id: state.record.id,
+      text: matchJsonText(state, baseUrl).json,
+    })),
+  }));
+}
+
+function groupsInOrder(states: readonly MatchState[]): Map<string, MatchState[]> {
   const sorted = [...states].sort(
     (a, b) =>
       a.record.day.localeCompare(b.record.day) ||
@@ -105,10 +125,12 @@ export function leagueGroups(states: readonly MatchState[], baseUrl: string): Wi
       a.record.kickoff_at.localeCompare(b.record.kickoff_at) ||
       a.record.seq - b.record.seq,
   );
-  const groups: Record<string, Wire<MatchJson>[]> = {};
+  const groups = new Map<string, MatchState[]>();
   for (const state of sorted) {
     const key = `${state.record.day}_${state.record.league_id}`;
-    (groups[key] ??= []).push(matchJson(state, baseUrl));
+    const members = groups.get(key);
+    if (members) members.push(state);
+    else groups.set(key, [state]);
   }
   return groups;
 }
