@@ -17,6 +17,12 @@ describe('the one write path', () => {
       db.prepare('SELECT balance_minor FROM users WHERE id = ?').pluck().get(demo);
     const start = balance();
     expect(move).toThrow('inside writeTransaction');
+    const row = () =>
+      ledger.record(
+        { userId: demo, type: MOVEMENT.unitIn, amountMinor: 100, at: new Date() },
+        { beforeMinor: 0, afterMinor: 100 },
+      );
+    expect(row).toThrow('inside writeTransaction');
     // The handle's own (deferred) transaction is not the write path either.
     const raw = db as Database.Database;
     expect(() => raw.transaction(move)()).toThrow('inside writeTransaction');

@@ -116,6 +116,7 @@ export class Ledger {
 
   /** The ledger row of a balance change made by `change`. */
   record(movement: Movement, change: BalanceChange): MovementResult {
+    if (!isWriting(this.db)) throw new Error('a movement of units runs inside writeTransaction');
     const { beforeMinor, afterMinor } = change;
     const result = this.insertRow.run(
       movement.userId,
