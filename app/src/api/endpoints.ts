@@ -1,6 +1,7 @@
 import {
   get,
   getMatchGroups,
+  getQuietly,
   getWithOverlay,
   post,
   postLookUp,
@@ -49,6 +50,8 @@ export const Api = {
   /** The bet records of a period, to find a bet whose reply was lost; shows no dialog. */
   lookUpBetRecords: (body: Body) => postLookUp('soccer/bet_records', json(body)),
   getCardData: () => getWithOverlay('user/card_data'),
+  /** The cards again, for a glance at the default one: no overlay, no dialog. */
+  peekCardData: () => getQuietly('user/card_data'),
   saveCard: (body: Body) => postWithOverlay('user/save_card', json(body)),
   changeDefaultCard: (body: Body) => postWithOverlay('user/change_default_card', json(body)),
   deleteCard: (body: Body) => postWithOverlay('user/delete_card', json(body)),

@@ -129,6 +129,16 @@ export async function postLookUp(path: string, body: string): Promise<Reply | nu
   return null;
 }
 
+/** A GET that shows nothing, whatever happens: its reply, or null when it did not come. */
+export async function getQuietly(path: string): Promise<Reply | null> {
+  try {
+    const result = await transport('GET', path, undefined);
+    return result.kind === 'ok' ? result.reply : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Shows nothing, whatever happens: every failure is the zero-status reply. */
 export async function postQuietly(path: string, body: string): Promise<Reply> {
   const result = await transport('POST', path, body);

@@ -246,6 +246,14 @@ export interface AppLocalizations {
   /** "Hide totals": handle of the open totals panel. */
   readonly hideTotals: string;
 
+  // Pay-out screen: where the units go and what stays
+  /** "Pay to": label of the default card the agent pays to. */
+  readonly payTo: string;
+  /** "No card to pay to yet: add one under Cards.": the pay-out screen without a default card. */
+  readonly noPayoutCard: string;
+  /** "Left to spend": the balance the typed amount would leave. */
+  readonly leftToSpend: string;
+
   // Period picker: ranges picked in one tap beside the calendar
   /** "Today": the range of today alone. */
   readonly periodToday: string;

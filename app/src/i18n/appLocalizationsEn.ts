@@ -122,6 +122,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pickDay = 'Pick date';
   readonly showTotals = 'Show totals';
   readonly hideTotals = 'Hide totals';
+  // Pay-out screen: where the units go and what stays
+  readonly payTo = 'Pay to';
+  readonly noPayoutCard = 'No card to pay to yet: add one under Cards.';
+  readonly leftToSpend = 'Left to spend';
   // Period picker: ranges picked in one tap
   readonly periodToday = 'Today';
   readonly periodYesterday = 'Yesterday';

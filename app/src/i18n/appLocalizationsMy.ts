@@ -123,6 +123,10 @@ export class AppLocalizationsMy implements AppLocalizations {
   readonly pickDay = 'ရက်စွဲ ရွေးရန်';
   readonly showTotals = 'စုစုပေါင်း ပြရန်';
   readonly hideTotals = 'စုစုပေါင်း ဖျောက်ရန်';
+  // Pay-out screen: where the units go and what stays
+  readonly payTo = 'ငွေလက်ခံမည့် ကဒ်';
+  readonly noPayoutCard = 'ငွေလက်ခံမည့် ကဒ် မရှိသေးပါ။ ကဒ်များတွင် ထည့်ပါ။';
+  readonly leftToSpend = 'ထုတ်ပြီးနောက် လက်ကျန်';
   // Period picker: ranges picked in one tap
   readonly periodToday = 'ယနေ့';
   readonly periodYesterday = 'မနေ့က';

@@ -43,9 +43,48 @@ function openUnitOut(handler: FakeHandler) {
 }
 
 describe('unit-out request', () => {
+  it('shows the default card paid to and the balance the typed amount leaves, before Update', async () => {
+    const cards = [
+      { _id: 'c1', card_type: 'WAVE', name: 'U Ba', num_phone: '09111222333', is_use: false },
+      { _id: 'c2', card_type: 'KBZPAY', name: 'Daw Hla', num_phone: '0945 678 9012', is_use: true },
+    ];
+    const page = openUnitOut((path) =>
+      path === 'user/card_data' ? ok({ cards }) : ok(userJson(1234567.8)),
+    );
+    const payee = await screen.findByRole('region', { name: 'Pay to' });
+    expect(payee.textContent).toContain('KBZ Pay');
+    expect(payee.textContent).toContain('Daw Hla');
+    expect(payee.textContent).toContain('9012');
+    expect(payee.textContent).not.toContain('0945');
+    const left = () => screen.getByTestId('unit-out-left');
+    await waitFor(() => expect(left().textContent).toBe('1,234,567'));
+    page.type('1000.5');
+    expect(left().textContent).toBe('1,233,567');
+    page.type('2000000');
+    expect(left().textContent).toBe('-765,432');
+    expect(left().className).toContain('amount-loss');
+    page.type('1.');
+    expect(left().textContent).toBe('1,234,566');
+    page.type('.');
+    expect(left().textContent).toBe('–');
+    expect(page.sent()).toHaveLength(0);
+  });
+
+  it('says so when no card is the default', async () => {
+    openUnitOut((path) =>
+      path === 'user/card_data'
+        ? ok({ cards: [{ _id: 'c1', card_type: 'WAVE', name: 'U Ba', num_phone: '09111' }] })
+        : ok(userJson(10)),
+    );
+    const payee = await screen.findByRole('region', { name: 'Pay to' });
+    expect(payee.textContent).toContain('No card to pay to yet');
+  });
+
   it('shows the balance cut to whole units and takes only digits and points, 15 at most', async () => {
     const page = openUnitOut(() => ok(userJson(1234567.8)));
-    expect(await screen.findByText('1,234,567')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('unit-out-balance').textContent).toBe('1,234,567'),
+    );
     page.type('12a.5b');
     expect(page.field()).toHaveProperty('value', '12.5');
     page.type('1234567890123456');

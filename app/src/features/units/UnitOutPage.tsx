@@ -16,6 +16,7 @@ import { showSuccess, showWarning } from '../../ui/messages';
 import { formatNumber } from '../../i18n/format';
 import { Loading } from '../../ui/Loading';
 import { lookUpSentUnitOut, rememberUnitOut } from './lostUnitOut';
+import { LeftToSpend, PayTo } from './PayoutPreview';
 
 /** A request whose reply was lost and whose fate the ledger has not told yet. */
 type Unresolved = { amount: string; sentAt: number };
@@ -37,6 +38,8 @@ export default function UnitOutPage() {
   const user = useUser();
   const sending = useRef(false);
   const startSend = useNewestLoad();
+  // a new default card may have been chosen on the cards screen
+  const [cardsVersion, setCardsVersion] = useState(0);
 
   useEffect(() => void loadData(), []);
 
@@ -86,6 +89,7 @@ export default function UnitOutPage() {
 
   const openCards = async () => {
     await Navigator.push(<Cards />);
+    setCardsVersion((v) => v + 1);
     void loadData();
   };
 
@@ -140,6 +144,7 @@ export default function UnitOutPage() {
           </span>
         </div>
         <hr className="unit-divider" />
+        <PayTo version={cardsVersion} />
         <TextField
           value={amount}
           onChange={setAmount}
@@ -148,6 +153,7 @@ export default function UnitOutPage() {
           formatter={AMOUNT_FORMAT}
           readOnly={unresolved !== null}
         />
+        <LeftToSpend balance={user?.unitAmount ?? 0} amount={amount} />
         {unresolved && (
           <p className="unit-out-note" role="status">
             {t.unitOutUnknown}
