@@ -28,10 +28,13 @@ test.describe('messages', () => {
     const banners = page.locator('.push-banner');
     await expect(banners).toHaveCount(2);
 
-    // Below the bar, and neither banner over the other's close button.
+    // Below the bar and its tabs, and neither banner over the other's close button.
     const bar = await top(page).locator('.app-bar').boundingBox();
     const first = await banners.first().boundingBox();
     expect(first && bar && first.y >= bar.y + bar.height).toBe(true);
+    const tabs = await top(page).getByRole('tab').all();
+    expect(tabs.length).toBeGreaterThan(1);
+    for (const tab of tabs) expect(await isOnTop(tab)).toBe(true);
     for (const close of await page.getByRole('button', { name: 'Close' }).all()) {
       expect(await isOnTop(close)).toBe(true);
     }

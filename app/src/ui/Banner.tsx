@@ -152,17 +152,21 @@ function layoutTop(element: HTMLElement): number {
 }
 
 /**
- * Where banners start: below the top screen's bar (a pushed page's app bar, home's player box),
- * so its back button, title and balance stay in sight and in reach. Read from the layout, not
- * from the screen: a page still sliding in counts where it comes to rest, and home scrolled back
- * to its top still shows its balance.
+ * Where banners start: below the top screen's bar (a pushed page's app bar and its tabs, home's
+ * player box), so its back button, title, tabs and balance stay in sight and in reach. Read from
+ * the layout, not from the screen: a page still sliding in counts where it comes to rest, and
+ * home scrolled back to its top still shows its balance.
  */
 function bannerTop(): number {
   const pages = [...document.querySelectorAll<HTMLElement>('[data-layer="page"]:not(.leaving)')];
   const layer = pages.at(-1) ?? document.querySelector<HTMLElement>('[data-layer="route"]');
-  const anchor = layer?.querySelector<HTMLElement>('[data-banner-anchor]');
-  if (!layer || !anchor) return 0;
-  return Math.max(0, layoutTop(anchor) + anchor.offsetHeight - layoutTop(layer));
+  if (!layer) return 0;
+  // The lowest of the screen's top controls: its bar, and the tabs below it where it has them.
+  let bottom = 0;
+  for (const anchor of layer.querySelectorAll<HTMLElement>('[data-banner-anchor]')) {
+    bottom = Math.max(bottom, layoutTop(anchor) + anchor.offsetHeight - layoutTop(layer));
+  }
+  return bottom;
 }
 
 /** Banners sit above the screens and below the loading overlay and dialogs, which make them inert. */

@@ -92,7 +92,13 @@ export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTa
 
   return (
     <div className="swipe-tabs">
-      <div ref={bar} className="swipe-tabs-bar" role="tablist" aria-label={label}>
+      <div
+        ref={bar}
+        className="swipe-tabs-bar"
+        role="tablist"
+        aria-label={label}
+        data-banner-anchor
+      >
         {labels.map((text, i) => (
           <button
             key={text + i}
