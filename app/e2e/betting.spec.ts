@@ -52,7 +52,7 @@ test.describe('betting', () => {
     await top(page).getByRole('button', { name: 'Confirm' }).click();
     expect((await bet).postDataJSON()).toMatchObject({ type: 'BODY', amount: 1000 });
     await expect(page.getByRole('dialog')).toContainText('Successful');
-    const reload = page.waitForRequest((r) => r.url().endsWith('/soccer/myanmar'));
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/soccer/myanmar');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await reload;
     await expect(top(page).getByRole('heading', { name: 'Body/GoPaung' })).toBeVisible();
@@ -89,6 +89,29 @@ test.describe('betting', () => {
 
     await top(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('dialog')).toContainText('Successful');
+  });
+
+  test('a silent refresh asks for the changes since the list it holds and redraws the moved match', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    const match = await firstMyanmarMatch(server);
+    await openScreen(page, 'Body/GoPaung');
+    const row = top(page).locator('.match-card').first();
+    const before = await row.textContent();
+    const lists: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/soccer/myanmar') lists.push(url);
+    });
+    await server.dev('move_odds', { id: match.id });
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/soccer/myanmar');
+    await page.clock.runFor(41_000);
+    const reply = (await (await refreshed).json()) as { list_base?: string };
+    expect(lists.map((url) => url.searchParams.get('since'))).toEqual([reply.list_base]);
+    expect(reply.list_base).toMatch(/\S/);
+    await expect(row).not.toHaveText(before ?? '');
   });
 
   test('a Moung bet gathers matches in the bar and numbers them on the confirm screen', async ({

@@ -5,8 +5,15 @@ const top = (page: Page) => page.locator('.pushed-page').last();
 const routes = (page: Page) => page.locator('[data-layer=route]');
 const failure = { status: 0, message: { msg: 'Refused by the server' } };
 
+/** The next request of `path`, whatever its query (a refresh names the list it holds). */
 async function failNext(page: Page, path: string): Promise<void> {
-  await page.route(`**/${path}`, (route) => route.fulfill({ json: failure }), { times: 1 });
+  await page.route(
+    (url) => url.pathname === `/${path}`,
+    (route) => route.fulfill({ json: failure }),
+    {
+      times: 1,
+    },
+  );
 }
 
 /** The message dialog is the top layer: readable, its Close reachable, no spinner drawn over it. */

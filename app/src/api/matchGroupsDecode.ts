@@ -1,4 +1,4 @@
-import { isJson, type Json } from './json';
+import { field, isJson, type Json } from './json';
 
 /** The declared charset of a reply, else Latin-1. */
 export function charsetOf(contentType: string | null): string {
@@ -30,6 +30,59 @@ function mapEntries(decoded: unknown, map: (entry: unknown) => unknown): unknown
 export function decodeMatchGroups(bytes: ArrayBuffer, charset: string): unknown {
   const decoded: unknown = JSON.parse(new TextDecoder(charset).decode(bytes));
   return mapEntries(decoded, (match) => JSON.stringify(match));
+}
+
+/** The last whole list of a server that names its versions: each match's text by its id. */
+export type HeldDay = { version: string; texts: ReadonlyMap<string, string> };
+
+/** The version a good reply names (`list_version`), if it names one. */
+function versionOf(decoded: unknown): string | undefined {
+  return isGoodGroups(decoded) && typeof decoded.list_version === 'string'
+    ? decoded.list_version
+    : undefined;
+}
+
+/** The address of a refresh of `url` that names the version held. */
+export function refreshUrl(url: string, held: HeldDay | undefined): string {
+  if (!held) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}since=${encodeURIComponent(held.version)}`;
+}
+
+export type ListDecoded =
+  | { kind: 'day'; decoded: unknown; held: HeldDay | undefined }
+  /** Changes from a version other than the one held: ask again for the whole day. */
+  | { kind: 'outOfStep' };
+
+/**
+ * A match-list reply decoded as decodeMatchGroups does, whole day or changes. A server that
+ * names its versions may answer a refresh that named the one held with only the changes
+ * (`list_base` the version named, each unchanged match as its id); they are put together
+ * with the held texts into the whole day. Any reply without `list_base` is the whole day.
+ */
+export function decodeMatchList(
+  bytes: ArrayBuffer,
+  charset: string,
+  held: HeldDay | undefined,
+): ListDecoded {
+  const parsed: unknown = JSON.parse(new TextDecoder(charset).decode(bytes));
+  const changes = isGoodGroups(parsed) && parsed.list_base !== undefined;
+  if (changes && (held === undefined || parsed.list_base !== held.version)) {
+    return { kind: 'outOfStep' };
+  }
+  const texts = new Map<string, string>();
+  let missing = false;
+  const decoded = mapEntries(parsed, (entry) => {
+    const text = typeof entry === 'string' && changes ? held?.texts.get(entry) : undefined;
+    if (typeof entry === 'string' && changes && text === undefined) missing = true;
+    const written = text ?? JSON.stringify(entry);
+    const id = field(entry, '_id') ?? (typeof entry === 'string' ? entry : undefined);
+    if (typeof id === 'string') texts.set(id, written);
+    return written;
+  });
+  if (missing) return { kind: 'outOfStep' };
+  if (isJson(decoded)) delete decoded.list_base;
+  const version = versionOf(decoded);
+  return { kind: 'day', decoded, held: version === undefined ? undefined : { version, texts } };
 }
 
 /**
