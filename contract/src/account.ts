@@ -30,7 +30,8 @@ export const UserJson = z.object({
   _id: z.string(),
   search_id: z.string(),
   info: z.object({
-    token: z.string(),
+    // An agent's server may send the token as a number; the app sends it on as its text.
+    token: z.union([z.string(), z.number()]),
     full_name: z.string(),
     name: z.string(),
     role: z.number(),

@@ -77,7 +77,8 @@ export const BetItemJson = z.object({
     odds: z.object({ show: z.string(), tax_percent: z.number() }),
     /** The score and the clock when the bet was placed ("" before kick-off). */
     init: z.object({ home: z.number(), away: z.number(), time: z.string() }),
-    status: z.object({ status: BetItemStatus, win_percent: z.number() }),
+    /** The item's result (one of BetItemStatus here) and factor; either may come as any text. */
+    status: z.object({ status: z.string(), win_percent: z.union([z.number(), z.string()]) }),
   }),
 });
 export type BetItemJson = z.infer<typeof BetItemJson>;
@@ -85,7 +86,8 @@ export type BetItemJson = z.infer<typeof BetItemJson>;
 /** A placed bet, as the bet placing, the bet records and the unit change details give it. */
 export const BetJson = z.object({
   _id: z.string(),
-  voucher_id: z.number(),
+  /** A number here; an agent's server may write it as text. */
+  voucher_id: z.union([z.number(), z.string()]),
   bet_type: BetKind,
   status: BetStatus,
   bet_user: z.object({

@@ -1,23 +1,6 @@
 import * as z from 'zod/mini';
 import { LoginBody, PasswordBody, ProbeJson, SettingJson, UserJson } from './account.js';
-import {
-  AccountJson,
-  GenerateBody,
-  PendingUnitOutJson,
-  TransferBody,
-  UnitsBody,
-  VoucherBody,
-} from './agent.js';
 import { BetBody, BetJson, RecordsBody } from './bets.js';
-import {
-  ClockBody,
-  ClockJson,
-  DevUserBody,
-  DevUserJson,
-  GoalBody,
-  MoveOddsBody,
-  ProbeBody,
-} from './dev.js';
 import { get, post } from './endpoint.js';
 import { NoData } from './envelope.js';
 import {
@@ -28,7 +11,6 @@ import {
   ListVersionKeys,
   MatchJson,
 } from './matches.js';
-import { AnnounceBody, AnnounceJson } from './push.js';
 import {
   AccountPeriodBody,
   CardData,
@@ -42,7 +24,6 @@ import {
   UnitOutLedgerBody,
 } from './units.js';
 
-// The player's endpoints, which the app calls.
 export const probe = get('', ProbeJson);
 export const login = post('user_login', LoginBody, UserJson);
 export const authInfo = get('user/auth_info', UserJson);
@@ -67,20 +48,3 @@ export const changeDetails = post(
   AccountPeriodBody,
   z.array(ChangeRecordJson),
 );
-
-// The agent's side of the demo, behind its secret.
-export const agentUnitOuts = get('agent/unit_out', z.array(PendingUnitOutJson));
-export const agentConfirmUnitOut = post('agent/unit_out/confirm', VoucherBody, UnitOutJson);
-export const agentCancelUnitOut = post('agent/unit_out/cancel', VoucherBody, UnitOutJson);
-export const agentUnitIn = post('agent/unit_in', UnitsBody, AccountJson);
-export const agentTransfer = post('agent/transfer', TransferBody, AccountJson);
-export const agentGenerate = post('agent/generate', GenerateBody, AccountJson);
-export const agentAnnounce = post('agent/announce', AnnounceBody, AnnounceJson);
-
-// Development and test controls.
-export const devProbe = post('dev/probe', ProbeBody, ProbeJson);
-export const devMoveOdds = post('dev/move_odds', MoveOddsBody, z.array(MatchJson));
-export const devUser = post('dev/user', DevUserBody, DevUserJson);
-export const devClock = post('dev/clock', ClockBody, ClockJson);
-export const devAnnounce = post('dev/announce', AnnounceBody, AnnounceJson);
-export const devGoal = post('dev/goal', GoalBody, MatchJson);

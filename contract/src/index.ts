@@ -1,7 +1,9 @@
 export * from './account.js';
 export * from './agent.js';
+export * as agentEndpoints from './agentEndpoints.js';
 export * from './bets.js';
 export * from './dev.js';
+export * as devEndpoints from './devEndpoints.js';
 export * from './endpoint.js';
 export * as endpoints from './endpoints.js';
 export * from './envelope.js';

@@ -54,12 +54,15 @@ export const UnitOutJson = z.object({
 });
 export type UnitOutJson = z.infer<typeof UnitOutJson>;
 
-/** The period's pay-out requests by state. */
-export const UnitOutLedger = z.object({
-  PENDING: z.array(UnitOutJson),
-  CONFIRM: z.array(UnitOutJson),
-  CANCEL: z.array(UnitOutJson),
-});
+/** The period's pay-out requests by state; an agent's server may name states of its own. */
+export const UnitOutLedger = z.catchall(
+  z.object({
+    PENDING: z.array(UnitOutJson),
+    CONFIRM: z.array(UnitOutJson),
+    CANCEL: z.array(UnitOutJson),
+  }),
+  z.array(UnitOutJson),
+);
 export type UnitOutLedger = z.infer<typeof UnitOutLedger>;
 
 export const UnitOutLedgerBody = Period;

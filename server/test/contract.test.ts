@@ -1,4 +1,4 @@
-import { NoData, endpoints, envelope } from '@soccer-bet/contract';
+import { NoData, agentEndpoints, devEndpoints, endpoints, envelope } from '@soccer-bet/contract';
 import type { BodyOf, DataOf, Endpoint, MatchJson } from '@soccer-bet/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
@@ -96,32 +96,32 @@ const STEPS: Step[] = [
   step(endpoints.changeDefaultCard, (seen) => ({ search_id: cardNamed(seen, 'Kept card') })),
   step(endpoints.deleteCard, (seen) => ({ search_id: cardNamed(seen, 'Spare card') })),
   step(endpoints.unitOut, () => ({ amount: '1500.50' })),
-  step(endpoints.agentUnitOuts),
-  step(endpoints.agentConfirmUnitOut, (seen) => ({
+  step(agentEndpoints.unitOuts),
+  step(agentEndpoints.confirmUnitOut, (seen) => ({
     voucher_id: seen.of(endpoints.unitOut).voucher_id,
   })),
   step(endpoints.unitOut, () => ({ amount: 700 })),
-  step(endpoints.agentCancelUnitOut, (seen) => ({
+  step(agentEndpoints.cancelUnitOut, (seen) => ({
     voucher_id: seen.of(endpoints.unitOut).voucher_id,
   })),
   step(endpoints.unitOut, () => ({ amount: 300 })),
   step(endpoints.unitOutLedger, () => PERIOD),
-  step(endpoints.agentUnitIn, () => ({ name: 'demo', amount: '250' })),
-  step(endpoints.agentTransfer, () => ({ name: 'demo', amount: 40, direction: 'from' as const })),
-  step(endpoints.agentGenerate, () => ({ amount: 10_000 })),
-  step(endpoints.agentAnnounce, () => ({ body: 'The market opens early tomorrow.' })),
+  step(agentEndpoints.unitIn, () => ({ name: 'demo', amount: '250' })),
+  step(agentEndpoints.transfer, () => ({ name: 'demo', amount: 40, direction: 'from' as const })),
+  step(agentEndpoints.generate, () => ({ amount: 10_000 })),
+  step(agentEndpoints.announce, () => ({ body: 'The market opens early tomorrow.' })),
   step(endpoints.unitHistory, (seen) => ({
     search_id: seen.of(endpoints.authInfo).search_id,
     ...PERIOD,
   })),
   step(endpoints.changeDetails, () => ({ search_id: '', ...PERIOD })),
-  step(endpoints.devProbe, () => ({ version: '13.0.0' })),
-  step(endpoints.devMoveOdds, (seen) => ({ ids: upcoming(seen).map((m) => m._id) })),
-  step(endpoints.devUser, () => ({ name: 'demo', lock: [] })),
-  step(endpoints.devClock, () => ({ advance_minutes: 0 })),
-  step(endpoints.devAnnounce, () => ({ body: 'A test message', name: 'demo' })),
+  step(devEndpoints.probe, () => ({ version: '13.0.0' })),
+  step(devEndpoints.moveOdds, (seen) => ({ ids: upcoming(seen).map((m) => m._id) })),
+  step(devEndpoints.user, () => ({ name: 'demo', lock: [] })),
+  step(devEndpoints.clock, () => ({ advance_minutes: 0 })),
+  step(devEndpoints.announce, () => ({ body: 'A test message', name: 'demo' })),
   // Brings the clock to the match's kick-off: after every step that needs the day as it was.
-  step(endpoints.devGoal, (seen) => ({
+  step(devEndpoints.goal, (seen) => ({
     id: required(upcoming(seen)[0])._id,
     side: 'home' as const,
   })),

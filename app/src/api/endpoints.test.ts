@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { BetRequest } from '@soccer-bet/contract';
 import { betJson } from './endpoints';
 
 describe('betJson', () => {
   it('writes whole prices as reals and leaves every other number and text as it is', () => {
-    const body = {
+    const body: BetRequest = {
       type: 'MALAY',
       items: [
         { id: 'a', side: 'HOME', jay: '0', percent: 1, home_goal: 2, away_goal: 0 },

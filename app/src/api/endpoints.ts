@@ -1,3 +1,8 @@
+import { endpoints as wire } from '@soccer-bet/contract';
+import type { BetRequest, BodyOf, DataOf, Endpoint } from '@soccer-bet/contract';
+import type * as z from 'zod/mini';
+import { readLenient, type Lenient } from './lenient';
+import { ListedBets, ListedChanges } from './readings';
 import {
   get,
   getMatchGroups,
@@ -9,16 +14,64 @@ import {
   postQuietly,
   postWithOverlay,
   prepareMatchGroups,
+  type MoneyResult,
+  type Reply,
 } from './requests';
 
-export type Body = Record<string, unknown>;
+/** A reply whose data, on success, has been read through the endpoint's schema. */
+export type ApiReply<D> = {
+  status?: unknown;
+  message?: unknown;
+  data?: D;
+};
 
-const json = (body: Body) => JSON.stringify(body);
+/** The reply of an endpoint, as its request function hands it back. */
+export type ReplyOf<E extends Endpoint> = ApiReply<Lenient<DataOf<E>>>;
+
+/**
+ * A bet as the confirm screen builds it. A market text or goal the server left out goes as
+ * null, and the server refuses the bet with its own message.
+ */
+type BetDraft = Omit<BetRequest, 'items'> & {
+  items: ReadonlyArray<
+    Omit<BetRequest['items'][number], 'jay' | 'home_goal' | 'away_goal'> & {
+      jay: string | null;
+      home_goal: number | null;
+      away_goal: number | null;
+    }
+  >;
+};
+
+const json = <E extends Endpoint>(_endpoint: E, body: BodyOf<E>) => JSON.stringify(body);
+
+function read<E extends Endpoint>(endpoint: E, sent: Promise<Reply>): Promise<ReplyOf<E>> {
+  return readAs<E['data']>(endpoint.data, sent);
+}
+
+/** A reply read through a schema of its own, made from the endpoint's in the contract. */
+async function readAs<S extends z.ZodMiniType>(
+  schema: S,
+  sent: Promise<Reply>,
+): Promise<ApiReply<Lenient<z.output<S>>>> {
+  const reply = await sent;
+  if (reply.status !== 1) return { status: reply.status, message: reply.message };
+  return { ...reply, data: readLenient(schema, reply.data) };
+}
+
+/** A request that moves units, its reply read through the endpoint's schema when it came. */
+async function readMoney<E extends Endpoint>(
+  endpoint: E,
+  sent: Promise<MoneyResult>,
+): Promise<Exclude<MoneyResult, { kind: 'ok' }> | { kind: 'ok'; reply: ReplyOf<E> }> {
+  const result = await sent;
+  if (result.kind !== 'ok') return result;
+  return { kind: 'ok', reply: await read(endpoint, Promise.resolve(result.reply)) };
+}
 
 const REAL = '\u0000real:';
 
 /** A bet's JSON, with its prices written as reals (2 goes out as 2.0), as prices are reals. */
-export function betJson(body: Body): string {
+export function betJson(body: BetDraft): string {
   return JSON.stringify(body, (key, value: unknown) =>
     key === 'percent' && typeof value === 'number' && Number.isInteger(value)
       ? `${REAL}${value}`
@@ -29,38 +82,77 @@ export function betJson(body: Body): string {
 /** One operation per server endpoint. */
 export const Api = {
   /** The start-up probe of the server's root: its version and maintenance flag. */
-  checkServer: () => getWithOverlay(''),
+  checkServer: () => read(wire.probe, getWithOverlay(wire.probe.path)),
   /** The day's matches in their four states; a failure shows nothing. */
   getAllMatches: (searchDate: string) =>
-    postQuietly('soccer/app_all_matches', json({ search_date: searchDate })),
+    read(
+      wire.dayMatches,
+      postQuietly(wire.dayMatches.path, json(wire.dayMatches, { search_date: searchDate })),
+    ),
   login: (name: string, password: string, notiToken: string, overlayText: string) =>
-    postWithOverlay('user_login', json({ name, password, noti_token: notiToken }), overlayText),
-  getAuthInfo: () => get('user/auth_info'),
-  getSetting: () => get('user/setting'),
+    read(
+      wire.login,
+      postWithOverlay(
+        wire.login.path,
+        json(wire.login, { name, password, noti_token: notiToken }),
+        overlayText,
+      ),
+    ),
+  getAuthInfo: () => read(wire.authInfo, get(wire.authInfo.path)),
+  getSetting: () => read(wire.setting, get(wire.setting.path)),
   prepareMatchLists: () => prepareMatchGroups(),
-  getMyanmarMatch: () => getMatchGroups('soccer/myanmar'),
-  getMalayMatch: () => getMatchGroups('soccer/malay'),
-  getChangedMatches: (body: { ids: string[] }) =>
-    postWithOverlay('soccer/change_matches', json(body)),
-  betSingle: (body: Body, overlayText: string) =>
-    postMoney('soccer/single_bet', betJson(body), overlayText),
-  betMulti: (body: Body, overlayText: string) =>
-    postMoney('soccer/multi_bet', betJson(body), overlayText),
-  getBetRecord: (body: Body) => post('soccer/bet_records', json(body)),
-  /** The bet records of a period, to find a bet whose reply was lost; shows no dialog. */
-  lookUpBetRecords: (body: Body) => postLookUp('soccer/bet_records', json(body)),
-  getCardData: () => getWithOverlay('user/card_data'),
+  /** Each match of the groups comes as its JSON text, read by the screens' match records. */
+  getMyanmarMatch: () => getMatchGroups(wire.myanmarMatches.path),
+  getMalayMatch: () => getMatchGroups(wire.malayMatches.path),
+  getChangedMatches: (body: BodyOf<typeof wire.changeMatches>) =>
+    read(
+      wire.changeMatches,
+      postWithOverlay(wire.changeMatches.path, json(wire.changeMatches, body)),
+    ),
+  betSingle: (body: BetDraft, overlayText: string) =>
+    readMoney(wire.singleBet, postMoney(wire.singleBet.path, betJson(body), overlayText)),
+  betMulti: (body: BetDraft, overlayText: string) =>
+    readMoney(wire.multiBet, postMoney(wire.multiBet.path, betJson(body), overlayText)),
+  getBetRecord: (body: BodyOf<typeof wire.betRecords>) =>
+    readAs(ListedBets, post(wire.betRecords.path, json(wire.betRecords, body))),
+  /**
+   * The bet records of a period, to find a bet whose reply was lost; shows no dialog. The reply
+   * stays as it came: the look-up compares its records with what was sent.
+   */
+  lookUpBetRecords: (body: BodyOf<typeof wire.betRecords>) =>
+    postLookUp(wire.betRecords.path, json(wire.betRecords, body)),
+  getCardData: () => read(wire.cardData, getWithOverlay(wire.cardData.path)),
   /** The cards again, for a glance at the default one: no overlay, no dialog. */
-  peekCardData: () => getQuietly('user/card_data'),
-  saveCard: (body: Body) => postWithOverlay('user/save_card', json(body)),
-  changeDefaultCard: (body: Body) => postWithOverlay('user/change_default_card', json(body)),
-  deleteCard: (body: Body) => postWithOverlay('user/delete_card', json(body)),
-  unitOut: (body: Body) => postMoney('user/unit_out', json(body)),
-  getUnitOutData: (body: Body) => postWithOverlay('user/unit_out_ledger', json(body)),
+  peekCardData: async () => {
+    const reply = await getQuietly(wire.cardData.path);
+    return reply && read(wire.cardData, Promise.resolve(reply));
+  },
+  saveCard: (body: BodyOf<typeof wire.saveCard>) =>
+    read(wire.saveCard, postWithOverlay(wire.saveCard.path, json(wire.saveCard, body))),
+  changeDefaultCard: (body: BodyOf<typeof wire.changeDefaultCard>) =>
+    read(
+      wire.changeDefaultCard,
+      postWithOverlay(wire.changeDefaultCard.path, json(wire.changeDefaultCard, body)),
+    ),
+  deleteCard: (body: BodyOf<typeof wire.deleteCard>) =>
+    read(wire.deleteCard, postWithOverlay(wire.deleteCard.path, json(wire.deleteCard, body))),
+  unitOut: (body: BodyOf<typeof wire.unitOut>) =>
+    readMoney(wire.unitOut, postMoney(wire.unitOut.path, json(wire.unitOut, body))),
+  getUnitOutData: (body: BodyOf<typeof wire.unitOutLedger>) =>
+    read(
+      wire.unitOutLedger,
+      postWithOverlay(wire.unitOutLedger.path, json(wire.unitOutLedger, body)),
+    ),
   /** The unit-out requests of a period, to find one whose reply was lost; shows no dialog. */
-  lookUpUnitOuts: (body: Body) => postLookUp('user/unit_out_ledger', json(body)),
-  selfMoneyChange: (body: Body) => postWithOverlay('user/self_money_change', json(body)),
-  getMoneyChangeDetail: (body: Body) => post('user/money_change_detail', json(body)),
-  changePassword: (body: Body, overlayText: string) =>
-    postWithOverlay('user/change_password', json(body), overlayText),
+  lookUpUnitOuts: (body: BodyOf<typeof wire.unitOutLedger>) =>
+    postLookUp(wire.unitOutLedger.path, json(wire.unitOutLedger, body)),
+  selfMoneyChange: (body: BodyOf<typeof wire.unitHistory>) =>
+    read(wire.unitHistory, postWithOverlay(wire.unitHistory.path, json(wire.unitHistory, body))),
+  getMoneyChangeDetail: (body: BodyOf<typeof wire.changeDetails>) =>
+    readAs(ListedChanges, post(wire.changeDetails.path, json(wire.changeDetails, body))),
+  changePassword: (body: BodyOf<typeof wire.changePassword>, overlayText: string) =>
+    read(
+      wire.changePassword,
+      postWithOverlay(wire.changePassword.path, json(wire.changePassword, body), overlayText),
+    ),
 };

@@ -1,22 +1,25 @@
-import { type Json, field, requireString } from '../api/json';
+import { SettingJson } from '@soccer-bet/contract';
+import { readLenient, type Lenient } from '../api/lenient';
 
 export class Setting {
   constructor(
     readonly user_ads: string,
-    readonly tax: unknown,
-    readonly moung: unknown,
+    readonly tax: Lenient<SettingJson['tax']> | undefined,
+    readonly moung: Lenient<SettingJson['moung']> | undefined,
   ) {}
 
-  static fromJson(json: Json): Setting {
-    for (const key of ['_id', 'name', 'mm_name', 'agent_ads', 'open_time', 'close_time']) {
-      requireString(json, key, 'Setting');
+  /** Throws when one of the seven texts is missing or not a text. */
+  static fromJson(value: unknown): Setting {
+    const json = readLenient(SettingJson, value) ?? {};
+    for (const key of ['_id', 'name', 'mm_name', 'agent_ads', 'open_time', 'close_time'] as const) {
+      if (json[key] === undefined) throw new TypeError(`Setting: "${key}" is not a text`);
     }
-    return new Setting(requireString(json, 'user_ads', 'Setting'), json['tax'], json['moung']);
+    if (json.user_ads === undefined) throw new TypeError('Setting: "user_ads" is not a text');
+    return new Setting(json.user_ads, json.tax, json.moung);
   }
 }
 
 /** The least number of matches in a Moung bet: the settings' moung "min", 2 when absent. */
 export function moungMinimum(setting: Setting | undefined): number {
-  const min = field(setting?.moung, 'min');
-  return typeof min === 'number' ? min : 2;
+  return setting?.moung?.min ?? 2;
 }

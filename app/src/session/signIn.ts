@@ -1,14 +1,13 @@
-import { Api } from '../api/endpoints';
-import { isJson } from '../api/json';
-import type { Reply } from '../api/requests';
+import { Api, type ReplyOf } from '../api/endpoints';
+import type { endpoints } from '@soccer-bet/contract';
 import { setSetting, setUser } from './session';
 import { Setting } from './setting';
 import { User } from './user';
 
 /** Only a status 1 reply brings a player; a failure has shown its dialog and keeps the old one. */
-function storeUser(reply: Reply): void {
+function storeUser(reply: ReplyOf<typeof endpoints.login | typeof endpoints.authInfo>): void {
   if (reply.status !== 1) return;
-  setUser(User.fromJson(isJson(reply.data) ? reply.data : {}));
+  setUser(User.fromJson(reply.data));
 }
 
 /** The login: its player (and their token) is the session's from here on. */
@@ -17,7 +16,7 @@ export async function logIn(
   password: string,
   notiToken: string,
   overlayText: string,
-): Promise<Reply> {
+): Promise<ReplyOf<typeof endpoints.login>> {
   const reply = await Api.login(name, password, notiToken, overlayText);
   storeUser(reply);
   return reply;
@@ -30,5 +29,5 @@ export async function reloadUser(): Promise<void> {
 
 export async function reloadSetting(): Promise<void> {
   const reply = await Api.getSetting();
-  if (reply.status === 1) setSetting(Setting.fromJson(isJson(reply.data) ? reply.data : {}));
+  if (reply.status === 1) setSetting(Setting.fromJson(reply.data));
 }

@@ -1,52 +1,49 @@
-import { type Json, field, readObject, requireString } from '../api/json';
+import { UserJson } from '@soccer-bet/contract';
+import { readLenient, type Lenient } from '../api/lenient';
+
+type Info = NonNullable<Lenient<UserJson>['info']>;
+type Permission = NonNullable<Lenient<UserJson>['permission']>;
 
 export class User {
   constructor(
     readonly search_id: string,
-    readonly info: Json,
-    readonly permission: Json,
+    readonly info: Info,
+    readonly permission: Permission,
   ) {}
 
-  static fromJson(json: Json): User {
-    requireString(json, '_id', 'User');
-    const searchId = requireString(json, 'search_id', 'User');
-    return new User(searchId, readObject(json, 'info'), readObject(json, 'permission'));
+  /** Throws when "_id" or "search_id" is missing or not a text. */
+  static fromJson(value: unknown): User {
+    const json = readLenient(UserJson, value) ?? {};
+    if (json._id === undefined) throw new TypeError('User: "_id" is not a text');
+    if (json.search_id === undefined) throw new TypeError('User: "search_id" is not a text');
+    return new User(json.search_id, json.info ?? {}, json.permission ?? {});
   }
 
   /** "token" of info in its text form: a number as its decimal text, an absent one as "null". */
   get tokenText(): string {
-    const token = this.info['token'];
-    if (token === undefined || token === null) return 'null';
+    const token = this.info.token;
+    if (token === undefined) return 'null';
     return typeof token === 'string' ? token : JSON.stringify(token);
   }
 
   get fullName(): string {
-    return textOf(this.info['full_name']);
+    return this.info.full_name ?? '';
   }
 
   get name(): string {
-    return textOf(this.info['name']);
+    return this.info.name ?? '';
   }
 
   /** The unit balance as a real number, 0 when absent. */
   get unitAmount(): number {
-    const amount = Number(field(this.info['unit'], 'amount') ?? 0);
-    return Number.isFinite(amount) ? amount : 0;
+    return this.info.unit?.amount ?? 0;
   }
 
   get isSuspended(): boolean {
-    return nonEmptyList(this.permission['suspend']);
+    return (this.permission.suspend?.length ?? 0) > 0;
   }
 
   get isLocked(): boolean {
-    return nonEmptyList(this.permission['lock']);
+    return (this.permission.lock?.length ?? 0) > 0;
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function nonEmptyList(value: unknown): boolean {
-  return Array.isArray(value) && value.length > 0;
 }

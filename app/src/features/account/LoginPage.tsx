@@ -4,7 +4,6 @@ import { useNavigate } from 'react-router-dom';
 import { lockClosed, person } from 'ionicons/icons';
 import { TextField } from '../../ui/TextField';
 import { Api } from '../../api/endpoints';
-import { field } from '../../api/json';
 import { useL10n } from '../../i18n/useL10n';
 import { platform } from '../../platform/platform';
 import { useThemeStore } from '../../session/themeStore';
@@ -13,9 +12,8 @@ import { getAuthToken } from '../../api/authToken';
 import { serverBase } from '../../api/earlyRequest';
 import { APP_VERSION, versionText, readServerVersion } from './version';
 import { loadRemembered, saveRemembered } from './remembered';
-import { takeFirstCheck } from './firstCheck';
+import { takeFirstCheck, type ProbeReply } from './firstCheck';
 import { afterNextPaint, restoreFocus } from '../../ui/focus';
-import type { Reply } from '../../api/transport';
 import { hideKeyboard, randomSecurityNumber } from '../../ui/inputRules';
 import { showWarning } from '../../ui/messages';
 import { imageUrl } from '../../ui/images';
@@ -188,11 +186,11 @@ export function LoginPage() {
 }
 
 /** What the server check's reply shows: nothing when it failed or names no version. */
-function checkPanel(reply: Reply): { panel: Panel; version: number } | undefined {
+function checkPanel(reply: ProbeReply): { panel: Panel; version: number } | undefined {
   if (reply.status !== 1) return undefined;
-  const version = readServerVersion(field(reply.data, 'version'));
+  const version = readServerVersion(reply.data?.version);
   if (version === null) return undefined;
-  if (field(reply.data, 'is_maintenance') === true) return { panel: 'maintenance', version };
+  if (reply.data?.is_maintenance === true) return { panel: 'maintenance', version };
   return { panel: version > APP_VERSION ? 'update' : 'login', version };
 }
 

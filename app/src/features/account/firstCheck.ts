@@ -1,8 +1,10 @@
 import { Api } from '../../api/endpoints';
-import type { Reply } from '../../api/transport';
+
+/** The server's answer to the check: the version it expects, and whether it is closed. */
+export type ProbeReply = Awaited<ReturnType<typeof Api.checkServer>>;
 
 /** The server check of start-up, and its reply once it has come. */
-type FirstCheck = { reply: Promise<Reply>; answered?: Reply };
+type FirstCheck = { reply: Promise<ProbeReply>; answered?: ProbeReply };
 
 let first: FirstCheck | undefined;
 
@@ -10,7 +12,7 @@ let first: FirstCheck | undefined;
  * Start-up asks before the first render (the reply is usually in hand by then, see startup.ts),
  * so the login screen can draw its panel in that render instead of one render later.
  */
-export function startFirstCheck(): Promise<Reply> {
+export function startFirstCheck(): Promise<ProbeReply> {
   const check: FirstCheck = { reply: Api.checkServer() };
   check.reply.then(
     (reply) => (check.answered = reply),

@@ -19,7 +19,7 @@ import {
 import type { FakeHandler } from '../../testing/testKit';
 import type { Json } from '../../api/json';
 
-const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
+const player = (suspend: string[] = []) => new User('s1', {}, { suspend });
 
 beforeEach(() => {
   setUser(player());

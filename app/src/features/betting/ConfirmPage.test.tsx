@@ -50,7 +50,7 @@ function openConfirm(
   };
 }
 
-const taxSetting = (tax: unknown) => new Setting('', tax, { min: 2 });
+const taxSetting = (tax?: Record<string, number>) => new Setting('', tax, { min: 2 });
 
 describe('possible win', () => {
   it.each([

@@ -3,7 +3,6 @@ import { AppPage } from '../../ui/AppPage';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { field } from '../../api/json';
 import { LiveMatch } from './liveMatch';
 import { Navigator } from '../../ui/Navigator';
 import { Api } from '../../api/endpoints';
@@ -67,13 +66,13 @@ function possibleWin(type: BetType, items: readonly ChooseItem[], amount: string
 function rebuildSelections(
   type: BetType,
   items: readonly ChooseItem[],
-  data: unknown,
+  data: ReadonlyArray<{ _id?: string }> | undefined,
 ): ChooseItem[] {
-  if (!Array.isArray(data)) return [...items];
+  if (data === undefined) return [...items];
   const rebuilt: ChooseItem[] = [];
   const now = Date.now();
-  for (const json of data as unknown[]) {
-    const id = field(json, '_id');
+  for (const json of data) {
+    const id = json._id;
     for (const item of items) {
       if (item.match.id !== id) continue;
       const match = LiveMatch.fromJson(json);

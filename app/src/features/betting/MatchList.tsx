@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ServerPicture } from '../../ui/ServerPicture';
 import { useLang } from '../../i18n/useL10n';
-import { leagueId, leagueName, logoOf, matchTime, oddsShow } from './odds';
+import { leagueId, leagueName, logoOf, matchTime, oddsShow, type Named } from './odds';
 import { useChoice, useLatestMatch, type ChoiceStore, type MatchStore } from './choiceStore';
 import { MalayAwayCell, MalayCenterCell, MalayHomeCell, MalayOuCell } from './cells/MalayCells';
 import {
@@ -12,7 +12,6 @@ import {
   MyanmarOuCell,
 } from './cells/MyanmarCells';
 import type { ChooseItem, Side } from './chooseItem';
-import type { Json } from '../../api/json';
 import type { LeagueMatch } from './leagueMatch';
 import type { LiveMatch } from './liveMatch';
 import { NoData } from '../../ui/NoData';
@@ -23,7 +22,7 @@ export type CellFamily = 'myanmar' | 'malay';
 
 export type ChooseHandler = (match: LiveMatch, side: Side) => void;
 
-export function LeagueHeader({ league }: { league: Json }) {
+export function LeagueHeader({ league }: { league: Named }) {
   const lang = useLang();
   return (
     <div className="league-header">

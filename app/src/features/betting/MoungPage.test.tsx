@@ -40,7 +40,7 @@ vi.mock('./MatchList', async (importOriginal) => {
   };
 });
 
-const player = (suspend: unknown[] = []) => new User('s1', {}, { suspend });
+const player = (suspend: string[] = []) => new User('s1', {}, { suspend });
 
 beforeEach(() => {
   setUser(player());

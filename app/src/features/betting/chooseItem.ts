@@ -1,4 +1,3 @@
-import { readObject } from '../../api/json';
 import type { LiveMatch } from './liveMatch';
 
 export type Side = 'HOME' | 'AWAY' | 'OVER' | 'UNDER';
@@ -10,8 +9,8 @@ export interface ChooseItemMap {
   side: Side;
   jay: string | null;
   percent: number;
-  home_goal: unknown;
-  away_goal: unknown;
+  home_goal: number | null;
+  away_goal: number | null;
 }
 
 /** One chosen side of one match, with the market text and price as they stood when chosen. */
@@ -33,15 +32,15 @@ export class ChooseItem {
 
   /** The goals come from the match held since the tap, not from fresher data. */
   toMap(): ChooseItemMap {
-    const full = readObject(this.match.score, 'full');
+    const full = this.match.score.full;
     return {
       id: this.match.id,
       side: this.side,
       jay: this.jay,
       percent: this.percent,
       // null keeps the key in the request when the server left a goal out
-      home_goal: full['home'] ?? null,
-      away_goal: full['away'] ?? null,
+      home_goal: full?.home ?? null,
+      away_goal: full?.away ?? null,
     };
   }
 }

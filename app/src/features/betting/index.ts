@@ -4,6 +4,7 @@ export { LiveMatch } from './liveMatch';
 export type { LeagueMatch } from './leagueMatch';
 export type { BetType, Side } from './chooseItem';
 export { leagueId, logoOf, teamName } from './odds';
+export type { Named } from './odds';
 export { buildLeagueFilter, buildLeagueMatches } from './selections';
 export { contentKey, kickOffText, LeagueHeader, ListFooter } from './MatchList';
 export { FilterActions } from './FilterActions';

@@ -1,10 +1,10 @@
-import type { Json } from '../../api/json';
+import type { Named } from './odds';
 import type { LiveMatch } from './liveMatch';
 
 /** One league with its matches in the server's order. */
 export class LeagueMatch {
   constructor(
-    readonly league: Json,
+    readonly league: Named,
     readonly items: readonly LiveMatch[],
   ) {}
 

@@ -13,13 +13,13 @@ import {
 } from './odds';
 
 describe('LiveMatch.fromJson', () => {
-  it('keeps id, flag and the nested objects themselves', () => {
+  it('keeps id, flag and the nested objects as read', () => {
     const json = matchJson('A', { is_home: false });
     const match = LiveMatch.fromJson(json);
     expect(match.id).toBe('A');
     expect(match.is_home).toBe(false);
     for (const key of ['time', 'score', 'malay', 'myanmar', 'league', 'home', 'away'] as const) {
-      expect(match[key]).toBe(json[key]);
+      expect(match[key]).toEqual(json[key]);
     }
   });
 
@@ -66,7 +66,7 @@ describe('match readers', () => {
         myanmar: { hdp: { odd: { show: null } }, ou: null },
         malay: undefined,
         score: { full: null },
-        time: { running: 45 },
+        time: { running: 45, matchTime: 2026 },
         home: null,
       }),
     );
@@ -76,7 +76,8 @@ describe('match readers', () => {
     expect(oddsShow(match.malay, 'hdp')).toBeNull();
     expect(oddsPrice(match.malay, 'UNDER')).toBeUndefined();
     expect(fullScore(match)).toEqual({ home: null, away: null });
-    expect(running(match)).toBe('45');
+    // Parts of the wrong kind read as missing.
+    expect(running(match)).toBe('');
     expect(matchTime(match)).toBe('');
     expect(teamName(match.home, 'en')).toBe('');
   });

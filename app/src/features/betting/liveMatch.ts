@@ -1,18 +1,20 @@
-import { isJson, asJson } from '../../api/json';
-import type { Json } from '../../api/json';
+import { MatchJson } from '@soccer-bet/contract';
+import { readLenient } from '../../api/lenient';
+import type { Lenient } from '../../api/lenient';
+import type { MatchTime, Named, Odds } from './odds';
 
 /** One match as the server describes it; compared with other matches only by `id`. */
 export class LiveMatch {
   constructor(
     readonly id: string,
     readonly is_home: boolean,
-    readonly time: Json,
-    readonly score: Json,
-    readonly malay: Json,
-    readonly myanmar: Json,
-    readonly league: Json,
-    readonly home: Json,
-    readonly away: Json,
+    readonly time: MatchTime,
+    readonly score: Lenient<MatchJson['score']>,
+    readonly malay: Odds,
+    readonly myanmar: Odds,
+    readonly league: Named,
+    readonly home: Named,
+    readonly away: Named,
   ) {}
 
   /**
@@ -20,23 +22,21 @@ export class LiveMatch {
    * pass as false, since it decides which team gives the handicap.
    */
   static fromJson(json: unknown): LiveMatch {
-    if (!isJson(json)) throw new TypeError('match: not an object');
-    const id = json['_id'];
-    if (typeof id !== 'string') throw new TypeError('match: "_id" is not a text');
-    const isHome = json['is_home'];
-    if (typeof isHome !== 'boolean') throw new TypeError('match: "is_home" is not a flag');
-    // The nested objects stay the decoded objects themselves; anything that is not an object
-    // reads as empty, so a row with a broken part still draws.
+    const match = readLenient(MatchJson, json);
+    if (!match) throw new TypeError('match: not an object');
+    if (match._id === undefined) throw new TypeError('match: "_id" is not a text');
+    if (match.is_home === undefined) throw new TypeError('match: "is_home" is not a flag');
+    // Any other part that does not read reads as empty, so a row with a broken part still draws.
     return new LiveMatch(
-      id,
-      isHome,
-      asJson(json['time']),
-      asJson(json['score']),
-      asJson(json['malay']),
-      asJson(json['myanmar']),
-      asJson(json['league']),
-      asJson(json['home']),
-      asJson(json['away']),
+      match._id,
+      match.is_home,
+      match.time ?? {},
+      match.score ?? {},
+      match.malay ?? {},
+      match.myanmar ?? {},
+      match.league ?? {},
+      match.home ?? {},
+      match.away ?? {},
     );
   }
 }

@@ -1,7 +1,14 @@
-import { readNumber, readObject, readString } from '../../api/json';
-import type { Json } from '../../api/json';
+import type { MatchJson, NamedJson, OddsJson } from '@soccer-bet/contract';
+import type { Lenient } from '../../api/lenient';
 import type { Side } from './chooseItem';
 import type { LiveMatch } from './liveMatch';
+
+/** One odds kind of a match ("myanmar" or "malay"), as read. */
+export type Odds = Lenient<OddsJson>;
+/** A league or a team, as read. */
+export type Named = Lenient<NamedJson>;
+/** A match's clock, as read. */
+export type MatchTime = Lenient<MatchJson['time']>;
 
 /** "hdp" is the handicap market, "ou" the goals over/under market. */
 type Market = 'hdp' | 'ou';
@@ -10,25 +17,23 @@ export function marketOf(side: Side): Market {
   return side === 'HOME' || side === 'AWAY' ? 'hdp' : 'ou';
 }
 
-const PRICE_KEY: Record<Side, string> = {
-  HOME: 'home',
-  AWAY: 'away',
-  OVER: 'over',
-  UNDER: 'under',
-};
-
 /** The market's "show" text; null when the market is not offered. */
-export function oddsShow(odds: Json, market: Market): string | null {
-  return readString(readObject(readObject(odds, market), 'odd'), 'show');
+export function oddsShow(odds: Odds, market: Market): string | null {
+  return odds[market]?.odd?.show ?? null;
 }
 
-/** The raw price of a side as the server sent it; it stands beside "odd", not inside it. */
-export function oddsPriceValue(odds: Json, side: Side): unknown {
-  return readObject(odds, marketOf(side))[PRICE_KEY[side]];
-}
-
-export function oddsPrice(odds: Json, side: Side): number | undefined {
-  return readNumber(readObject(odds, marketOf(side)), PRICE_KEY[side]);
+/** The price of a side; it stands beside "odd", not inside it. */
+export function oddsPrice(odds: Odds, side: Side): number | undefined {
+  switch (side) {
+    case 'HOME':
+      return odds.hdp?.home;
+    case 'AWAY':
+      return odds.hdp?.away;
+    case 'OVER':
+      return odds.ou?.over;
+    case 'UNDER':
+      return odds.ou?.under;
+  }
 }
 
 interface Score {
@@ -37,25 +42,24 @@ interface Score {
 }
 
 export function fullScore(match: LiveMatch): Score {
-  const full = readObject(match.score, 'full');
-  return { home: readNumber(full, 'home') ?? null, away: readNumber(full, 'away') ?? null };
+  const full = match.score.full;
+  return { home: full?.home ?? null, away: full?.away ?? null };
 }
 
 /** Server names: "mmName" in Myanmar, "name" otherwise; teams and leagues alike. */
-function localName(named: Json, lang: string): string {
-  return readString(named, lang === 'my' ? 'mmName' : 'name') ?? '';
+function localName(named: Named, lang: string): string {
+  return (lang === 'my' ? named.mmName : named.name) ?? '';
 }
 
-export const teamName = (team: Json, lang: string) => localName(team, lang);
-export const leagueName = (league: Json, lang: string) => localName(league, lang);
+export const teamName = (team: Named, lang: string) => localName(team, lang);
+export const leagueName = (league: Named, lang: string) => localName(league, lang);
 
-export function logoOf(named: Json): string | null {
-  return readString(named, 'logo');
+export function logoOf(named: Named): string | null {
+  return named.logo ?? null;
 }
 
-export function leagueId(league: Json): string {
-  const id = league['_id'];
-  return typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
+export function leagueId(league: Named): string {
+  return league._id ?? '';
 }
 
 /** The match clock: minutes played such as "37", or a code such as "HT", "VS", "PP". */
@@ -63,12 +67,10 @@ export function running(match: LiveMatch): string {
   return runningOf(match.time);
 }
 
-export function runningOf(time: Json): string {
-  const value = time['running'];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
+export function runningOf(time: MatchTime): string {
+  return time.running ?? '';
 }
 
 export function matchTime(match: LiveMatch): string {
-  return readString(match.time, 'matchTime') ?? '';
+  return match.time.matchTime ?? '';
 }

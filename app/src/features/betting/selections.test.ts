@@ -44,11 +44,11 @@ describe('selection makers', () => {
     expect(malaySelection(A, side)).toMatchObject({ jay, percent, side });
   });
 
-  it('reads a Malay price sent as text through its text form', () => {
+  it('reads a Malay price that is not a number as missing, never as a price', () => {
     const match = liveMatch('C', {
       malay: { hdp: { odd: { show: '0' }, home: '2', away: 'x' }, ou: {} },
     });
-    expect(malaySelection(match, 'HOME').percent).toBe(2);
+    expect(malaySelection(match, 'HOME').percent).toBeNaN();
     expect(malaySelection(match, 'AWAY').percent).toBeNaN();
   });
 
@@ -132,7 +132,7 @@ describe('buildLeagueMatches', () => {
       ['C', 'D'],
       ['B', 'A'],
     ]);
-    expect(groups[0]?.league).toBe(first);
+    expect(groups[0]?.league).toEqual(first);
   });
 
   it('gives no groups for empty data', () => {

@@ -1,10 +1,10 @@
 import { CheckList } from '../../session/checkList';
 import { ChooseItem } from './chooseItem';
 import type { Side } from './chooseItem';
-import { isJson, parseNumberText, readString } from '../../api/json';
+import { isJson } from '../../api/json';
 import { LeagueMatch } from './leagueMatch';
 import { LiveMatch } from './liveMatch';
-import { leagueId, marketOf, oddsPrice, oddsPriceValue, oddsShow } from './odds';
+import { leagueId, marketOf, oddsPrice, oddsShow } from './odds';
 import { FixedColors } from '../../theme/themes';
 
 /** A missing price becomes NaN rather than 0, so it can never pass for a real price. */
@@ -19,18 +19,17 @@ function myanmarSelection(match: LiveMatch, side: Side): ChooseItem {
 }
 
 /**
- * Malay prices may come whole (2) or real (1.85), as numbers or texts; they are read through
- * their text form. A JS number has no separate whole kind, so 2 and 2.0 are one value here:
- * `percent` is simply the number 2, and JSON writes it back as 2, not 2.0.
+ * Malay prices may come whole (2) or real (1.85). A JS number has no separate whole kind, so 2
+ * and 2.0 are one value here: `percent` is simply the number 2, and JSON writes it back as 2.
  */
 function malaySelection(match: LiveMatch, side: Side): ChooseItem {
   const odds = match.malay;
-  const price = oddsPriceValue(odds, side);
-  const percent =
-    typeof price === 'number' || typeof price === 'string'
-      ? (parseNumberText(String(price)) ?? Number.NaN)
-      : Number.NaN;
-  return new ChooseItem(match, oddsShow(odds, marketOf(side)), percent, side);
+  return new ChooseItem(
+    match,
+    oddsShow(odds, marketOf(side)),
+    oddsPrice(odds, side) ?? Number.NaN,
+    side,
+  );
 }
 
 /** Body and Malay: one selection at most; a tap on the chosen cell clears it. */
@@ -122,15 +121,7 @@ function buildLeagueFilter(
     const id = leagueId(group.league);
     if (result.has(id)) continue;
     const kept = previous.get(id);
-    result.set(
-      id,
-      kept ??
-        new CheckList(
-          readString(group.league, 'name') ?? '',
-          readString(group.league, 'mmName') ?? '',
-          true,
-        ),
-    );
+    result.set(id, kept ?? new CheckList(group.league.name ?? '', group.league.mmName ?? '', true));
   }
   return result;
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { isJson, readObject, readString, type Json } from '../../api/json';
+import type { BetItemRecord, BetRecord } from '../../api/readings';
 import { FixedColors } from '../../theme/themes';
 import {
   commissionOf,
@@ -44,23 +44,17 @@ function InfoItem({ label, value }: InfoItemProps) {
   );
 }
 
-const BET_TYPES: readonly BetType[] = ['BODY', 'MALAY', 'MOUNG'];
-const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
-
-function betTypeOf(record: Json): BetType {
-  return BET_TYPES.find((t) => t === record['bet_type']) ?? 'BODY';
+function betTypeOf(record: BetRecord): BetType {
+  return record.bet_type ?? 'BODY';
 }
 
-function itemsOf(record: Json): Json[] {
-  const items = record['items'];
-  return Array.isArray(items) ? items.filter(isJson) : [];
-}
+const itemsOf = (record: BetRecord): BetItemRecord[] => record.items ?? [];
 
-const chooseTeam = (item: Json | undefined) => (item ? readObject(item, 'choose_team') : {});
+const chooseTeam = (item: BetItemRecord | undefined) => item?.choose_team ?? {};
 
 /** A placed-bet time the date reader refuses shows nothing rather than breaking the list. */
-function playDate(created: unknown): string {
-  if (typeof created !== 'string') return '';
+function playDate(created: string | undefined): string {
+  if (created === undefined) return '';
   try {
     return formatDateText(created, 'yyyy-MM-dd HH:mm:ss aaa');
   } catch {
@@ -68,33 +62,30 @@ function playDate(created: unknown): string {
   }
 }
 
-function HeaderTitle({ record }: { record: Json }) {
+function HeaderTitle({ record }: { record: BetRecord }) {
   const lang = useLang();
   const type = betTypeOf(record);
   const items = itemsOf(record);
   const first = chooseTeam(items[0]);
-  const user = readObject(record, 'bet_user');
   const isMoung = type === 'MOUNG';
-  const team = readObject(first, 'team');
-  const teamText = isMoung ? 'MOUNG' : (readString(team, lang === 'my' ? 'mmName' : 'name') ?? '');
-  const init = readObject(first, 'init');
+  const team = first.team;
+  const teamText = isMoung ? 'MOUNG' : ((lang === 'my' ? team?.mmName : team?.name) ?? '');
+  const init = first.init ?? {};
   return (
     <>
       <span className="record-who">
-        <span className="record-name">{String(user['name'] ?? '')}</span>
-        <span className="record-voucher">{voucherText(record['voucher_id'])}</span>
+        <span className="record-name">{record.bet_user?.name ?? ''}</span>
+        <span className="record-voucher">{voucherText(record.voucher_id)}</span>
       </span>
       <span className="record-choice">
         <span
           className="record-team"
-          style={!isMoung && first['is_color'] === true ? { color: FixedColors.red } : undefined}
+          style={!isMoung && first.is_color === true ? { color: FixedColors.red } : undefined}
         >
           {teamText}
         </span>
         <span className="record-odds">
-          {isMoung
-            ? items.length
-            : `[${String(readObject(first, 'odds')['show'] ?? '')}]  [${sideText(first['side'], lang)}]`}
+          {isMoung ? items.length : `[${first.odds?.show ?? ''}]  [${sideText(first.side, lang)}]`}
         </span>
       </span>
       <span className="record-amounts">
@@ -102,10 +93,10 @@ function HeaderTitle({ record }: { record: Json }) {
         <Amount value={winOf(record)} kind="result" />
       </span>
       <span className="record-state">
-        <span>{stateText(record['status'], lang)}</span>
+        <span>{stateText(record.status, lang)}</span>
         {type === 'MALAY' && (
           <span>
-            G [ {String(init['home'] ?? '')}-{String(init['away'] ?? '')} ]
+            G [ {String(init.home ?? '')}-{String(init.away ?? '')} ]
           </span>
         )}
       </span>
@@ -128,17 +119,17 @@ function MoungWin({ factor, result }: { factor: number; result: string }) {
   );
 }
 
-function BetItem({ type, item, index }: { type: BetType; item: Json; index: number }) {
+function BetItem({ type, item, index }: { type: BetType; item: BetItemRecord; index: number }) {
   let match: LiveMatch;
   try {
-    match = LiveMatch.fromJson(item['match']);
+    match = LiveMatch.fromJson(item.match);
   } catch {
     return null;
   }
   const choose = chooseTeam(item);
-  const side = SIDES.find((s) => s === choose['side']) ?? 'HOME';
-  const status = readObject(choose, 'status');
-  const result = typeof status['status'] === 'string' ? status['status'] : 'PENDING';
+  const side: Side = choose.side ?? 'HOME';
+  const status = choose.status ?? {};
+  const result = status.status ?? 'PENDING';
   return (
     <div className="match-card confirm-card record-card">
       <ConfirmLeagueCell league={match.league} type={type} index={index} />
@@ -153,16 +144,16 @@ function BetItem({ type, item, index }: { type: BetType; item: Json; index: numb
           <BetOuCell data={item} betType={type} side={side} />
         )}
         {type === 'MOUNG' && result !== 'PENDING' && (
-          <MoungWin factor={numberOf(status['win_percent'])} result={result} />
+          <MoungWin factor={numberOf(status.win_percent)} result={result} />
         )}
       </div>
     </div>
   );
 }
 
-function WinLosePanel({ record }: { record: Json }) {
+function WinLosePanel({ record }: { record: BetRecord }) {
   const t = useL10n();
-  const time = readString(readObject(chooseTeam(itemsOf(record)[0]), 'init'), 'time') ?? '';
+  const time = chooseTeam(itemsOf(record)[0]).init?.time ?? '';
   return (
     <div className="record-win-lose">
       {betTypeOf(record) === 'MALAY' && time !== '' && <InfoItem label={t.time} value={time} />}
@@ -171,15 +162,15 @@ function WinLosePanel({ record }: { record: Json }) {
         label={t.commission}
         value={<Amount value={commissionOf(record)} kind="commission" />}
       />
-      <InfoItem label={t.playDate} value={playDate(record['created'])} />
+      <InfoItem label={t.playDate} value={playDate(record.created)} />
     </div>
   );
 }
 
 type HeaderItemProps = {
-  record: Json;
+  record: BetRecord;
   expanded: boolean;
-  onToggle: (record: Json) => void;
+  onToggle: (record: BetRecord) => void;
 };
 
 /** One bet: its header row, and when opened its match cards and its result. */
@@ -207,11 +198,11 @@ const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: Head
   );
 });
 
-type BetRecordTabProps = { data: readonly Json[] };
+type BetRecordTabProps = { data: readonly BetRecord[] };
 
 /** One tab of the bet records: the tiles of its list and the sliding totals. */
 export function BetRecordTab({ data }: BetRecordTabProps) {
-  const [expanded, setExpanded] = useState<ReadonlySet<Json>>(() => new Set());
+  const [expanded, setExpanded] = useState<ReadonlySet<BetRecord>>(() => new Set());
   const [shown, setShown] = useState(data);
   const [isPanelOpen, setPanelOpen] = useState(false);
   // a new list draws every tile collapsed again
@@ -219,7 +210,7 @@ export function BetRecordTab({ data }: BetRecordTabProps) {
     setShown(data);
     setExpanded(new Set());
   }
-  const onToggle = useCallback((record: Json) => {
+  const onToggle = useCallback((record: BetRecord) => {
     setExpanded((current) => {
       const next = new Set(current);
       if (!next.delete(record)) next.add(record);

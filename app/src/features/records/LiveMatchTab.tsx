@@ -4,7 +4,6 @@ import { ServerPicture } from '../../ui/ServerPicture';
 import { useLang } from '../../i18n/useL10n';
 import { useLiveMatchStore } from './liveMatchStore';
 import { FixedColors } from '../../theme/themes';
-import type { Json } from '../../api/json';
 import type { CheckList } from '../../session/checkList';
 import type { LiveMatchStore } from './liveMatchStore';
 import { NoData } from '../../ui/NoData';
@@ -19,7 +18,7 @@ import {
   logoOf,
   teamName,
 } from '../betting';
-import type { LeagueMatch, LiveMatch } from '../betting';
+import type { LeagueMatch, LiveMatch, Named } from '../betting';
 
 /** The groups and the filter map of each tab, 1 to 4. */
 export function tabData(
@@ -49,7 +48,7 @@ function tickedGroups(
   });
 }
 
-function LiveTeam({ team, isRed }: { team: Json; isRed: boolean }) {
+function LiveTeam({ team, isRed }: { team: Named; isRed: boolean }) {
   const lang = useLang();
   return (
     <div className="live-team">

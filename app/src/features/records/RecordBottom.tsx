@@ -1,10 +1,10 @@
 import { useL10n } from '../../i18n/useL10n';
 import { totalColors, totalsOf } from './recordFigures';
-import type { Json } from '../../api/json';
+import type { BetRecord } from '../../api/readings';
 import { formatNumber, formatSigned } from '../../i18n/format';
 
 type RecordBottomProps = {
-  records: readonly Json[];
+  records: readonly BetRecord[];
   isOpen: boolean;
   onHandleTap: () => void;
 };

@@ -1,11 +1,9 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { newestLoad } from '../../session/newestLoad';
-import { Api, type Body } from '../../api/endpoints';
-import { isJson, type Json } from '../../api/json';
-
-/** A bet record as the server sends it, read by key where it is shown. */
-type BetRecord = Json;
+import type { RecordsBody } from '@soccer-bet/contract';
+import { Api } from '../../api/endpoints';
+import type { BetRecord } from '../../api/readings';
 
 /** Bet records of a period, sorted by state; the bet-records screen fills it. */
 export class BetRecordStore extends ChangeNotifier {
@@ -18,12 +16,12 @@ export class BetRecordStore extends ChangeNotifier {
   private readonly loads = newestLoad();
 
   /** Loads a period; when loads overlap, only the reply of the newest request is kept. */
-  async loadRecords(body: Body): Promise<void> {
+  async loadRecords(body: RecordsBody): Promise<void> {
     const isNewest = this.loads.start();
     const reply = await Api.getBetRecord(body);
     if (!isNewest() || reply.status !== 1) return;
-    const records = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
-    const of = (status: string) => records.filter((record) => record['status'] === status);
+    const records = reply.data ?? [];
+    const of = (status: BetRecord['status']) => records.filter((r) => r.status === status);
     this.data = records;
     this.pending = of('PENDING');
     this.draw = of('DRAW');

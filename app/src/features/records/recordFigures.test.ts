@@ -1,12 +1,13 @@
+import { BetJson } from '@soccer-bet/contract';
 import { describe, expect, it } from 'vitest';
+import { readLenient } from '../../api/lenient';
 import { FixedColors } from '../../theme/themes';
 import { sideText, stateText, totalColors, totalsOf, voucherText } from './recordFigures';
 
 const BODY = 'var(--body-medium-color, #ffffff)';
-const record = (bet: unknown, win: unknown, com: unknown) => ({
-  amount: { bet, win },
-  bet_user: { finish_com: com },
-});
+/** A bet record as the app reads it from the server. */
+const record = (bet: unknown, win: unknown, com: unknown) =>
+  readLenient(BetJson, { amount: { bet, win }, bet_user: { finish_com: com } }) ?? {};
 
 describe('totals of a tab', () => {
   it.each([
@@ -28,8 +29,8 @@ describe('totals of a tab', () => {
       { play: 'var(--scheme-primary)', winLose: BODY, com: BODY, winLoseCom: BODY },
     ],
     [
-      'a result cut towards zero, not rounded; texts and missing values read',
-      [record('700.9', -550.7, undefined), { amount: {} }],
+      'a result cut towards zero, not rounded; missing values add 0',
+      [record(700.9, -550.7, undefined), { amount: {} }],
       { play: 700, winLose: -550, com: 0, winLoseCom: -550 },
       {
         play: FixedColors.green,
@@ -39,8 +40,19 @@ describe('totals of a tab', () => {
       },
     ],
     [
+      'a figure written as text reads as missing',
+      [record('700', 5, 1)],
+      { play: 0, winLose: 5, com: 1, winLoseCom: 6 },
+      {
+        play: 'var(--scheme-primary)',
+        winLose: FixedColors.green,
+        com: FixedColors.orange,
+        winLoseCom: FixedColors.green,
+      },
+    ],
+    [
       'a gain with its commission',
-      [record(-100, 300, '-5')],
+      [record(-100, 300, -5)],
       { play: -100, winLose: 300, com: -5, winLoseCom: 295 },
       {
         play: FixedColors.red,

@@ -1,5 +1,6 @@
 import { FixedColors } from '../../theme/themes';
-import { isJson, parseNumberText, readObject, type Json } from '../../api/json';
+import { parseNumberText } from '../../api/json';
+import type { BetRecord } from '../../api/readings';
 
 /** The records' own texts, keyed by value + "_" + language code. */
 const STATE_TEXTS: Readonly<Record<string, string>> = {
@@ -49,20 +50,18 @@ export function numberOf(value: unknown): number {
   return 0;
 }
 
-export const stakeOf = (record: Json) => numberOf(readObject(record, 'amount')['bet']);
-export const winOf = (record: Json) => numberOf(readObject(record, 'amount')['win']);
-export const commissionOf = (record: Json) =>
-  numberOf(readObject(record, 'bet_user')['finish_com']);
+export const stakeOf = (record: BetRecord) => numberOf(record.amount?.bet);
+export const winOf = (record: BetRecord) => numberOf(record.amount?.win);
+export const commissionOf = (record: BetRecord) => numberOf(record.bet_user?.finish_com);
 
 type Totals = { play: number; winLose: number; com: number; winLoseCom: number };
 
 /** The totals of a tab, each cut towards zero to a whole number as it is shown. */
-export function totalsOf(records: readonly Json[]): Totals {
+export function totalsOf(records: readonly BetRecord[]): Totals {
   let play = 0;
   let winLose = 0;
   let com = 0;
   for (const record of records) {
-    if (!isJson(record)) continue;
     play += stakeOf(record);
     winLose += winOf(record);
     com += commissionOf(record);

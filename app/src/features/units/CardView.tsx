@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { ServicePicture } from './paymentService';
 import { useL10n } from '../../i18n/useL10n';
-import { readString, type Json } from '../../api/json';
+import type { CardJson } from '@soccer-bet/contract';
+import type { Lenient } from '../../api/lenient';
 
 type CardViewProps = {
-  card: Json;
+  /** A card, or the card a pay-out request names; any part of it may be missing. */
+  card: Lenient<Pick<CardJson, 'card_type' | 'name' | 'num_phone' | 'remark'>>;
   /** At the end of the top row (the card list's delete button). */
   action?: ReactNode;
   /** At the end of the remark row (the card list's default switch). */
@@ -17,17 +19,17 @@ export function CardView({ card, action, trailing }: CardViewProps) {
   return (
     <div className="card-view">
       <div className="card-view-top">
-        <ServicePicture code={readString(card, 'card_type') ?? ''} />
+        <ServicePicture code={card.card_type ?? ''} />
         <div className="card-view-holder">
-          <span className="card-view-name">{readString(card, 'name') ?? ''}</span>
-          <span className="card-view-number">{readString(card, 'num_phone') ?? ''}</span>
+          <span className="card-view-name">{card.name ?? ''}</span>
+          <span className="card-view-number">{card.num_phone ?? ''}</span>
         </div>
         {action}
       </div>
       <hr className="card-view-divider" />
       <div className="card-view-bottom">
         <span className="card-view-label">{t.remark} :</span>
-        <span className="card-view-remark">{readString(card, 'remark') ?? ''}</span>
+        <span className="card-view-remark">{card.remark ?? ''}</span>
         {trailing}
       </div>
     </div>

@@ -6,7 +6,8 @@ import { AppPage } from '../../ui/AppPage';
 import { showConfirmSheet } from '../../ui/ConfirmSheet';
 import { Api } from '../../api/endpoints';
 import { useL10n } from '../../i18n/useL10n';
-import { isJson, readString, type Json } from '../../api/json';
+import type { CardJson } from '@soccer-bet/contract';
+import type { Lenient } from '../../api/lenient';
 import { Navigator } from '../../ui/Navigator';
 import { CardView } from './CardView';
 import { serviceName } from './paymentService';
@@ -17,21 +18,19 @@ import { useNewestLoad } from '../../session/newestLoad';
 
 const NewCard = lazy(() => import('./NewCardPage'));
 
-const cardsOf = (data: unknown): Json[] => {
-  const cards = isJson(data) ? data['cards'] : undefined;
-  return Array.isArray(cards) ? cards.filter(isJson) : [];
-};
+/** A card as read from the server; any part of it may be missing. */
+type Card = Lenient<CardJson>;
 
 export default function Cards() {
   const t = useL10n();
-  const [cardList, setCardList] = useState<Json[]>([]);
+  const [cardList, setCardList] = useState<Card[]>([]);
   const startLoad = useNewestLoad();
 
   const loadData = useCallback(() => {
     const isNewest = startLoad();
     return Api.getCardData().then((reply) => {
       // Of two loads in flight, only the newer one's list is shown.
-      if (reply.status === 1 && isNewest()) setCardList(cardsOf(reply.data));
+      if (reply.status === 1 && isNewest()) setCardList(reply.data?.cards ?? []);
     });
   }, [startLoad]);
 
@@ -49,18 +48,18 @@ export default function Cards() {
   );
 
   const askDefault = useCallback(
-    (card: Json) => {
+    (card: Card) => {
       void showConfirmSheet(t.setDefaultCardQuestion(nameOf(card)), () => {
-        void Api.changeDefaultCard({ search_id: readString(card, '_id') ?? '' }).then(afterAction);
+        void Api.changeDefaultCard({ search_id: card._id ?? '' }).then(afterAction);
       });
     },
     [t, afterAction],
   );
 
   const askDelete = useCallback(
-    (card: Json) => {
+    (card: Card) => {
       void showConfirmSheet(t.deleteCardQuestion(nameOf(card)), () => {
-        void Api.deleteCard({ search_id: readString(card, '_id') ?? '' }).then(afterAction);
+        void Api.deleteCard({ search_id: card._id ?? '' }).then(afterAction);
       });
     },
     [t, afterAction],
@@ -83,7 +82,7 @@ export default function Cards() {
         <ul className="card-list">
           {cardList.map((card, index) => (
             <CardTile
-              key={readString(card, '_id') ?? index}
+              key={card._id ?? index}
               card={card}
               t={t}
               onDefault={askDefault}
@@ -96,18 +95,18 @@ export default function Cards() {
   );
 }
 
-const nameOf = (card: Json) => serviceName(readString(card, 'card_type') ?? '');
+const nameOf = (card: Card) => serviceName(card.card_type ?? '');
 
 type CardTileProps = {
-  card: Json;
+  card: Card;
   t: AppLocalizations;
-  onDefault: (card: Json) => void;
-  onDelete: (card: Json) => void;
+  onDefault: (card: Card) => void;
+  onDelete: (card: Card) => void;
 };
 
 /** One card; its switch always shows the server's last word, so a cancelled sheet changes nothing. */
 const CardTile = memo(function CardTile({ card, t, onDefault, onDelete }: CardTileProps) {
-  const isUse = card['is_use'] === true;
+  const isUse = card.is_use === true;
   const name = nameOf(card);
   return (
     <li className="card-tile">

@@ -6,7 +6,6 @@ import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
 import { Api } from '../../api/endpoints';
 import { useL10n } from '../../i18n/useL10n';
-import { isJson, type Json } from '../../api/json';
 import { ServicePicture, serviceName } from './paymentService';
 import { NoData } from '../../ui/NoData';
 import { amountFormatters, amountKeyboard, hideKeyboard } from '../../ui/inputRules';
@@ -17,7 +16,9 @@ const NUMBER_FORMAT = amountFormatters(50);
 
 export default function NewCard() {
   const t = useL10n();
-  const [paymentServices, setPaymentServices] = useState<Json>({});
+  const [paymentServices, setPaymentServices] = useState<
+    Readonly<Record<string, string | undefined>>
+  >({});
   const [selectedService, setSelectedService] = useState('');
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
@@ -29,8 +30,7 @@ export default function NewCard() {
     const isNewest = startLoad();
     void Api.getCardData().then((reply) => {
       if (reply.status !== 1 || !isNewest()) return;
-      const access = isJson(reply.data) ? reply.data['access_cards'] : undefined;
-      setPaymentServices(isJson(access) ? access : {});
+      setPaymentServices(reply.data?.access_cards ?? {});
     });
   }, [startLoad]);
 

@@ -7,7 +7,8 @@ import { AppPage } from '../../ui/AppPage';
 import { Api } from '../../api/endpoints';
 import { getUser } from '../../session/session';
 import { useL10n } from '../../i18n/useL10n';
-import { field, isJson, readString, type Json } from '../../api/json';
+import type { DayRecordJson } from '@soccer-bet/contract';
+import type { Lenient } from '../../api/lenient';
 import { Navigator } from '../../ui/Navigator';
 import { amountOf, figure } from './unitFigures';
 import { Amount } from '../../ui/Amount';
@@ -29,7 +30,10 @@ function DetailFrame() {
   );
 }
 
-type DayRow = { key: string; label: string; shownFor: (role: number) => boolean };
+/** One day of the unit history as read from the server; any figure may be missing. */
+type Day = Lenient<DayRecordJson>;
+type Figure = Exclude<keyof DayRecordJson, 'date'>;
+type DayRow = { key: Figure; label: string; shownFor: (role: number) => boolean };
 
 /** The rows between Open and Close, in order, with the roles that see them. */
 export const DAY_ROWS: readonly DayRow[] = [
@@ -50,7 +54,7 @@ function dayFigure(key: string, value: unknown) {
 }
 
 /** Every row of a day card for the viewer's role: Open, the admitted rows, Close. */
-export function dayRowsFor(role: number): Array<{ key: string; label: string }> {
+export function dayRowsFor(role: number): Array<{ key: Figure; label: string }> {
   return [
     { key: 'open', label: 'Open' },
     ...DAY_ROWS.filter((row) => row.shownFor(role)).map(({ key, label }) => ({ key, label })),
@@ -66,7 +70,7 @@ export default function UnitChangeLedger() {
     fromDate: formatDateText(),
     toDate: formatDateText(),
   }));
-  const [ledger, setLedger] = useState<{ days: Json[]; viewerRole: number }>({
+  const [ledger, setLedger] = useState<{ days: Day[]; viewerRole: number }>({
     days: [],
     viewerRole: PLAYER_ROLE,
   });
@@ -80,11 +84,9 @@ export default function UnitChangeLedger() {
       return Api.selfMoneyChange(body).then((reply) => {
         // Only the newest period's reply is shown.
         if (reply.status !== 1 || !isNewest()) return;
-        const days = field(reply.data, 'data');
-        const role = field(field(reply.data, 'info'), 'role');
         setLedger({
-          days: Array.isArray(days) ? days.filter(isJson) : [],
-          viewerRole: typeof role === 'number' ? role : PLAYER_ROLE,
+          days: reply.data?.data ?? [],
+          viewerRole: reply.data?.info?.role ?? PLAYER_ROLE,
         });
       });
     },
@@ -131,7 +133,7 @@ export default function UnitChangeLedger() {
         <Virtuoso
           className="ion-content-scroll-host unit-list"
           data={ledger.days}
-          computeItemKey={(index, day) => readString(day, 'date') ?? String(index)}
+          computeItemKey={(index, day) => day.date ?? String(index)}
           itemContent={(_, day) => (
             <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
           )}
@@ -142,14 +144,14 @@ export default function UnitChangeLedger() {
 }
 
 type DayCardProps = {
-  day: Json;
-  rows: Array<{ key: string; label: string }>;
+  day: Day;
+  rows: Array<{ key: Figure; label: string }>;
   detailsLabel: string;
   onOpen: (date: string) => void;
 };
 
 const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCardProps) {
-  const date = readString(day, 'date') ?? '';
+  const date = day.date ?? '';
   return (
     <article className="day-card" aria-label={date}>
       <header className="day-card-header">

@@ -1,7 +1,9 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
-import { isJson, readObject, readNumber, readString, type Json } from '../../api/json';
+import type { TransferDetails } from '@soccer-bet/contract';
+import type { Lenient } from '../../api/lenient';
+import type { BetRecord, BetItemRecord, ChangeRecord } from '../../api/readings';
 import { useUnitChangeStore } from './unitChangeStore';
 import { amountOf, figure, safeDate, voucherText } from './unitFigures';
 import { Amount, type AmountKind } from '../../ui/Amount';
@@ -44,16 +46,16 @@ const BET_TYPE: Readonly<Record<string, string>> = {
 };
 
 /** The records a tab shows: all of them for kind 0, else those of its kind, in order. */
-export function entriesOf(changes: readonly Json[], changeType: number): Json[] {
-  return changeType === 0 ? [...changes] : changes.filter((c) => c['type'] === changeType);
+export function entriesOf(changes: readonly ChangeRecord[], changeType: number): ChangeRecord[] {
+  return changeType === 0 ? [...changes] : changes.filter((c) => c.type === changeType);
 }
 
 /** The tab's total: the amounts added in order, an absent one as 0. */
-export function totalOf(entries: readonly Json[]): number {
-  return entries.reduce((sum, entry) => sum + (readNumber(entry, 'amount') ?? 0), 0);
+export function totalOf(entries: readonly ChangeRecord[]): number {
+  return entries.reduce((sum, entry) => sum + (entry.amount ?? 0), 0);
 }
 
-const NO_CHANGES: readonly Json[] = [];
+const NO_CHANGES: readonly ChangeRecord[] = [];
 
 const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
@@ -77,7 +79,7 @@ export function UnitChangeTab({ changeType, period }: { changeType: number; peri
       <Virtuoso
         className="ion-content-scroll-host unit-list"
         data={entries}
-        computeItemKey={(index, entry) => `${readString(entry, '_id') ?? ''}-${index}`}
+        computeItemKey={(index, entry) => `${entry._id ?? ''}-${index}`}
         itemContent={(_, entry) => <ChangeRow entry={entry} lang={lang} t={t} />}
       />
       <div className="unit-total amount-on-header">
@@ -91,26 +93,36 @@ export function UnitChangeTab({ changeType, period }: { changeType: number; peri
   );
 }
 
-type RowProps = { entry: Json; lang: 'en' | 'my'; t: AppLocalizations };
+type RowProps = { entry: ChangeRecord; lang: 'en' | 'my'; t: AppLocalizations };
+
+/** Both parties of a move of units; the viewer's balance is on one side or the other. */
+type Party = Lenient<TransferDetails['creator']>;
+type Moves = Lenient<Omit<TransferDetails, 'creator' | 'receiver'>> & {
+  creator?: Party;
+  receiver?: Party;
+};
 
 const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
   const [open, setOpen] = useState(false);
-  const type = readNumber(entry, 'type') ?? 0;
-  const details = readObject(entry, 'details');
+  const type = entry.type ?? 0;
+  const details = entry.details ?? {};
+  // The kind of the movement says which details it carries.
+  const bet: BetRecord = 'voucher_id' in details || 'items' in details ? details : {};
+  const moves: Moves = 'creator' in details || 'receiver' in details ? details : {};
   const canOpen = type >= 1 && type <= 8;
   const head = (
     <>
       <span className="change-kind">
         <span>{UNIT_CHANGE_TYPE[`${type}_${lang}`] ?? String(type)}</span>
-        {BET_KINDS.has(type) && <span>[{voucherText(details['voucher_id'])}]</span>}
-        <span className="faded small">{safeDate(formatTimeText, entry['created'])}</span>
+        {BET_KINDS.has(type) && <span>[{voucherText(bet.voucher_id)}]</span>}
+        <span className="faded small">{safeDate(formatTimeText, entry.created)}</span>
       </span>
       <span className="change-balances">
-        <span className="faded small">{figure(entry['before'])}</span>
-        <span className="small">{figure(entry['after'])}</span>
+        <span className="faded small">{figure(entry.before)}</span>
+        <span className="small">{figure(entry.after)}</span>
       </span>
       <span className="change-amount">
-        <Amount value={amountOf(entry['amount'])} kind={kindOfChange(type)} />
+        <Amount value={amountOf(entry.amount)} kind={kindOfChange(type)} />
       </span>
     </>
   );
@@ -131,11 +143,11 @@ const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
       {open && (
         <div className="expand-body">
           {type === 1 || type === 2 ? (
-            <UnitInOutDetails details={details} from />
+            <UnitInOutDetails details={moves} from />
           ) : type === 3 ? (
-            <UnitInOutDetails details={details} from={false} />
+            <UnitInOutDetails details={moves} from={false} />
           ) : (
-            <MatchDetails details={details} lang={lang} t={t} />
+            <MatchDetails details={bet} lang={lang} t={t} />
           )}
         </div>
       )}
@@ -161,56 +173,56 @@ function InfoItem({
 }
 
 /** Units in and out read the receiver's balance; a transfer reads the sender's. */
-function UnitInOutDetails({ details, from }: { details: Json; from: boolean }) {
-  const balances = readObject(details, from ? 'receiver' : 'creator');
-  const who = readObject(details, from ? 'creator' : 'receiver');
-  const remark = readString(details, 'remark') ?? '';
+function UnitInOutDetails({ details, from }: { details: Moves; from: boolean }) {
+  const balances = (from ? details.receiver : details.creator) ?? {};
+  const who = (from ? details.creator : details.receiver) ?? {};
+  const remark = details.remark ?? '';
   return (
     <div className="detail-panel">
-      <InfoItem label={from ? 'From' : 'To'} text={readString(who, 'name') ?? ''} />
-      <InfoItem label="Before" text={figure(balances['before'])} />
-      <InfoItem label="Amount" text={figure(details['amount'])} />
-      <InfoItem label="After" text={figure(balances['after'])} />
+      <InfoItem label={from ? 'From' : 'To'} text={who.name ?? ''} />
+      <InfoItem label="Before" text={figure(balances.before)} />
+      <InfoItem label="Amount" text={figure(details.amount)} />
+      <InfoItem label="After" text={figure(balances.after)} />
       <InfoItem label="remark" text={remark === '' ? 'No Comment' : remark} />
-      <InfoItem label="Date" text={safeDate(formatDateTimeText, details['created'])} last />
+      <InfoItem label="Date" text={safeDate(formatDateTimeText, details.created)} last />
     </div>
   );
 }
 
-function MatchDetails({ details, lang, t }: Omit<RowProps, 'entry'> & { details: Json }) {
-  const betType = (readString(details, 'bet_type') ?? '') as BetType;
-  const items = Array.isArray(details['items']) ? details['items'].filter(isJson) : [];
-  const amount = readObject(details, 'amount');
-  const firstInit = readObject(readObject(items[0] ?? {}, 'choose_team'), 'init');
+function MatchDetails({ details, lang, t }: Omit<RowProps, 'entry'> & { details: BetRecord }) {
+  const betType = details.bet_type;
+  const items = details.items ?? [];
+  const amount = details.amount ?? {};
+  const firstInit = items[0]?.choose_team?.init ?? {};
   return (
     <div className="detail-panel">
       {items.map((item, index) => (
-        <BetItem key={index} item={item} betType={betType} t={t} />
+        <BetItem key={index} item={item} betType={betType ?? 'BODY'} t={t} />
       ))}
-      <InfoItem label="Play Type" text={BET_TYPE[`${betType}_${lang}`] ?? betType} />
+      <InfoItem label="Play Type" text={BET_TYPE[`${betType ?? ''}_${lang}`] ?? betType ?? ''} />
       {betType === 'MALAY' && (
         <>
           <InfoItem
             label="Init Goal"
-            text={`${String(firstInit['home'] ?? '')}-${String(firstInit['away'] ?? '')}`}
+            text={`${String(firstInit.home ?? '')}-${String(firstInit.away ?? '')}`}
           />
-          <InfoItem label="Play Time" text={String(firstInit['time'] ?? '')} />
+          <InfoItem label="Play Time" text={firstInit.time ?? ''} />
         </>
       )}
-      <InfoItem label="Play Amount" text={figure(amount['bet'])} />
-      <InfoItem label="Win/Lose" text={String(details['status'] ?? '')} />
+      <InfoItem label="Play Amount" text={figure(amount.bet)} />
+      <InfoItem label="Win/Lose" text={details.status ?? ''} />
       <InfoItem
         label="Total Win/Lose"
-        text={<Amount value={amountOf(amount['win'])} kind="result" />}
+        text={<Amount value={amountOf(amount.win)} kind="result" />}
         last
       />
     </div>
   );
 }
 
-function matchOf(item: Json): LiveMatch | null {
+function matchOf(item: BetItemRecord): LiveMatch | null {
   try {
-    return LiveMatch.fromJson(item['match']);
+    return LiveMatch.fromJson(item.match);
   } catch {
     return null;
   }
@@ -222,19 +234,26 @@ export function winPercentClass(percent: unknown): string {
   return percent < 1 ? 'loss' : 'gain';
 }
 
-function BetItem({ item, betType, t }: { item: Json; betType: BetType; t: AppLocalizations }) {
+function BetItem({
+  item,
+  betType,
+  t,
+}: {
+  item: BetItemRecord;
+  betType: BetType;
+  t: AppLocalizations;
+}) {
   const match = matchOf(item);
-  const choose = readObject(item, 'choose_team');
-  const side = (readString(choose, 'side') ?? 'HOME') as Side;
-  const status = readObject(choose, 'status');
-  const settled = readString(status, 'status');
-  const rawPercent = status['win_percent'];
-  const percent = rawPercent === undefined || rawPercent === null ? 0 : rawPercent;
+  const choose = item.choose_team ?? {};
+  const side: Side = choose.side ?? 'HOME';
+  const status = choose.status ?? {};
+  const settled = status.status;
+  const percent = status.win_percent ?? 0;
   if (!match) return null;
   return (
     <div className="bet-item-card">
       <div className="faded small centered">
-        {safeDate(formatDateTimeText, readObject(readObject(item, 'match'), 'time')['matchTime'])}
+        {safeDate(formatDateTimeText, match.time.matchTime)}
       </div>
       <div className="bet-item-teams">
         <BetHomeCell data={item} match={match} betType={betType} side={side} />

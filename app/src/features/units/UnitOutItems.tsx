@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useLang } from '../../i18n/useL10n';
-import { readObject, readString, type Json } from '../../api/json';
 import { useUnitOutStore } from './unitOutStore';
 import { CardView } from './CardView';
+import type { UnitOutRecord } from './unitOutStore';
 import { figure, safeDate, voucherText } from './unitFigures';
 import { NoData } from '../../ui/NoData';
 import { formatDateText } from '../../i18n/format';
@@ -39,7 +39,7 @@ export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
     <Virtuoso
       className="ion-content-scroll-host unit-list"
       data={rows}
-      computeItemKey={(index, row) => `${readString(row, '_id') ?? ''}-${index}`}
+      computeItemKey={(index, row) => `${row._id ?? ''}-${index}`}
       itemContent={(_, row) => <UnitOutRow row={row} lang={lang} />}
     />
   );
@@ -48,16 +48,22 @@ export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
 function loadProfit(
   store: ReturnType<typeof useUnitOutStore>,
   tabIndex: UnitOutItemsProps['tabIndex'],
-): Json[] {
+): UnitOutRecord[] {
   if (tabIndex === 2) return store.pending;
   if (tabIndex === 3) return store.confirm;
   if (tabIndex === 4) return store.cancel;
   return store.all;
 }
 
-const UnitOutRow = memo(function UnitOutRow({ row, lang }: { row: Json; lang: 'en' | 'my' }) {
+const UnitOutRow = memo(function UnitOutRow({
+  row,
+  lang,
+}: {
+  row: UnitOutRecord;
+  lang: 'en' | 'my';
+}) {
   const [open, setOpen] = useState(false);
-  const status = readString(row, 'status') ?? '';
+  const status = row.status ?? '';
   return (
     <div className="expand-row">
       <button
@@ -67,17 +73,17 @@ const UnitOutRow = memo(function UnitOutRow({ row, lang }: { row: Json; lang: 'e
         onClick={() => setOpen(!open)}
       >
         <span className="unit-out-voucher">
-          <span>{voucherText(row['voucher_id'])}</span>
-          <span className="faded small">{safeDate(requestTime, row['created'])}</span>
+          <span>{voucherText(row.voucher_id)}</span>
+          <span className="faded small">{safeDate(requestTime, row.created)}</span>
         </span>
-        <span className="unit-out-amount">{figure(row['amount'])}</span>
+        <span className="unit-out-amount">{figure(row.amount)}</span>
         <span className={`unit-out-status status-${status.toLowerCase()}`}>
           {statusText(status, lang)}
         </span>
       </button>
       {open && (
         <div className="expand-body">
-          <CardView card={readObject(row, 'card')} />
+          <CardView card={row.card ?? {}} />
         </div>
       )}
     </div>

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ChangeRecordJson } from '@soccer-bet/contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as z from 'zod/mini';
+import { readLenient } from '../../api/lenient';
 import { matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
@@ -98,8 +101,8 @@ describe('unit-out ledger', () => {
       ).fetch,
     );
     await store.loadRecords({ start_date: '2026-12-01', end_date: '2026-12-31' });
-    expect(store.all.map((r) => r['voucher_id'])).toEqual([9, 5, 4, 3]);
-    expect(store.confirm.map((r) => r['voucher_id'])).toEqual([5, 3]);
+    expect(store.all.map((r) => r.voucher_id)).toEqual([9, 5, 4, 3]);
+    expect(store.confirm.map((r) => r.voucher_id)).toEqual([5, 3]);
     expect(store.pending).toEqual([]);
   });
 
@@ -118,7 +121,7 @@ describe('unit-out ledger', () => {
     await store.loadRecords({ start_date: 'new', end_date: 'new' });
     slow.resolve(ok({ CANCEL: [rec(1, 'CANCEL')] }));
     await first;
-    expect(store.all.map((r) => r['voucher_id'])).toEqual([2]);
+    expect(store.all.map((r) => r.voucher_id)).toEqual([2]);
   });
 
   it('shows a row as voucher, day and 12-hour time, whole units and the state in the language', async () => {
@@ -193,13 +196,16 @@ describe('unit change details', () => {
     bet(7, 'MALAY', [item('HOME', 'WIN', 2)]),
   ];
 
+  // As the unit change details read them from the server.
+  const records = readLenient(z.array(ChangeRecordJson), changes) ?? [];
+
   it.each([
     [0, 5, 79.5],
     [1, 1, 100],
     [4, 1, 0],
     [2, 0, 0],
   ])('tab of kind %i holds %i records totalling %d', (kind, count, total) => {
-    const entries = entriesOf(changes, kind);
+    const entries = entriesOf(records, kind);
     expect(entries).toHaveLength(count);
     expect(totalOf(entries)).toBe(total);
   });

@@ -1,10 +1,11 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { newestLoad } from '../../session/newestLoad';
+import type { AccountPeriodBody } from '@soccer-bet/contract';
 import { Api } from '../../api/endpoints';
-import { isJson, type Json } from '../../api/json';
+import type { ChangeRecord } from '../../api/readings';
 
-type UnitChangeBody = { search_id: string; start_date: string; end_date: string };
+type UnitChangeBody = Required<AccountPeriodBody>;
 
 /** Names the account and period a load asks for. */
 export function periodKey(body: UnitChangeBody): string {
@@ -13,7 +14,7 @@ export function periodKey(body: UnitChangeBody): string {
 
 /** Every movement of units of a period; the tabs of the unit change details filter it. */
 class UnitChangeStore extends ChangeNotifier {
-  changes: Json[] = [];
+  changes: ChangeRecord[] = [];
   /** The account and period the rows are of, or are being loaded for. */
   period: string | undefined;
   /** True from a load's start until its reply: the period has no rows yet. */
@@ -31,7 +32,7 @@ class UnitChangeStore extends ChangeNotifier {
       const reply = await Api.getMoneyChangeDetail(body);
       // Only the newest request may change the list; an older reply arriving late is dropped.
       if (!isNewest() || reply.status !== 1) return;
-      this.changes = Array.isArray(reply.data) ? reply.data.filter(isJson) : [];
+      this.changes = reply.data ?? [];
     } finally {
       if (isNewest()) {
         this.isLoading = false;

@@ -1,29 +1,27 @@
 import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { newestLoad } from '../../session/newestLoad';
-import { Api } from '../../api/endpoints';
-import { isJson, readNumber, type Json } from '../../api/json';
-import type { Reply } from '../../api/transport';
+import type { UnitOutJson, UnitOutLedger, UnitOutLedgerBody } from '@soccer-bet/contract';
+import { Api, type ApiReply } from '../../api/endpoints';
+import type { Lenient } from '../../api/lenient';
 
-type UnitOutBody = { start_date: string; end_date: string };
+type UnitOutBody = UnitOutLedgerBody;
+/** A pay-out request as read from the server; any part of it may be missing. */
+export type UnitOutRecord = Lenient<UnitOutJson>;
 
-const voucherOf = (record: Json) => readNumber(record, 'voucher_id') ?? 0;
+const voucherOf = (record: UnitOutRecord) => record.voucher_id ?? 0;
 
 /** Highest voucher first; a copy, so the reply's own arrays stay as received. */
-function byVoucher(records: Json[]): Json[] {
+function byVoucher(records: UnitOutRecord[]): UnitOutRecord[] {
   return [...records].sort((a, b) => voucherOf(b) - voucherOf(a));
-}
-
-function recordsOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isJson) : [];
 }
 
 /** The pay-out requests of a period, split by state for the ledger's tabs. */
 export class UnitOutStore extends ChangeNotifier {
-  all: Json[] = [];
-  pending: Json[] = [];
-  confirm: Json[] = [];
-  cancel: Json[] = [];
+  all: UnitOutRecord[] = [];
+  pending: UnitOutRecord[] = [];
+  confirm: UnitOutRecord[] = [];
+  cancel: UnitOutRecord[] = [];
   private readonly loads = newestLoad();
 
   async loadRecords(body: UnitOutBody): Promise<void> {
@@ -39,17 +37,13 @@ export class UnitOutStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private splitByState(reply: Reply): void {
-    const data = isJson(reply.data) ? reply.data : {};
-    const all: Json[] = [];
-    for (const [key, value] of Object.entries(data)) {
-      const records = recordsOf(value);
-      all.push(...records);
-      if (key === 'PENDING') this.pending = records;
-      if (key === 'CONFIRM') this.confirm = records;
-      if (key === 'CANCEL') this.cancel = records;
-    }
-    this.all = byVoucher(all);
+  private splitByState(reply: ApiReply<Lenient<UnitOutLedger>>): void {
+    const data = reply.data ?? {};
+    // A state of the server's own shows under All only.
+    this.all = byVoucher(Object.values(data).flatMap((records) => records ?? []));
+    this.pending = data.PENDING ?? [];
+    this.confirm = data.CONFIRM ?? [];
+    this.cancel = data.CANCEL ?? [];
     this.pending = byVoucher(this.pending);
     this.confirm = byVoucher(this.confirm);
     this.cancel = byVoucher(this.cancel);

@@ -1,12 +1,16 @@
 import { OuRow, ScoreCenter, TeamCell, priceText, valueText } from './OddsCell';
 import type { BetType, Side } from '../chooseItem';
-import { readObject, readString, type Json } from '../../../api/json';
+import type { BetItemJson } from '@soccer-bet/contract';
+import type { Lenient } from '../../../api/lenient';
 import type { LiveMatch } from '../liveMatch';
 import { betCenterProgress } from './playTimer';
 
+/** A placed bet's match entry, as read from the server. */
+type BetEntry = Lenient<Omit<BetItemJson, 'match'>>;
+
 type BetTeamCellProps = {
   /** The placed bet's match entry as the server sends it. */
-  data: Json;
+  data: BetEntry;
   match: LiveMatch;
   betType: BetType;
   side: Side;
@@ -47,7 +51,7 @@ export function BetCenterCell({ match }: { match: LiveMatch }) {
   return <ScoreCenter match={match} progress={betCenterProgress} />;
 }
 
-type BetOuCellProps = { data: Json; betType: BetType; side: Side };
+type BetOuCellProps = { data: BetEntry; betType: BetType; side: Side };
 
 export function BetOuCell({ data, betType, side }: BetOuCellProps) {
   const { show, taxPercent } = betEntry(data);
@@ -63,15 +67,15 @@ export function BetOuCell({ data, betType, side }: BetOuCellProps) {
 }
 
 /** What the cells read from a placed bet's match entry. */
-function betEntry(data: Json): {
+function betEntry(data: BetEntry): {
   isHome: boolean;
   show: string | null;
-  taxPercent: unknown;
+  taxPercent: number | undefined;
 } {
-  const odds = readObject(readObject(data, 'choose_team'), 'odds');
+  const odds = data.choose_team?.odds;
   return {
-    isHome: data['is_home'] === true,
-    show: readString(odds, 'show'),
-    taxPercent: odds['tax_percent'],
+    isHome: data.is_home === true,
+    show: odds?.show ?? null,
+    taxPercent: odds?.tax_percent,
   };
 }

@@ -1,11 +1,11 @@
-import { leagueName, logoOf, oddsPriceValue, oddsShow } from '../odds';
+import { leagueName, logoOf, oddsPrice, oddsShow } from '../odds';
 import { OuRow, ScoreCenter, TeamCell, priceText, valueText } from './OddsCell';
 import type { BetType, ChooseItem } from '../chooseItem';
 import { centerProgress } from './playTimer';
 import type { LiveMatch } from '../liveMatch';
 import { ServerPicture } from '../../../ui/ServerPicture';
 import { useLang } from '../../../i18n/useL10n';
-import type { Json } from '../../../api/json';
+import type { Named, Odds } from '../odds';
 
 type ConfirmItemProps = { item: ChooseItem; type: BetType };
 
@@ -17,7 +17,7 @@ export function ConfirmHomeCell({ item, type }: ConfirmItemProps) {
     <TeamCell
       side="HOME"
       team={item.match.home}
-      price={onHandicap && show !== null ? priceText(oddsPriceValue(odds, 'HOME')) : null}
+      price={onHandicap && show !== null ? priceText(oddsPrice(odds, 'HOME')) : null}
       jay={onHandicap && item.match.is_home ? show : null}
       selected={item.side === 'HOME'}
       isRed={item.match.is_home}
@@ -33,7 +33,7 @@ export function ConfirmAwayCell({ item, type }: ConfirmItemProps) {
     <TeamCell
       side="AWAY"
       team={item.match.away}
-      price={onHandicap && show !== null ? priceText(oddsPriceValue(odds, 'AWAY')) : null}
+      price={onHandicap && show !== null ? priceText(oddsPrice(odds, 'AWAY')) : null}
       jay={onHandicap && !item.match.is_home ? show : null}
       selected={item.side === 'AWAY'}
       isRed={!item.match.is_home}
@@ -51,14 +51,14 @@ export function ConfirmOuCell({ item, type }: ConfirmItemProps) {
   return (
     <OuRow
       show={oddsShow(odds, 'ou')}
-      over={valueText(oddsPriceValue(odds, 'OVER'), isReal)}
-      under={valueText(oddsPriceValue(odds, 'UNDER'), isReal)}
+      over={valueText(oddsPrice(odds, 'OVER'), isReal)}
+      under={valueText(oddsPrice(odds, 'UNDER'), isReal)}
       selected={item.side === 'OVER' || item.side === 'UNDER' ? item.side : undefined}
     />
   );
 }
 
-type ConfirmLeagueCellProps = { league: Json; type: BetType; index: number };
+type ConfirmLeagueCellProps = { league: Named; type: BetType; index: number };
 
 /** The league strip of a card; the matches of a Moung bet are numbered from 1. */
 export function ConfirmLeagueCell({ league, type, index }: ConfirmLeagueCellProps) {
@@ -73,6 +73,6 @@ export function ConfirmLeagueCell({ league, type, index }: ConfirmLeagueCellProp
 }
 
 /** A Malay card reads the Malay odds; Body and Moung cards the Myanmar ones. */
-function confirmOdds(item: ChooseItem, type: BetType): Json {
+function confirmOdds(item: ChooseItem, type: BetType): Odds {
   return type === 'MALAY' ? item.match.malay : item.match.myanmar;
 }

@@ -8,7 +8,7 @@ import {
   type HandicapCellProps,
 } from './OddsCell';
 import { memo } from 'react';
-import { fullScore, oddsPriceValue, oddsShow, running } from '../odds';
+import { fullScore, oddsPrice, oddsShow, running } from '../odds';
 import { centerProgress } from './playTimer';
 import type { LiveMatch } from '../liveMatch';
 import type { OuCellProps } from './MyanmarCells';
@@ -39,8 +39,8 @@ export function MalayOuCell({ match, chooseItems, onOverTap, onUnderTap }: OuCel
   return (
     <OuRow
       show={oddsShow(odds, 'ou')}
-      over={valueText(oddsPriceValue(odds, 'OVER'), false)}
-      under={valueText(oddsPriceValue(odds, 'UNDER'), false)}
+      over={valueText(oddsPrice(odds, 'OVER'), false)}
+      under={valueText(oddsPrice(odds, 'UNDER'), false)}
       selected={chosenOu(chooseItems, match)}
       onOverTap={onOverTap}
       onUnderTap={onUnderTap}

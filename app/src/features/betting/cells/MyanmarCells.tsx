@@ -7,7 +7,7 @@ import {
   type HandicapCellProps,
 } from './OddsCell';
 import { memo } from 'react';
-import { oddsPriceValue, oddsShow, running } from '../odds';
+import { oddsPrice, oddsShow, running } from '../odds';
 import { ProgressRing } from './ProgressRing';
 import type { LiveMatch } from '../liveMatch';
 import type { ChooseItem } from '../chooseItem';
@@ -49,8 +49,8 @@ export function MyanmarOuCell({ match, chooseItems, onOverTap, onUnderTap }: OuC
   return (
     <OuRow
       show={oddsShow(odds, 'ou')}
-      over={valueText(oddsPriceValue(odds, 'OVER'), true)}
-      under={valueText(oddsPriceValue(odds, 'UNDER'), true)}
+      over={valueText(oddsPrice(odds, 'OVER'), true)}
+      under={valueText(oddsPrice(odds, 'UNDER'), true)}
       selected={chosenOu(chooseItems, match)}
       onOverTap={onOverTap}
       onUnderTap={onUnderTap}

@@ -1,14 +1,14 @@
 import { ServerPicture } from '../../../ui/ServerPicture';
 import { breakableName } from '../../../ui/BreakableName';
 import { useL10n, useLang } from '../../../i18n/useL10n';
-import { fullScore, logoOf, oddsPriceValue, oddsShow, running, teamName } from '../odds';
+import { fullScore, logoOf, oddsPrice, oddsShow, running, teamName } from '../odds';
 import { parseNumberText } from '../../../api/json';
 import { ProgressRing } from './ProgressRing';
 import { useOddsMove, useSelectionChange, type OddsMove } from './oddsChange';
 import type { AppLocalizations } from '../../../i18n/appLocalizations';
 import { memo, type ReactNode } from 'react';
 import type { ChooseItem, Side } from '../chooseItem';
-import type { Json } from '../../../api/json';
+import type { Named, Odds } from '../odds';
 import type { LiveMatch } from '../liveMatch';
 import { timeTextColor } from '../selections';
 
@@ -51,7 +51,7 @@ export function chosenOuItem(
 
 type TeamCellProps = {
   side: 'HOME' | 'AWAY';
-  team: Json;
+  team: Named;
   /** Shown beside the picture; null leaves its place empty. */
   price: string | null;
   /** The handicap text, boxed beside the picture; null when this team gives none. */
@@ -330,14 +330,14 @@ export function HandicapTeamCell({
   match,
   chooseItems,
   onTap,
-}: HandicapCellProps & { odds: Json; side: 'HOME' | 'AWAY' }) {
+}: HandicapCellProps & { odds: Odds; side: 'HOME' | 'AWAY' }) {
   const show = oddsShow(odds, 'hdp');
   const givesHandicap = side === 'HOME' ? match.is_home : !match.is_home;
   return (
     <TeamCell
       side={side}
       team={side === 'HOME' ? match.home : match.away}
-      price={show !== null ? priceText(oddsPriceValue(odds, side)) : null}
+      price={show !== null ? priceText(oddsPrice(odds, side)) : null}
       jay={givesHandicap ? show : null}
       selected={isChosen(chooseItems, match, side)}
       isRed={givesHandicap}

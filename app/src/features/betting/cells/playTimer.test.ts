@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LiveMatch } from '../liveMatch';
 import { betCenterProgress, centerProgress, liveProgress } from './playTimer';
 
 // running, centre ring, placed-bet ring
@@ -32,9 +33,11 @@ describe('clock rings', () => {
     [{ status: 1, running: 'HT' }, 0.5],
     [{ status: 1, running: 'PP' }, 0],
     [{ status: '-1', running: 'VS' }, 0],
-    [{ running: 95 }, 1],
+    [{ running: 95 }, 0],
     [{}, 0],
   ])('live row %j fills to %d', (time, progress) => {
-    expect(liveProgress(time)).toBeCloseTo(progress, 10);
+    // As the match records read it from the server: a part of the wrong kind reads as missing.
+    const match = LiveMatch.fromJson({ _id: 'm', is_home: true, time });
+    expect(liveProgress(match.time)).toBeCloseTo(progress, 10);
   });
 });

@@ -1,5 +1,5 @@
 import { parseNumberText } from '../../../api/json';
-import type { Json } from '../../../api/json';
+import type { MatchTime } from '../odds';
 import { runningOf } from '../odds';
 
 /**
@@ -32,8 +32,7 @@ export function betCenterProgress(running: string): number {
 }
 
 /** Ring of a live-score row: a negative status fills it whatever the clock says. */
-export function liveProgress(time: Json): number {
-  const status = time['status'];
-  if (typeof status === 'number' && status < 0) return 1;
+export function liveProgress(time: MatchTime): number {
+  if (time.status !== undefined && time.status < 0) return 1;
   return centerProgress(runningOf(time));
 }

@@ -1,0 +1,32 @@
+import {
+  BetItemJson,
+  BetJson,
+  ChangeRecordJson,
+  NoDetails,
+  TransferDetails,
+  UnitMoveDetails,
+} from '@soccer-bet/contract';
+import * as z from 'zod/mini';
+import type { Lenient } from './lenient';
+
+/**
+ * A placed bet as the lists read it: each item's match is read when its card is drawn, since a
+ * period may hold thousands of bets and the match is most of each.
+ */
+const ListedBet = z.extend(BetJson, {
+  items: z.array(z.extend(BetItemJson, { match: z.unknown() })),
+});
+export const ListedBets = z.array(ListedBet);
+
+/** A movement of units as the unit change details read it, its bet as the lists do. */
+export const ListedChanges = z.array(
+  z.extend(ChangeRecordJson, {
+    details: z.union([UnitMoveDetails, TransferDetails, ListedBet, NoDetails]),
+  }),
+);
+
+/** A bet record as the lists read it; any part of it may be missing. */
+export type BetRecord = Lenient<z.output<typeof ListedBet>>;
+export type BetItemRecord = NonNullable<BetRecord['items']>[number];
+/** One movement of units as the unit change details read it. */
+export type ChangeRecord = Lenient<z.output<typeof ListedChanges>[number]>;
