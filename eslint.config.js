@@ -47,6 +47,28 @@ const LAYER_ZONES = [
   ),
 ];
 
+// The server's one write path (db/open.ts): nothing else opens a transaction.
+const ONE_WRITE_PATH = {
+  properties: [
+    {
+      property: 'transaction',
+      message: 'Write through writeTransaction (db/open.ts): it takes the write lock first.',
+    },
+  ],
+  syntax: [
+    {
+      selector:
+        'Literal[value=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/], TemplateElement[value.raw=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/]',
+      message: 'Open transactions only through writeTransaction (db/open.ts).',
+    },
+  ],
+};
+const SQL_IN_STORES = {
+  selector: 'CallExpression[callee.property.name=/^(prepare|pragma|function)$/]',
+  message: 'SQL lives in the stores under db/.',
+};
+const ROUTES_NO_DB = 'Routes get services, never the database: put the SQL in a store under db/.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,21 +105,40 @@ export default tseslint.config(
     files: ['server/src/**/*.ts'],
     ignores: ['server/src/db/open.ts'],
     rules: {
+      'no-restricted-properties': ['error', ...ONE_WRITE_PATH.properties],
+      'no-restricted-syntax': ['error', ...ONE_WRITE_PATH.syntax],
+    },
+  },
+  {
+    // All SQL in the stores under db/.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ONE_WRITE_PATH.syntax, SQL_IN_STORES],
+    },
+  },
+  {
+    // Routes parse with the contract, call a service and reply: the database handle, the
+    // statements and the transactions stay behind the services.
+    files: ['server/src/routes/**/*.ts', 'server/src/push/routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'better-sqlite3', message: ROUTES_NO_DB }],
+          patterns: [{ group: ['**/db/open', '**/db/open.js'], message: ROUTES_NO_DB }],
+        },
+      ],
       'no-restricted-properties': [
         'error',
-        {
-          property: 'transaction',
-          message: 'Write through writeTransaction (db/open.ts): it takes the write lock first.',
-        },
+        ...ONE_WRITE_PATH.properties,
+        ...['write', 'writer'].map((property) => ({
+          object: 'ctx',
+          property,
+          message: 'A route calls a service; the service puts its transaction together.',
+        })),
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'Literal[value=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/], TemplateElement[value.raw=/^\\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE|END\\s+TRANSACTION)\\b/]',
-          message: 'Open transactions only through writeTransaction (db/open.ts).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...ONE_WRITE_PATH.syntax, SQL_IN_STORES],
     },
   },
   {

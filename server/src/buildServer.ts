@@ -2,21 +2,24 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
-import { BettorCache } from './auth/bettors.js';
+import { BettorCache } from './db/bettors.js';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter } from './auth/loginLimiter.js';
 import type { LoginLimits } from './auth/loginLimiter.js';
 import { PasswordWork } from './auth/passwordWork.js';
-import { TokenStore } from './auth/tokens.js';
+import { TokenStore } from './db/tokens.js';
 import type { AppContext, ProbeState } from './context.js';
 import { BetStore } from './db/bets.js';
 import { CardStore } from './db/cards.js';
 import { UnitOutStore } from './db/unitOut.js';
-import { MovementStore } from './units/history.js';
+import { MovementStore } from './db/movements.js';
 import { seedDemoHistory } from './units/demoHistory.js';
 import { startCheckpoints } from './db/checkpoints.js';
 import { GroupWriter } from './db/groupWriter.js';
 import { Counters, Ledger } from './db/ledger.js';
-import { openDatabase } from './db/open.js';
+import { openDatabase, writePathOf } from './db/open.js';
+import { PushWatchStore } from './db/pushWatch.js';
+import { SettlementStore } from './db/settlement.js';
+import { SettlementSchedule } from './betting/schedule.js';
 import { seedDatabase } from './db/seed.js';
 import { SettingsStore } from './db/settings.js';
 import { UserStore } from './db/users.js';
@@ -39,7 +42,7 @@ import { registerDevRoutes } from './routes/dev.js';
 import type { ClockControl } from './routes/dev.js';
 import { registerLogoRoutes } from './routes/logos.js';
 import { registerProbe } from './routes/probe.js';
-import { installSettlement, registerRecordRoutes } from './routes/records.js';
+import { registerRecordRoutes } from './routes/records.js';
 import { PushFeed } from './push/feed.js';
 import {
   registerPushAgentRoutes,
@@ -110,6 +113,23 @@ function isApiPath(url: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+/** Settles before requests and after a move of the development clock (see the schedule). */
+function installSettlement(app: FastifyInstance, schedule: SettlementSchedule): void {
+  app.addHook('onRequest', (_request, _reply, done) => {
+    schedule.beforeRequest();
+    done();
+  });
+  // A plain callback: an async hook costs every request a promise.
+  app.addHook('onResponse', (request, _reply, done) => {
+    if (request.url.startsWith('/dev/clock') && request.url.split('?')[0] === '/dev/clock') {
+      schedule.afterClockMove();
+    }
+    done();
+  });
+  schedule.start();
+  app.addHook('onClose', async () => schedule.stop());
+}
+
 export function buildServer(options: BuildOptions): FastifyInstance {
   if (options.devControls && !options.devControlsSecret) {
     throw new Error(
@@ -149,7 +169,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   tokens.purge(clock());
 
   const ctx: AppContext = {
-    db,
+    write: writePathOf(db),
     clock,
     offsetMinutes,
     users: new UserStore(db),
@@ -177,6 +197,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     cards: new CardStore(db),
     unitOuts: new UnitOutStore(db),
     movements: new MovementStore(db),
+    settling: new SettlementStore(db),
+    pushReads: new PushWatchStore(db),
   };
   seedDemoHistory(ctx, options.random);
 
@@ -220,7 +242,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     registerAccountRoutes(app, ctx);
     registerSoccerRoutes(app, ctx);
     registerRecordRoutes(app, ctx);
-    installSettlement(app, ctx);
+    installSettlement(app, new SettlementSchedule(ctx));
     registerLogoRoutes(app, ctx);
     registerUnitRoutes(app, ctx);
     const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });

@@ -1,16 +1,18 @@
 import type { BetStore } from './db/bets.js';
 import type { CardStore } from './db/cards.js';
 import type { UnitOutStore } from './db/unitOut.js';
-import type { MovementStore } from './units/history.js';
+import type { MovementStore } from './db/movements.js';
 import type { GroupWriter } from './db/groupWriter.js';
-import type { Db } from './db/open.js';
+import type { WritePath } from './db/open.js';
+import type { PushWatchStore } from './db/pushWatch.js';
+import type { SettlementStore } from './db/settlement.js';
 import type { Ledger, Counters } from './db/ledger.js';
 import type { SettingsStore } from './db/settings.js';
 import type { UserStore } from './db/users.js';
-import type { BettorCache } from './auth/bettors.js';
+import type { BettorCache } from './db/bettors.js';
 import type { LoginLimiter } from './auth/loginLimiter.js';
 import type { PasswordWork } from './auth/passwordWork.js';
-import type { TokenStore } from './auth/tokens.js';
+import type { TokenStore } from './db/tokens.js';
 import type { Envelopes } from './http/envelope.js';
 import type { Clock } from './lib/time.js';
 import type { Market } from './market/market.js';
@@ -21,9 +23,13 @@ export interface ProbeState {
   is_maintenance: boolean;
 }
 
-/** What every route module needs, built once per server. */
+/**
+ * The services and stores of one server, built once. The database handle is not among
+ * them: stores hold their statements, and `write` is the one way to put writes together.
+ */
 export interface AppContext {
-  db: Db;
+  /** Runs its work in one write transaction (BEGIN IMMEDIATE). */
+  write: WritePath;
   clock: Clock;
   offsetMinutes: number;
   users: UserStore;
@@ -44,4 +50,6 @@ export interface AppContext {
   cards: CardStore;
   unitOuts: UnitOutStore;
   movements: MovementStore;
+  settling: SettlementStore;
+  pushReads: PushWatchStore;
 }

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { tokenDigest } from '../src/auth/tokens.js';
+import { tokenDigest } from '../src/db/tokens.js';
 import { betItem, dev, FIXED_NOW, listMatches, login, makeServer, post } from './helpers.js';
 import type { TestServer } from './helpers.js';
 

@@ -8,7 +8,7 @@ import { openDatabase, writeTransaction } from '../src/db/open.js';
 import { seedDatabase } from '../src/db/seed.js';
 import { mulberry32, randomInt } from '../src/lib/random.js';
 import { addDays, dayStart, marketDay } from '../src/lib/time.js';
-import { MovementStore } from '../src/units/history.js';
+import { MovementStore } from '../src/db/movements.js';
 import { MYANMAR_OFFSET, dev, get, login, makeServer, post } from './helpers.js';
 import type { TestServer } from './helpers.js';
 

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/users.js';
-import type { Bettor } from './bettors.js';
-import { tokenDigest } from './tokens.js';
+import type { Bettor } from '../db/bettors.js';
+import { tokenDigest } from '../db/tokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

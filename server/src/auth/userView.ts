@@ -1,5 +1,5 @@
 import type { UserJson } from '@soccer-bet/contract';
-import { toUnits } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor, permissionList } from '../db/users.js';
 

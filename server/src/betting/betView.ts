@@ -6,11 +6,11 @@ import type {
   MatchJson,
   Side,
 } from '@soccer-bet/contract';
-import { toUnits } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
 import type { UserRow } from '../db/users.js';
 import { real } from '../lib/jsonReal.js';
 import type { Wire } from '../lib/jsonReal.js';
-import type { MatchState } from '../market/market.js';
+import type { Market, MatchState } from '../market/market.js';
 import { matchJson } from '../market/matchView.js';
 
 export type { BetKind, Side, BetStatus };
@@ -42,8 +42,18 @@ export interface BetItemRow {
   win_percent: number | null;
 }
 
-export function voucherText(voucher: number): string {
-  return String(voucher).padStart(6, '0');
+/** Each bet item's match as it stands at `now`, worked out once per match. */
+export function matchesAt(market: Market, now: Date): (id: string) => MatchState {
+  const found = new Map<string, MatchState>();
+  return (id) => {
+    let state = found.get(id);
+    if (!state) {
+      state = market.find(id, now);
+      if (!state) throw new Error(`bet on unknown match ${id}`);
+      found.set(id, state);
+    }
+    return state;
+  };
 }
 
 function chosenTeam(item: BetItemRow, match: MatchState) {

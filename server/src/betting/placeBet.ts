@@ -1,17 +1,19 @@
 import { BetBody } from '@soccer-bet/contract';
 import type { BetItemBody } from '@soccer-bet/contract';
-import type { Bettor } from '../auth/bettors.js';
+import type { Bettor } from '../db/bettors.js';
 import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { toMinor, toUnits } from '../db/open.js';
+import { toMinor } from '../lib/money.js';
 import { availableMinor } from '../db/users.js';
 import type { Envelope } from '../http/envelope.js';
 import { parseBody } from '../http/validation.js';
+import type { Result } from '../lib/result.js';
 import { isInPlay } from '../market/matchClock.js';
 import type { MarketSnapshot, MatchState } from '../market/market.js';
 import { matchJsonText } from '../market/matchView.js';
-import { betJson, voucherText } from './betView.js';
+import { formatUnits, voucherRemark } from '../lib/format.js';
+import { betJson } from './betView.js';
 import type { BetItemRow, BetKind, BetRow, Side } from './betView.js';
 
 const SIDES: readonly Side[] = ['HOME', 'AWAY', 'OVER', 'UNDER'];
@@ -32,10 +34,6 @@ function matchName(state: MatchState): string {
   return `${state.record.home_name} v ${state.record.away_name}`;
 }
 
-function formatUnits(minor: number): string {
-  return Math.trunc(toUnits(minor)).toLocaleString('en-US');
-}
-
 interface CheckedItem {
   input: BetItemBody;
   side: Side;
@@ -44,14 +42,12 @@ interface CheckedItem {
   price: number;
 }
 
-type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
-
 /** Is the item still a bet we can take at the odds the player saw? */
 function checkItem(
   kind: BetKind,
   input: BetItemBody,
   state: MatchState | undefined,
-): Checked<CheckedItem> {
+): Result<CheckedItem> {
   const side = SIDES.find((s) => s === input.side);
   if (!side)
     return { ok: false, message: `"${input.side}" is not a side: use HOME, AWAY, OVER or UNDER.` };
@@ -88,7 +84,7 @@ function checkItem(
 }
 
 /** The whole-unit stake, or why it cannot be one. */
-function checkAmount(amount: unknown): Checked<number> {
+function checkAmount(amount: unknown): Result<number> {
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
     return { ok: false, message: 'The amount must be a whole number above 0.' };
   }
@@ -144,7 +140,7 @@ export async function placeBet(
   }
 
   const now = ctx.clock();
-  const checkAll = (snapshot: MarketSnapshot): Checked<CheckedItem[]> => {
+  const checkAll = (snapshot: MarketSnapshot): Result<CheckedItem[]> => {
     const items: CheckedItem[] = [];
     for (const input of request.items) {
       const result = checkItem(kind, input, ctx.market.findIn(snapshot, input.id, now));
@@ -181,7 +177,7 @@ export async function placeBet(
       status: 'PENDING',
       win_percent: null,
     }));
-  const outcome = await ctx.writer.write((): Checked<{ bet: BetRow; items: BetItemRow[] }> => {
+  const outcome = await ctx.writer.write((): Result<{ bet: BetRow; items: BetItemRow[] }> => {
     // The odds may have moved (here or in another process) since the check: check again
     // under the write lock, against the market as it is now.
     if (ctx.market.snapshotKey(now) !== snapshot.key) {
@@ -207,10 +203,7 @@ export async function placeBet(
       { voucher, userId: player.id, kind, stakeMinor, createdAt },
       items,
     );
-    ctx.ledger.record(
-      { ...stake, at: now, betId, remark: `Voucher No. ${voucherText(voucher)}` },
-      change,
-    );
+    ctx.ledger.record({ ...stake, at: now, betId, remark: voucherRemark(voucher) }, change);
     const bet: BetRow = {
       id: betId,
       voucher_no: voucher,
@@ -240,5 +233,5 @@ export async function placeBet(
     baseUrl,
     matchJsonText,
   );
-  return replies.ok(data, `Bet placed. Voucher No. ${voucherText(bet.voucher_no)}`);
+  return replies.ok(data, `Bet placed. ${voucherRemark(bet.voucher_no)}`);
 }

@@ -1,10 +1,10 @@
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { writeTransaction } from '../db/open.js';
+import type { DecidedItem, DueMatch } from '../db/settlement.js';
 import { addMinutes } from '../lib/time.js';
 import { MATCH_DURATION_MINUTES } from '../market/matchClock.js';
-import { voucherText } from './betView.js';
-import type { BetKind, Side } from './betView.js';
+import { voucherRemark } from '../lib/format.js';
+import type { BetKind } from './betView.js';
 import {
   commissionMinor,
   itemOutcome,
@@ -14,37 +14,6 @@ import {
   singleWinMinor,
 } from './settleRules.js';
 import type { ItemOutcome, ItemStatus, MatchEnd, SettledStatus } from './settleRules.js';
-
-interface DueMatch {
-  id: string;
-  postponed: number;
-}
-
-interface PendingItem {
-  id: number;
-  bet_id: number;
-  side: Side;
-  odds_kind: 'MYANMAR' | 'MALAY';
-  show: string;
-  is_home: number;
-  home_goal: number;
-  away_goal: number;
-}
-
-interface BetToSettle {
-  id: number;
-  voucher_no: number;
-  user_id: number;
-  bet_type: BetKind;
-  stake_minor: number;
-  commission_json: string;
-}
-
-interface DecidedItem {
-  status: ItemStatus | 'PENDING';
-  win_percent: number | null;
-  price: number;
-}
 
 /** The stored factor (1.5) back to the share of the stake won or lost (+50). */
 function outcomeOf(item: DecidedItem): ItemOutcome {
@@ -70,50 +39,9 @@ function commissionRate(json: string, kind: BetKind): number {
  * processes at once, settles nothing twice.
  */
 export class Settlement {
-  private readonly dueMatches;
-  private readonly claimMatch;
-  private readonly pendingItems;
-  private readonly decideItem;
-  private readonly betToSettle;
-  private readonly itemsOfBet;
-  private readonly closeBet;
-  private readonly waitingBets;
   private swept = false;
 
-  constructor(private readonly ctx: AppContext) {
-    const { db } = ctx;
-    this.dueMatches = db.prepare<{ now: string; ended: string }, DueMatch>(
-      `SELECT id, postponed FROM matches
-       WHERE settled_at IS NULL AND kickoff_at <= @now AND (postponed = 1 OR kickoff_at <= @ended)
-       ORDER BY kickoff_at, id`,
-    );
-    this.claimMatch = db.prepare(
-      `UPDATE matches SET final_home = ?, final_away = ?, settled_at = ?
-       WHERE id = ? AND settled_at IS NULL`,
-    );
-    this.pendingItems = db.prepare<[string], PendingItem>(
-      `SELECT id, bet_id, side, odds_kind, show, is_home, home_goal, away_goal FROM bet_items
-       WHERE match_id = ? AND status = 'PENDING' ORDER BY bet_id`,
-    );
-    this.decideItem = db.prepare(
-      `UPDATE bet_items SET status = ?, win_percent = ? WHERE id = ? AND status = 'PENDING'`,
-    );
-    this.betToSettle = db.prepare<[number], BetToSettle>(
-      `SELECT b.id, b.voucher_no, b.user_id, b.bet_type, b.stake_minor, u.commission_json
-       FROM bets b JOIN users u ON u.id = b.user_id WHERE b.id = ? AND b.status = 'PENDING'`,
-    );
-    this.itemsOfBet = db.prepare<[number], DecidedItem>(
-      'SELECT status, win_percent, price FROM bet_items WHERE bet_id = ? ORDER BY position',
-    );
-    this.closeBet = db.prepare(
-      `UPDATE bets SET status = ?, win_minor = ?, commission_minor = ?, settled_at = ?
-       WHERE id = ? AND status = 'PENDING'`,
-    );
-    this.waitingBets = db.prepare<[], { id: number }>(
-      `SELECT b.id FROM bets b WHERE b.status = 'PENDING' AND NOT EXISTS
-         (SELECT 1 FROM bet_items i WHERE i.bet_id = b.id AND i.status = 'PENDING')`,
-    );
-  }
+  constructor(private readonly ctx: AppContext) {}
 
   /** Settles everything that has ended by `now`; returns the ids of the bets it settled. */
   run(now: Date): number[] {
@@ -121,12 +49,9 @@ export class Settlement {
     if (!this.swept) {
       // a run cut short (a crash between a match and its bets) leaves bets to finish
       this.swept = true;
-      for (const { id } of this.waitingBets.all()) if (this.settleBet(id, now)) settled.push(id);
+      for (const id of this.ctx.settling.waiting()) if (this.settleBet(id, now)) settled.push(id);
     }
-    const due = this.dueMatches.all({
-      now: now.toISOString(),
-      ended: addMinutes(now, -MATCH_DURATION_MINUTES).toISOString(),
-    });
+    const due = this.ctx.settling.due(now, addMinutes(now, -MATCH_DURATION_MINUTES));
     for (const match of due) {
       for (const betId of this.settleMatch(match, now)) {
         if (this.settleBet(betId, now)) settled.push(betId);
@@ -137,7 +62,8 @@ export class Settlement {
 
   /** Final score and item results of one match; the bets it touched. */
   private settleMatch(match: DueMatch, now: Date): number[] {
-    return writeTransaction(this.ctx.db, (): number[] => {
+    const store = this.ctx.settling;
+    return this.ctx.write((): number[] => {
       const state = this.ctx.market.find(match.id, now);
       if (!state) return [];
       const phase = state.clock.phase;
@@ -146,11 +72,10 @@ export class Settlement {
         phase === 'postponed'
           ? { postponed: true }
           : { postponed: false, home: state.score.home, away: state.score.away };
-      const final = end.postponed ? [null, null] : [end.home, end.away];
-      const claimed = this.claimMatch.run(final[0], final[1], now.toISOString(), match.id);
-      if (claimed.changes === 0) return [];
+      const final = end.postponed ? ([null, null] as const) : ([end.home, end.away] as const);
+      if (!store.claim(match.id, final, now)) return [];
       const bets = new Set<number>();
-      for (const item of this.pendingItems.all(match.id)) {
+      for (const item of store.pendingItemsOf(match.id)) {
         const outcome = itemOutcome(
           {
             side: item.side,
@@ -162,19 +87,20 @@ export class Settlement {
           },
           end,
         );
-        this.decideItem.run(outcome.status, moungFactorPercent(outcome) / 100, item.id);
+        store.decide(item.id, outcome.status, moungFactorPercent(outcome) / 100);
         bets.add(item.bet_id);
       }
       return [...bets];
-    })();
+    });
   }
 
   /** Settles one bet once its last item is decided; true when this call settled it. */
   private settleBet(betId: number, now: Date): boolean {
-    return writeTransaction(this.ctx.db, (): boolean => {
-      const bet = this.betToSettle.get(betId);
+    const store = this.ctx.settling;
+    return this.ctx.write((): boolean => {
+      const bet = store.pendingBet(betId);
       if (!bet) return false;
-      const items = this.itemsOfBet.all(betId);
+      const items = store.itemsOf(betId);
       if (items.length === 0 || items.some((i) => i.status === 'PENDING')) return false;
       const outcomes = items.map(outcomeOf);
       let status: SettledStatus;
@@ -193,9 +119,10 @@ export class Settlement {
         status,
         commissionRate(bet.commission_json, bet.bet_type),
       );
-      const closed = this.closeBet.run(status, winMinor, commission, now.toISOString(), betId);
-      if (closed.changes === 0) return false;
-      const remark = `Voucher No. ${voucherText(bet.voucher_no)}`;
+      if (!store.close(betId, { status, winMinor, commissionMinor: commission }, now)) {
+        return false;
+      }
+      const remark = voucherRemark(bet.voucher_no);
       // what comes back: the stake and the win, or what the loss left of the stake
       this.ctx.ledger.move({
         userId: bet.user_id,
@@ -216,6 +143,6 @@ export class Settlement {
         });
       }
       return true;
-    })();
+    });
   }
 }

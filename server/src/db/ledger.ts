@@ -138,6 +138,7 @@ export class Ledger {
 export class Counters {
   private readonly step;
   private readonly advance;
+  private readonly exists;
 
   constructor(db: Db) {
     // The sequence that exists already, as every one but the first use finds it: a plain
@@ -149,6 +150,12 @@ export class Counters {
       `INSERT INTO counters (name, value) VALUES (?, ?)
        ON CONFLICT(name) DO UPDATE SET value = value + 1 RETURNING value`,
     );
+    this.exists = db.prepare<[string], 1>('SELECT 1 FROM counters WHERE name = ?').pluck();
+  }
+
+  /** Whether the sequence has started (also a once-only marker). */
+  has(name: string): boolean {
+    return this.exists.get(name) !== undefined;
   }
 
   next(name: string, start: number): number {

@@ -63,6 +63,14 @@ export function writeTransaction<A extends unknown[], R>(
   return (db as Database.Database).transaction(inside).immediate;
 }
 
+/** Runs its work in one write transaction and gives back what the work returned. */
+export type WritePath = <R>(work: () => R) => R;
+
+/** The write path of a handle, for services that put a transaction together. */
+export function writePathOf(db: Db): WritePath {
+  return (work) => writeTransaction(db, work)();
+}
+
 /** True while `writeTransaction` runs on this handle: money may move only then. */
 export function isWriting(db: Db): boolean {
   return (writeDepth.get(db) ?? 0) > 0 && db.inTransaction;
@@ -86,13 +94,4 @@ function migrate(db: Db): void {
     if (current >= MIGRATIONS.length) return;
     step(current);
   }
-}
-
-/** Hundredths of a unit, the storage form of money. */
-export function toMinor(units: number): number {
-  return Math.round(units * 100);
-}
-
-export function toUnits(minor: number): number {
-  return minor / 100;
 }

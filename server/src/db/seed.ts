@@ -4,7 +4,8 @@ import type { Random } from '../lib/random.js';
 import { randomHex, randomInt } from '../lib/random.js';
 import { Ledger, MOVEMENT } from './ledger.js';
 import type { Db } from './open.js';
-import { toMinor, writeTransaction } from './open.js';
+import { writeTransaction } from './open.js';
+import { toMinor } from '../lib/money.js';
 import { UserStore } from './users.js';
 
 export const DEMO_PASSWORD = 'Demo1234';

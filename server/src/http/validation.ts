@@ -1,9 +1,8 @@
 import * as z from 'zod/mini';
+import type { Result } from '../lib/result.js';
 
 // zod/mini loads no locale of its own: refusals quote zod's English sentences.
 z.config(z.locales.en());
-
-export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
 function fieldName(path: ReadonlyArray<PropertyKey>): string {
   return path
@@ -39,7 +38,7 @@ function article(expected: string): string {
   return /^[aeiou]/.test(expected) ? `an ${expected}` : `a ${expected}`;
 }
 
-export function parseBody<S extends z.ZodMiniType>(schema: S, body: unknown): Parsed<z.output<S>> {
+export function parseBody<S extends z.ZodMiniType>(schema: S, body: unknown): Result<z.output<S>> {
   const result = z.safeParse(schema, body);
   if (result.success) return { ok: true, value: result.data };
   const first = result.error.issues[0];

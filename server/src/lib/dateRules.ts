@@ -1,3 +1,4 @@
+import type { Result } from './result.js';
 import { daysBetween, isValidDay } from './time.js';
 
 /**
@@ -10,8 +11,11 @@ export const MAX_DAYS_FROM_TODAY = 6 * 366;
 /** The widest period a picker can choose (ten years and their leap days), and a few days. */
 const MAX_PERIOD_DAYS = 10 * 366 + 1;
 
-type DayCheck = { ok: true; day: string } | { ok: false; message: string };
-export type PeriodCheck = { ok: true; from: string; to: string } | { ok: false; message: string };
+/** A period of market days, both included. */
+export interface Period {
+  from: string;
+  to: string;
+}
 
 const UNREADABLE =
   'Write dates as yyyy-MM-dd, a real day of the calendar (for example 2026-12-20).';
@@ -20,15 +24,15 @@ const isNear = (day: string, today: string) =>
   Math.abs(daysBetween(today, day)) <= MAX_DAYS_FROM_TODAY;
 
 /** One day, as the live scores take it. */
-export function checkDay(day: string, today: string): DayCheck {
+export function checkDay(day: string, today: string): Result<string> {
   if (!isValidDay(day)) return { ok: false, message: UNREADABLE };
   if (!isNear(day, today))
     return { ok: false, message: 'Choose a date within five years of today.' };
-  return { ok: true, day };
+  return { ok: true, value: day };
 }
 
 /** A first and a last day, both included. */
-export function checkPeriod(start: string, end: string, today: string): PeriodCheck {
+export function checkPeriod(start: string, end: string, today: string): Result<Period> {
   if (!isValidDay(start) || !isValidDay(end)) return { ok: false, message: UNREADABLE };
   if (!isNear(start, today) || !isNear(end, today)) {
     return { ok: false, message: 'Choose a period within five years of today.' };
@@ -38,5 +42,5 @@ export function checkPeriod(start: string, end: string, today: string): PeriodCh
   if (days + 1 > MAX_PERIOD_DAYS) {
     return { ok: false, message: 'Choose a period of at most ten years.' };
   }
-  return { ok: true, from: start, to: end };
+  return { ok: true, value: { from: start, to: end } };
 }

@@ -1,5 +1,7 @@
-import type { Db } from '../db/open.js';
-import { writeTransaction } from '../db/open.js';
+import { MarketStore } from '../db/market.js';
+import type { MatchRecord } from '../db/market.js';
+import type { Db, WritePath } from '../db/open.js';
+import { writePathOf } from '../db/open.js';
 import { addDays, marketDay } from '../lib/time.js';
 import { LEAGUES } from './catalog.js';
 import type { LogoKind } from './catalog.js';
@@ -12,39 +14,6 @@ import { fairLines, manualMove, quote } from './odds.js';
 import type { OddsInput, OddsSet } from './odds.js';
 import { otherWritesOf } from '../db/otherWrites.js';
 import type { OtherWrites } from '../db/otherWrites.js';
-
-export interface MatchRecord {
-  id: string;
-  match_no: string;
-  day: string;
-  seq: number;
-  kickoff_at: string;
-  postponed: number;
-  handicap: number;
-  goal_mean: number;
-  home_rate: number;
-  away_rate: number;
-  mm_hdp: number;
-  mm_ou: number;
-  ml_hdp: number;
-  ml_ou: number;
-  explain: string;
-  hdp_shift: number;
-  ou_shift: number;
-  league_id: string;
-  league_name: string;
-  league_mm_name: string;
-  league_logo: LogoKind;
-  league_rank: number;
-  home_team_id: string;
-  home_name: string;
-  home_mm_name: string;
-  home_logo: LogoKind;
-  away_team_id: string;
-  away_name: string;
-  away_mm_name: string;
-  away_logo: LogoKind;
-}
 
 export interface MatchState {
   record: MatchRecord;
@@ -82,21 +51,6 @@ export interface MarketOptions {
   oddsIntervalMinutes: number;
 }
 
-const SELECT_MATCHES = `
-  SELECT m.id, m.match_no, m.day, m.seq, m.kickoff_at, m.postponed, m.handicap, m.goal_mean,
-    m.home_rate, m.away_rate, m.mm_hdp, m.mm_ou, m.ml_hdp, m.ml_ou, m.explain, m.hdp_shift,
-    m.ou_shift,
-    l.id AS league_id, l.name AS league_name, l.mm_name AS league_mm_name,
-    l.logo_kind AS league_logo, l.rank AS league_rank,
-    h.id AS home_team_id, h.name AS home_name, h.mm_name AS home_mm_name,
-    h.logo_kind AS home_logo,
-    a.id AS away_team_id, a.name AS away_name, a.mm_name AS away_mm_name,
-    a.logo_kind AS away_logo
-  FROM matches m
-  JOIN leagues l ON l.id = m.league_id
-  JOIN teams h ON h.id = m.home_team_id
-  JOIN teams a ON a.id = m.away_team_id`;
-
 /** Which picture a club gets: mostly a square logo, some of every other kind. */
 function teamLogoKind(code: string, index: number): LogoKind {
   const kinds: readonly LogoKind[] = ['narrow', 'none', 'default', 'broken'];
@@ -105,16 +59,10 @@ function teamLogoKind(code: string, index: number): LogoKind {
 }
 
 export class Market {
-  private readonly dayExists;
-  private readonly insertDay;
-  private readonly insertMatch;
-  private readonly matchesOfDays;
-  private readonly matchById;
-  private readonly storeShift;
+  private readonly store: MarketStore;
+  private readonly write: WritePath;
   /** Goals added through the development controls, on top of each match's plan. */
   private readonly forcedGoals = new Map<string, Score>();
-  private readonly readVersion;
-  private readonly bumpVersion;
   /** Changes of this process alone (forced goals), on top of the stored version. */
   private localVersion = 0;
   /** Commits of other processes, which may have moved the stored version. */
@@ -125,69 +73,46 @@ export class Market {
   private readonly plans = new Map<string, GoalPlan>();
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly options: MarketOptions,
   ) {
     this.otherWrites = otherWritesOf(db);
+    this.store = new MarketStore(db);
+    this.write = writePathOf(db);
     this.writeCatalog();
-    this.dayExists = db.prepare<[string], { day: string }>(
-      'SELECT day FROM market_days WHERE day = ?',
-    );
-    this.insertDay = db.prepare('INSERT INTO market_days (day, generated_at) VALUES (?, ?)');
-    this.insertMatch = db.prepare(
-      `INSERT INTO matches (id, match_no, day, seq, league_id, home_team_id, away_team_id,
-         kickoff_at, postponed, handicap, goal_mean, home_rate, away_rate, mm_hdp, mm_ou,
-         ml_hdp, ml_ou, explain)
-       VALUES (@id, @matchNo, @day, @seq, @leagueId, @homeId, @awayId, @kickoff, @postponed,
-         @handicap, @goalMean, @homeRate, @awayRate, @mmHdp, @mmOu, @mlHdp, @mlOu, @explain)`,
-    );
-    this.matchesOfDays = db.prepare<[string, string, string], MatchRecord>(
-      `${SELECT_MATCHES} WHERE m.day IN (?, ?, ?) ORDER BY m.kickoff_at, m.seq`,
-    );
-    this.matchById = db.prepare<[string], MatchRecord>(`${SELECT_MATCHES} WHERE m.id = ?`);
-    this.storeShift = db.prepare(
-      'UPDATE matches SET hdp_shift = ?, ou_shift = ?, odds_moves = odds_moves + 1 WHERE id = ?',
-    );
-    // In the database, so that another process's odds move reaches our lists too.
-    this.readVersion = db
-      .prepare<[], number>("SELECT value FROM counters WHERE name = 'market_version'")
-      .pluck();
-    this.bumpVersion = db.prepare(
-      `INSERT INTO counters (name, value) VALUES ('market_version', 1)
-       ON CONFLICT(name) DO UPDATE SET value = value + 1`,
-    );
   }
 
   /** Leagues and clubs follow the catalog in the code; names may change between versions. */
   private writeCatalog(): void {
-    const league = this.db.prepare(
-      `INSERT INTO leagues (id, code, name, mm_name, logo_kind, rank) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT(id) DO UPDATE SET name = excluded.name, mm_name = excluded.mm_name,
-         logo_kind = excluded.logo_kind, rank = excluded.rank`,
-    );
-    const team = this.db.prepare(
-      `INSERT INTO teams (id, code, league_id, name, mm_name, logo_kind, strength)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(id) DO UPDATE SET name = excluded.name, mm_name = excluded.mm_name,
-         logo_kind = excluded.logo_kind, strength = excluded.strength`,
-    );
-    writeTransaction(this.db, () => {
+    this.write(() => {
       LEAGUES.forEach((entry, rank) => {
         const id = leagueId(entry);
-        league.run(id, entry.code, entry.name, entry.mmName, entry.logo, rank + 1);
+        this.store.writeLeague({
+          id,
+          code: entry.code,
+          name: entry.name,
+          mmName: entry.mmName,
+          logo: entry.logo,
+          rank: rank + 1,
+        });
         entry.teams.forEach((club, index) => {
-          team.run(
-            teamId(club),
-            club.code,
-            id,
-            club.name,
-            club.mmName,
-            teamLogoKind(club.code, index + rank),
-            teamStrength(club),
-          );
+          this.store.writeTeam({
+            id: teamId(club),
+            code: club.code,
+            leagueId: id,
+            name: club.name,
+            mmName: club.mmName,
+            logo: teamLogoKind(club.code, index + rank),
+            strength: teamStrength(club),
+          });
         });
       });
-    })();
+    });
+  }
+
+  /** The name and picture kind of a club or a league, for its drawn logo. */
+  picture(folder: 'team' | 'league', id: string): { name: string; logo_kind: string } | undefined {
+    return this.store.picture(folder, id);
   }
 
   today(now: Date): string {
@@ -196,14 +121,14 @@ export class Market {
 
   /** Writes a day's programme the first time anyone asks for that day. */
   ensureDay(day: string, now: Date): void {
-    if (this.dayExists.get(day)) return;
+    if (this.store.hasDay(day)) return;
     const leagueIds = new Map(LEAGUES.map((l) => [l.code, leagueId(l)]));
     const teamIds = new Map(LEAGUES.flatMap((l) => l.teams.map((t) => [t.code, teamId(t)])));
-    writeTransaction(this.db, () => {
-      if (this.dayExists.get(day)) return;
-      this.insertDay.run(day, now.toISOString());
+    this.write(() => {
+      if (this.store.hasDay(day)) return;
+      this.store.addDay(day, now);
       for (const f of generateFixtures(day, this.options.offsetMinutes)) {
-        this.insertMatch.run({
+        this.store.addMatch({
           id: f.id,
           matchNo: f.matchNo,
           day,
@@ -224,13 +149,13 @@ export class Market {
           explain: f.explain,
         });
       }
-    })();
+    });
   }
 
   private recordsAround(day: string, now: Date): MatchRecord[] {
     const days = [addDays(day, -1), day, addDays(day, 1)] as const;
     for (const d of days) this.ensureDay(d, now);
-    return this.matchesOfDays.all(...days);
+    return this.store.matchesOf(days);
   }
 
   private oddsInput(record: MatchRecord, clock: ClockState, score: Score, now: Date): OddsInput {
@@ -350,7 +275,7 @@ export class Market {
    * moved it itself.
    */
   private version(seen: number): string {
-    if (this.stored?.seen !== seen) this.stored = { seen, value: this.readVersion.get() ?? 0 };
+    if (this.stored?.seen !== seen) this.stored = { seen, value: this.store.version() };
     return `${this.stored.value}.${this.localVersion}`;
   }
 
@@ -387,7 +312,7 @@ export class Market {
     if (!cached || now.getTime() >= cached.minute * MINUTE_MS) {
       return this.findIn(this.snapshot(now), id, now);
     }
-    const record = this.matchById.get(id);
+    const record = this.store.match(id);
     return record ? this.stateOf(record, now) : undefined;
   }
 
@@ -395,7 +320,7 @@ export class Market {
   findIn(snapshot: MarketSnapshot, id: string, now: Date): MatchState | undefined {
     const listed = snapshot.byId.get(id);
     if (listed) return listed;
-    const record = this.matchById.get(id);
+    const record = this.store.match(id);
     return record ? this.stateOf(record, now) : undefined;
   }
 
@@ -422,10 +347,7 @@ export class Market {
     const lines = fairLines(this.oddsInput(record, clock, score, now));
     const hdpShift = record.hdp_shift + manualMove(lines.hdp, 3.4);
     const ouShift = record.ou_shift + manualMove(lines.ou, score.home + score.away + 4.5);
-    writeTransaction(this.db, () => {
-      this.storeShift.run(hdpShift, ouShift, id);
-      this.bumpVersion.run();
-    })();
+    this.write(() => this.store.shiftOdds(id, hdpShift, ouShift));
     // Our own commit leaves data_version where it was.
     this.stored = undefined;
     return this.find(id, now);

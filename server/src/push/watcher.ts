@@ -1,27 +1,14 @@
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { toUnits } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
 import { isInPlay } from '../market/matchClock.js';
 import type { MatchState } from '../market/market.js';
+import type { WatchedUnitOut as UnitOutRow } from '../db/pushWatch.js';
 import type { PushEvent, Teams } from './messages.js';
 
 interface MatchSeen {
   started: boolean;
   goals: number;
-}
-
-interface BetItemRow {
-  match_id: string;
-  clock: string;
-  home_goal: number;
-  away_goal: number;
-}
-
-interface UnitOutRow {
-  id: number;
-  voucher_no: number;
-  status: string;
-  amount_minor: number;
 }
 
 function teamsOf(state: MatchState): Teams {
@@ -48,43 +35,14 @@ export class PlayerWatch {
   private readonly matches = new Map<string, MatchSeen>();
   /** Matches that ended (or were over before the first look): nothing more to say. */
   private readonly done = new Set<string>();
-  private readonly queries;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly userId: number,
   ) {
-    const db = ctx.db;
-    this.queries = {
-      lastMovement: db.prepare<[number], { id: number | null }>(
-        'SELECT MAX(id) AS id FROM unit_movements WHERE user_id = ?',
-      ),
-      movements: db.prepare<[number, number], { id: number; type: number; amount_minor: number }>(
-        'SELECT id, type, amount_minor FROM unit_movements WHERE user_id = ? AND id > ? ORDER BY id',
-      ),
-      lastUnitOut: db.prepare<[number], { id: number | null }>(
-        'SELECT MAX(id) AS id FROM unit_out_requests WHERE user_id = ?',
-      ),
-      newUnitOuts: db.prepare<[number, number], UnitOutRow>(
-        `SELECT id, voucher_no, status, amount_minor FROM unit_out_requests
-         WHERE user_id = ? AND id > ? ORDER BY id`,
-      ),
-      pendingUnitOuts: db.prepare<[number], UnitOutRow>(
-        `SELECT id, voucher_no, status, amount_minor FROM unit_out_requests
-         WHERE user_id = ? AND status = 'PENDING'`,
-      ),
-      unitOutStatus: db.prepare<[number], { status: string }>(
-        'SELECT status FROM unit_out_requests WHERE id = ?',
-      ),
-      openBetItems: db.prepare<[number], BetItemRow>(
-        `SELECT i.match_id, i.clock, i.home_goal, i.away_goal
-         FROM bet_items i JOIN bets b ON b.id = i.bet_id
-         WHERE b.user_id = ? AND b.status = 'PENDING' ORDER BY b.id DESC`,
-      ),
-    };
-    this.lastMovementId = this.queries.lastMovement.get(userId)?.id ?? 0;
-    this.lastUnitOutId = this.queries.lastUnitOut.get(userId)?.id ?? 0;
-    for (const row of this.queries.pendingUnitOuts.all(userId)) this.pending.set(row.id, row);
+    this.lastMovementId = ctx.pushReads.lastMovementId(userId);
+    this.lastUnitOutId = ctx.pushReads.lastUnitOutId(userId);
+    for (const row of ctx.pushReads.pendingUnitOutsOf(userId)) this.pending.set(row.id, row);
     this.look(ctx.clock(), true);
   }
 
@@ -96,20 +54,20 @@ export class PlayerWatch {
   private look(now: Date, quiet: boolean): PushEvent[] {
     const events: PushEvent[] = [];
     if (!quiet) {
-      for (const row of this.queries.movements.all(this.userId, this.lastMovementId)) {
+      for (const row of this.ctx.pushReads.movementsAfter(this.userId, this.lastMovementId)) {
         this.lastMovementId = row.id;
         if (row.type === MOVEMENT.unitIn && row.amount_minor > 0) {
           events.push({ kind: 'unit_in', amount: toUnits(row.amount_minor) });
         }
       }
       const decided: UnitOutRow[] = [];
-      for (const row of this.queries.newUnitOuts.all(this.userId, this.lastUnitOutId)) {
+      for (const row of this.ctx.pushReads.unitOutsAfter(this.userId, this.lastUnitOutId)) {
         this.lastUnitOutId = row.id;
         if (row.status === 'PENDING') this.pending.set(row.id, row);
         else decided.push(row);
       }
       for (const [id, row] of this.pending) {
-        const status = this.queries.unitOutStatus.get(id)?.status ?? 'PENDING';
+        const status = this.ctx.pushReads.statusOfUnitOut(id) ?? 'PENDING';
         if (status === 'PENDING') continue;
         this.pending.delete(id);
         decided.push({ ...row, status });
@@ -122,7 +80,7 @@ export class PlayerWatch {
           events.push({ kind: 'cancel', voucher: row.voucher_no, amount });
       }
     }
-    for (const item of this.queries.openBetItems.all(this.userId)) {
+    for (const item of this.ctx.pushReads.openItemsOf(this.userId)) {
       if (this.matches.has(item.match_id) || this.done.has(item.match_id)) continue;
       const state = this.ctx.market.find(item.match_id, now);
       if (!state || (quiet && state.clock.phase === 'finished')) {

@@ -3,13 +3,13 @@ import type { AccountJson, PendingUnitOutJson } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
 import type * as z from 'zod/mini';
 import type { AppContext } from '../context.js';
-import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
-import { toUnits, writeTransaction } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
 import { guardLocalPrefix } from '../http/loopbackGuard.js';
 import { parseBody } from '../http/validation.js';
 import { parseUnitAmount } from '../units/amount.js';
+import { generateUnits, transferWithAgent, unitIn } from '../units/agent.js';
 import { decideUnitOut, unitOutJson } from '../units/unitOut.js';
 
 export const AGENT_SECRET_HEADER = 'x-agent-secret';
@@ -49,25 +49,6 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       return { ok: true as const, body: body.value as z.output<S>, amount, player };
     };
 
-    /** Balances are whole hundredths in a double: past the exact range units would be lost. */
-    const overflows = (account: UserRow, minor: number) =>
-      account.balance_minor + minor > Number.MAX_SAFE_INTEGER;
-    const OVERFLOW = 'This would take the account past the largest balance kept exactly.';
-
-    const agentOf = (player: UserRow) =>
-      player.parent_id === null ? undefined : ctx.users.findById(player.parent_id);
-
-    /** Runs money moves in one transaction; a shortfall is a refusal, not a fault. */
-    const moving = (work: () => void): string | null => {
-      try {
-        writeTransaction(ctx.db, work)();
-        return null;
-      } catch (error) {
-        if (error instanceof InsufficientUnitsError) return 'Not enough units for this move.';
-        throw error;
-      }
-    };
-
     agent.get('/agent/unit_out', async () =>
       ctx.replies.ok(
         ctx.unitOuts
@@ -91,69 +72,25 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       const move = readMove(UnitsBody, request.body);
       if (!move.ok) return ctx.replies.fail(move.message);
       const { body, amount, player } = move;
-      const parent = agentOf(player);
-      const at = ctx.clock();
-      const remark = body.remark ?? 'Unit in';
-      if (overflows(player, amount.minor)) return ctx.replies.fail(OVERFLOW);
-      const refused = moving(() => {
-        if (parent) {
-          ctx.ledger.move({
-            userId: parent.id,
-            type: MOVEMENT.transfer,
-            amountMinor: -amount.minor,
-            at,
-            counterpartId: player.id,
-            remark,
-          });
-        }
-        ctx.ledger.move({
-          userId: player.id,
-          type: MOVEMENT.unitIn,
-          amountMinor: amount.minor,
-          at,
-          ...(parent ? { counterpartId: parent.id } : {}),
-          remark,
-        });
-      });
-      if (refused) return ctx.replies.fail(refused);
-      return ctx.replies.ok(accountJson(ctx.users.findById(player.id) ?? player), 'Units paid in.');
+      const paid = unitIn(ctx, player, amount.value, body.remark ?? 'Unit in');
+      if (!paid.ok) return ctx.replies.fail(paid.message);
+      return ctx.replies.ok(accountJson(paid.value), 'Units paid in.');
     });
 
     agent.post('/agent/transfer', async (request) => {
       const move = readMove(TransferBody, request.body);
       if (!move.ok) return ctx.replies.fail(move.message);
       const { body, amount, player } = move;
-      const parent = agentOf(player);
-      if (!parent) return ctx.replies.fail(`"${player.name}" has no agent to transfer with.`);
-      const toPlayer = (body.direction ?? 'to') === 'to';
-      const at = ctx.clock();
-      const remark = body.remark ?? 'Transfer';
-      if (overflows(toPlayer ? player : parent, amount.minor)) return ctx.replies.fail(OVERFLOW);
-      const refused = moving(() => {
-        const [first, second] = toPlayer ? [parent, player] : [player, parent];
-        // The paying side moves first, so a shortfall stops the transfer before anything moved.
-        ctx.ledger.move({
-          userId: first.id,
-          type: MOVEMENT.transfer,
-          amountMinor: -amount.minor,
-          at,
-          counterpartId: second.id,
-          remark,
-        });
-        ctx.ledger.move({
-          userId: second.id,
-          type: MOVEMENT.transfer,
-          amountMinor: amount.minor,
-          at,
-          counterpartId: first.id,
-          remark,
-        });
-      });
-      if (refused) return ctx.replies.fail(refused);
-      return ctx.replies.ok(
-        accountJson(ctx.users.findById(player.id) ?? player),
-        'Units transferred.',
+      const direction = body.direction ?? 'to';
+      const moved = transferWithAgent(
+        ctx,
+        player,
+        direction,
+        amount.value,
+        body.remark ?? 'Transfer',
       );
+      if (!moved.ok) return ctx.replies.fail(moved.message);
+      return ctx.replies.ok(accountJson(moved.value), 'Units transferred.');
     });
 
     agent.post('/agent/generate', async (request) => {
@@ -164,21 +101,9 @@ export function registerAgentRoutes(app: FastifyInstance, ctx: AppContext, secre
       const name = body.value.name ?? 'agent';
       const account = findPlayer(name);
       if (!account) return ctx.replies.fail(`There is no user "${name}".`);
-      if (overflows(account, amount.minor)) return ctx.replies.fail(OVERFLOW);
-      const at = ctx.clock();
-      moving(() => {
-        ctx.ledger.move({
-          userId: account.id,
-          type: MOVEMENT.unitGenerate,
-          amountMinor: amount.minor,
-          at,
-          remark: body.value.remark ?? 'Unit generate',
-        });
-      });
-      return ctx.replies.ok(
-        accountJson(ctx.users.findById(account.id) ?? account),
-        'Units generated.',
-      );
+      const made = generateUnits(ctx, account, amount.value, body.value.remark ?? 'Unit generate');
+      if (!made.ok) return ctx.replies.fail(made.message);
+      return ctx.replies.ok(accountJson(made.value), 'Units generated.');
     });
   });
 }

@@ -2,14 +2,15 @@ import { ClockBody, DevUserBody, MoveOddsBody, ProbeBody } from '@soccer-bet/con
 import type { ClockJson, DevUserJson, ProbeJson } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { MOVEMENT } from '../db/ledger.js';
-import { toMinor, toUnits, writeTransaction } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
 import { availableMinor, permissionList } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
+import type { Result } from '../lib/result.js';
 import { formatServerTime } from '../lib/time.js';
 import type { MatchState } from '../market/market.js';
 import { matchJson } from '../market/matchView.js';
+import { adjustAccount } from '../units/adjust.js';
 
 /** Lets tests move the server's clock without touching the real one. */
 export interface ClockControl {
@@ -29,17 +30,13 @@ const CLOCK_REFUSAL =
   "The clock may be set or moved at most ten years away from the server's own time.";
 
 /** The clock's offset after a reset, a set and a move, in that order; all or nothing. */
-function nextClockOffset(
-  body: ClockBody,
-  offsetMs: number,
-  baseMs: number,
-): { ok: true; ms: number } | { ok: false; message: string } {
+function nextClockOffset(body: ClockBody, offsetMs: number, baseMs: number): Result<number> {
   let ms = body.reset ? 0 : offsetMs;
   if (body.set !== undefined) ms = Date.parse(body.set) - baseMs;
   if (body.advance_minutes !== undefined) ms += body.advance_minutes * 60_000;
   // Also false for NaN and the infinities that huge moves make.
   if (!(Math.abs(ms) <= MAX_CLOCK_SHIFT_MS)) return { ok: false, message: CLOCK_REFUSAL };
-  return { ok: true, ms };
+  return { ok: true, value: ms };
 }
 
 /** Development and test controls; registered only when the server is built with them. */
@@ -83,36 +80,9 @@ export function registerDevRoutes(
     const { name, suspend, lock, balance } = body.value;
     const found = ctx.users.findByName(name);
     if (!found) return ctx.replies.fail(`There is no user "${name}".`);
-    const now = ctx.clock();
-    // The balance and what is held are read under the lock: another process may be moving them.
-    const refusal = writeTransaction(ctx.db, (): string | null => {
-      const user = ctx.users.findById(found.id);
-      if (!user) throw new Error('user vanished');
-      if (balance !== undefined && toMinor(balance) < user.held_minor) {
-        return `Pending pay-outs hold ${toUnits(user.held_minor)} units: the balance cannot go below that.`;
-      }
-      ctx.users.updatePermissions(user.id, {
-        ...(suspend ? { suspend } : {}),
-        ...(lock ? { lock } : {}),
-      });
-      if (balance !== undefined) {
-        const delta = toMinor(balance) - user.balance_minor;
-        if (delta !== 0) {
-          ctx.ledger.move({
-            userId: user.id,
-            type: delta > 0 ? MOVEMENT.unitIn : MOVEMENT.unitOut,
-            amountMinor: delta,
-            at: now,
-            ...(user.parent_id !== null ? { counterpartId: user.parent_id } : {}),
-            remark: 'Development adjustment',
-          });
-        }
-      }
-      return null;
-    })();
-    if (refusal) return ctx.replies.fail(refusal);
-    const after = ctx.users.findById(found.id);
-    if (!after) throw new Error('user vanished');
+    const adjusted = adjustAccount(ctx, found.id, { suspend, lock, balance });
+    if (!adjusted.ok) return ctx.replies.fail(adjusted.message);
+    const after = adjusted.value;
     const changed: DevUserJson = {
       name: after.name,
       permission: {
@@ -130,7 +100,7 @@ export function registerDevRoutes(
     if (!body.ok) return ctx.replies.fail(body.message);
     const offset = nextClockOffset(body.value, clock.offsetMs(), clock.base().getTime());
     if (!offset.ok) return ctx.replies.fail(offset.message);
-    clock.setOffsetMs(offset.ms);
+    clock.setOffsetMs(offset.value);
     const now = ctx.clock();
     const time: ClockJson = {
       now: now.toISOString(),

@@ -8,22 +8,13 @@ interface LogoParams {
 }
 
 export function registerLogoRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const team = ctx.db.prepare<[string], { name: string; logo_kind: string }>(
-    'SELECT name, logo_kind FROM teams WHERE id = ?',
-  );
-  const league = ctx.db.prepare<[string], { name: string; logo_kind: string }>(
-    'SELECT name, logo_kind FROM leagues WHERE id = ?',
-  );
-
   app.get<{ Params: LogoParams }>('/logos/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params;
     const m = /^([0-9a-f]{24})\.svg$/.exec(file);
     const row =
-      m?.[1] && folder === 'team'
-        ? team.get(m[1])
-        : m?.[1] && folder === 'league'
-          ? league.get(m[1])
-          : undefined;
+      m?.[1] && (folder === 'team' || folder === 'league')
+        ? ctx.market.picture(folder, m[1])
+        : undefined;
     if (!row || (row.logo_kind !== 'square' && row.logo_kind !== 'narrow')) {
       return reply.code(404).send(ctx.replies.fail('There is no such picture.'));
     }

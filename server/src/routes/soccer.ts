@@ -102,7 +102,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const now = ctx.clock();
     const checked = checkDay(body.value.search_date, ctx.market.today(now));
     if (!checked.ok) return ctx.replies.fail(checked.message);
-    const day = checked.day;
+    const day = checked.value;
     const states = ctx.market.dayMatches(day, now);
     const base = baseUrlOf(request);
     const of = (keep: (s: MatchState) => boolean) => leagueGroups(states.filter(keep), base);

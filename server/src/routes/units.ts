@@ -15,7 +15,8 @@ import type { UserRow } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { checkPeriod } from '../lib/dateRules.js';
-import type { PeriodCheck } from '../lib/dateRules.js';
+import type { Period } from '../lib/dateRules.js';
+import type { Result } from '../lib/result.js';
 import { dayStart, addDays } from '../lib/time.js';
 import { detailRecords } from '../units/detailView.js';
 import { requestUnitOut, unitOutJson } from '../units/unitOut.js';
@@ -41,7 +42,7 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     checkPeriod(start, end, ctx.market.today(ctx.clock()));
 
   /** The period of a ledger or detail body, which may name only the caller's own account. */
-  const accountPeriod = (player: UserRow, raw: unknown): PeriodCheck => {
+  const accountPeriod = (player: UserRow, raw: unknown): Result<Period> => {
     const body = parseBody(AccountPeriodBody, raw);
     if (!body.ok) return body;
     if (!ownAccount(player, body.value.search_id)) return { ok: false, message: NOT_YOURS };
@@ -127,8 +128,8 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!period.ok) return ctx.replies.fail(period.message);
     const rows = ctx.unitOuts.between(
       player.id,
-      dayStart(period.from, ctx.offsetMinutes),
-      dayStart(addDays(period.to, 1), ctx.offsetMinutes),
+      dayStart(period.value.from, ctx.offsetMinutes),
+      dayStart(addDays(period.value.to, 1), ctx.offsetMinutes),
     );
     const byState: UnitOutLedger = { PENDING: [], CONFIRM: [], CANCEL: [] };
     for (const row of rows) byState[row.status].push(unitOutJson(row));
@@ -142,8 +143,8 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     const days = ctx.movements.dailyLedger(
       player.id,
       player.role,
-      period.from,
-      period.to,
+      period.value.from,
+      period.value.to,
       ctx.offsetMinutes,
     );
     const history: UnitHistory = {
@@ -157,7 +158,12 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     const player = currentPlayer(request);
     const period = accountPeriod(player, request.body);
     if (!period.ok) return ctx.replies.fail(period.message);
-    const rows = ctx.movements.between(player.id, period.from, period.to, ctx.offsetMinutes);
+    const rows = ctx.movements.between(
+      player.id,
+      period.value.from,
+      period.value.to,
+      ctx.offsetMinutes,
+    );
     return ctx.replies.ok(detailRecords(ctx, player, rows, baseUrlOf(request)));
   });
 }

@@ -1,16 +1,16 @@
 import type { BetItemRow, BetKind, Side } from '../betting/betView.js';
-import { voucherText } from '../betting/betView.js';
+import { voucherRemark } from '../lib/format.js';
 import {
   commissionMinor,
   itemOutcome,
   moungResult,
   singleWinMinor,
 } from '../betting/settleRules.js';
-import type { ItemOutcome } from '../betting/settleRules.js';
+import type { ItemOutcome, ItemStatus, SettledStatus } from '../betting/settleRules.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
 import type { MovementType } from '../db/ledger.js';
-import { toMinor, writeTransaction } from '../db/open.js';
+import { toMinor } from '../lib/money.js';
 import { DEMO_PLAYERS, HISTORY_DAYS } from '../db/seed.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
@@ -65,15 +65,11 @@ interface Pick {
  * It ends on the balance the demo logins promise.
  */
 export function seedDemoHistory(ctx: AppContext, random: Random): void {
-  if (ctx.db.prepare('SELECT 1 FROM counters WHERE name = ?').get(MARKER)) return;
+  if (ctx.counters.has(MARKER)) return;
   const demoSpec = DEMO_PLAYERS[0];
   const demo = demoSpec ? ctx.users.findByName(demoSpec.name) : undefined;
   if (!demo || demo.parent_id === null) return;
-  const movements = ctx.db
-    .prepare<[number], { n: number; first: string }>(
-      'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM unit_movements WHERE user_id = ?',
-    )
-    .get(demo.id);
+  const movements = ctx.movements.summary(demo.id);
   // Only a database seeded just now gets a history; an older one keeps what it has.
   if (!movements || movements.n !== 1) return;
 
@@ -88,9 +84,9 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
   const agentId = demo.parent_id;
   const target = toMinor(demoSpec?.units ?? 0);
 
-  writeTransaction(ctx.db, () => {
+  ctx.write(() => {
     // Another process may have written the history while this one waited for the lock.
-    if (ctx.db.prepare('SELECT 1 FROM counters WHERE name = ?').get(MARKER)) return;
+    if (ctx.counters.has(MARKER)) return;
     ctx.counters.next(MARKER, 1);
     const events: Event[] = [];
     const cardAt = at(firstDay, 8);
@@ -246,24 +242,26 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
           );
           move(demo.id, MOVEMENT.stake, -stakeMinor, placedAt, {
             betId,
-            remark: `Voucher No. ${voucherText(voucher)}`,
+            remark: voucherRemark(voucher),
           });
         },
       });
       events.push({
         at: settledAt,
         run: () => {
-          const remark = `Voucher No. ${voucherText(voucher)}`;
-          const setItem = ctx.db.prepare(
-            'UPDATE bet_items SET status = ?, win_percent = ? WHERE bet_id = ? AND position = ?',
-          );
-          const setBet = ctx.db.prepare(
-            `UPDATE bets SET status = ?, win_minor = ?, commission_minor = ?, settled_at = ?
-             WHERE id = ?`,
-          );
+          const remark = voucherRemark(voucher);
+          const setItem = (status: ItemStatus, factor: number, position: number) =>
+            ctx.settling.rewriteItem(betId, position, status, factor);
+          const setBet = (
+            status: SettledStatus,
+            winMinor: number,
+            commission: number,
+            when: Date,
+          ) =>
+            ctx.settling.rewriteBet(betId, { status, winMinor, commissionMinor: commission }, when);
           if (options.postponed) {
-            picks.forEach((_, i) => setItem.run('POSTPONE', 1, betId, i + 1));
-            setBet.run('POSTPONE', 0, 0, settledAt.toISOString(), betId);
+            picks.forEach((_, i) => setItem('POSTPONE', 1, i + 1));
+            setBet('POSTPONE', 0, 0, settledAt);
             move(demo.id, MOVEMENT.postpone, stakeMinor, settledAt, { betId, remark });
             return;
           }
@@ -275,15 +273,13 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
                   .winMinor
               : singleWinMinor(stakeMinor, first.price, fullResult(outcomes[0] as Outcome));
           const net = netOf(picks.map((p) => p.outcome));
-          picks.forEach((p, i) =>
-            setItem.run(p.outcome, p.outcome === 'WIN' ? 2 : 0, betId, i + 1),
-          );
+          picks.forEach((p, i) => setItem(p.outcome, p.outcome === 'WIN' ? 2 : 0, i + 1));
           const commission = commissionMinor(
             stakeMinor,
             won ? 'WIN' : 'LOSE',
             commissionPercent(kind),
           );
-          setBet.run(won ? 'WIN' : 'LOSE', net, commission, settledAt.toISOString(), betId);
+          setBet(won ? 'WIN' : 'LOSE', net, commission, settledAt);
           move(demo.id, MOVEMENT.winLose, stakeMinor + net, settledAt, { betId, remark });
           move(demo.id, MOVEMENT.commission, commission, settledAt, { betId, remark });
           if (options.fixedTo && options.fixedTo !== (won ? 'WIN' : 'LOSE')) {
@@ -291,9 +287,9 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
             const fixedAt = addMinutes(settledAt, 12 * 60);
             const fixedNet = netOf(picks.map(() => options.fixedTo as Outcome)) - net;
             picks.forEach((_, i) =>
-              setItem.run(options.fixedTo, options.fixedTo === 'WIN' ? 2 : 0, betId, i + 1),
+              setItem(options.fixedTo as Outcome, options.fixedTo === 'WIN' ? 2 : 0, i + 1),
             );
-            setBet.run(options.fixedTo, net + fixedNet, commission, fixedAt.toISOString(), betId);
+            setBet(options.fixedTo, net + fixedNet, commission, fixedAt);
             events.push({
               at: fixedAt,
               run: () => move(demo.id, MOVEMENT.fixedMatch, fixedNet, fixedAt, { betId, remark }),
@@ -302,12 +298,7 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
         },
       });
       for (const p of picks) {
-        ctx.db
-          .prepare(
-            `UPDATE matches SET final_home = ?, final_away = ?, settled_at = ?
-             WHERE id = ? AND settled_at IS NULL`,
-          )
-          .run(p.state.score.home, p.state.score.away, settledAt.toISOString(), p.state.record.id);
+        ctx.settling.claim(p.state.record.id, [p.state.score.home, p.state.score.away], settledAt);
       }
     };
 
@@ -411,5 +402,5 @@ export function seedDemoHistory(ctx: AppContext, random: Random): void {
       }
       runEvents();
     }
-  })();
+  });
 }

@@ -1,12 +1,11 @@
 import type { ChangeRecordJson } from '@soccer-bet/contract';
-import type { BetItemRow, BetRow } from '../betting/betView.js';
-import { betJson } from '../betting/betView.js';
+import { betJson, matchesAt } from '../betting/betView.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { toUnits } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
 import type { UserRow } from '../db/users.js';
 import type { Wire } from '../lib/jsonReal.js';
-import type { MovementRow } from './history.js';
+import type { MovementRow } from '../db/movements.js';
 
 const BET_TYPES: ReadonlySet<number> = new Set([
   MOVEMENT.stake,
@@ -23,10 +22,6 @@ export function detailRecords(
   rows: readonly MovementRow[],
   baseUrl: string,
 ): Wire<ChangeRecordJson>[] {
-  const betById = ctx.db.prepare<[number], BetRow>('SELECT * FROM bets WHERE id = ?');
-  const itemsOf = ctx.db.prepare<[number], BetItemRow>(
-    'SELECT * FROM bet_items WHERE bet_id = ? ORDER BY position',
-  );
   const names = new Map<number, string>();
   const nameOf = (id: number | null) => {
     if (id === null) return '';
@@ -37,26 +32,14 @@ export function detailRecords(
     }
     return name;
   };
-  const now = ctx.clock();
+  const matchOf = matchesAt(ctx.market, ctx.clock());
   type Details = Wire<ChangeRecordJson['details']>;
   const bets = new Map<number, Details>();
   const betDetails = (betId: number): Details => {
     let detail = bets.get(betId);
     if (!detail) {
-      const bet = betById.get(betId);
-      detail = bet
-        ? betJson(
-            bet,
-            itemsOf.all(betId),
-            viewer,
-            (id) => {
-              const state = ctx.market.find(id, now);
-              if (!state) throw new Error(`no match ${id}`);
-              return state;
-            },
-            baseUrl,
-          )
-        : {};
+      const bet = ctx.bets.find(betId);
+      detail = bet ? betJson(bet, ctx.bets.itemsOf(betId), viewer, matchOf, baseUrl) : {};
       bets.set(betId, detail);
     }
     return detail;

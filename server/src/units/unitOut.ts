@@ -3,16 +3,13 @@ import { isLocked, isSuspended } from '../auth/userView.js';
 import type { AppContext } from '../context.js';
 import { cardJson } from '../db/cards.js';
 import { InsufficientUnitsError, MOVEMENT } from '../db/ledger.js';
-import { toUnits, writeTransaction } from '../db/open.js';
+import { toUnits } from '../lib/money.js';
+import type { Result } from '../lib/result.js';
 import type { UnitOutRow } from '../db/unitOut.js';
 import type { UserRow } from '../db/users.js';
 import { availableMinor } from '../db/users.js';
-import { voucherText } from '../betting/betView.js';
+import { formatUnits, voucherText } from '../lib/format.js';
 import { parseUnitAmount } from './amount.js';
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
-
-const formatUnits = (minor: number) => Math.trunc(toUnits(minor)).toLocaleString('en-US');
 
 /** The request as the unit-out ledger reads it. */
 export function unitOutJson(row: UnitOutRow): UnitOutJson {
@@ -35,10 +32,10 @@ export function requestUnitOut(
   player: UserRow,
   amount: unknown,
   at: Date,
-): Outcome<UnitOutRow> {
+): Result<UnitOutRow> {
   const parsed = parseUnitAmount(amount);
   if (!parsed.ok) return parsed;
-  return writeTransaction(ctx.db, (): Outcome<UnitOutRow> => {
+  return ctx.write((): Result<UnitOutRow> => {
     const fresh = ctx.users.findById(player.id);
     if (!fresh) throw new Error('player vanished');
     if (isSuspended(fresh) || isLocked(fresh)) {
@@ -47,7 +44,7 @@ export function requestUnitOut(
     const card = ctx.cards.defaultCard(fresh.id);
     if (!card) return { ok: false, message: 'Add a card and make it your default card first.' };
     const available = availableMinor(fresh);
-    if (parsed.minor > available) {
+    if (parsed.value > available) {
       return {
         ok: false,
         message: `Not enough units: you can ask for at most ${formatUnits(available)}.`,
@@ -61,13 +58,13 @@ export function requestUnitOut(
       userId: fresh.id,
       cardId: card.id,
       cardJson: JSON.stringify({ card_type, name, num_phone, remark }),
-      amountMinor: parsed.minor,
+      amountMinor: parsed.value,
       createdAt: at.toISOString(),
     });
     const row = ctx.unitOuts.findByVoucher(voucher);
     if (!row || row.id !== id) throw new Error('request vanished');
     return { ok: true, value: row };
-  })();
+  });
 }
 
 /**
@@ -79,7 +76,7 @@ export function decideUnitOut(
   voucher: number,
   decision: 'CONFIRM' | 'CANCEL',
   at: Date,
-): Outcome<UnitOutRow> {
+): Result<UnitOutRow> {
   try {
     return decideInTransaction(ctx, voucher, decision, at);
   } catch (error) {
@@ -100,8 +97,8 @@ function decideInTransaction(
   voucher: number,
   decision: 'CONFIRM' | 'CANCEL',
   at: Date,
-): Outcome<UnitOutRow> {
-  return writeTransaction(ctx.db, (): Outcome<UnitOutRow> => {
+): Result<UnitOutRow> {
+  return ctx.write((): Result<UnitOutRow> => {
     const request = ctx.unitOuts.findByVoucher(voucher);
     if (!request) return { ok: false, message: `There is no unit-out request ${voucher}.` };
     if (!ctx.unitOuts.setStatus(request.id, decision, at)) {
@@ -138,5 +135,5 @@ function decideInTransaction(
     const after = ctx.unitOuts.findByVoucher(voucher);
     if (!after) throw new Error('request vanished');
     return { ok: true, value: after };
-  })();
+  });
 }

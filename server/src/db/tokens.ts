@@ -1,5 +1,5 @@
 import { hash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/open.js';
+import type { Db } from './open.js';
 
 export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** Live logins a player keeps; a further login ends the oldest (the app never logs out). */

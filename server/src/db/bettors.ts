@@ -1,7 +1,7 @@
-import type { Db } from '../db/open.js';
-import { otherWritesOf } from '../db/otherWrites.js';
-import type { OtherWrites } from '../db/otherWrites.js';
-import type { UserRow } from '../db/users.js';
+import type { Db } from './open.js';
+import { otherWritesOf } from './otherWrites.js';
+import type { OtherWrites } from './otherWrites.js';
+import type { UserRow } from './users.js';
 
 /** What a bet needs of its player: who they are and whether they may bet. */
 export type Bettor = Pick<

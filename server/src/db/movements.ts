@@ -1,6 +1,6 @@
-import type { Db } from '../db/open.js';
-import { MOVEMENT } from '../db/ledger.js';
-import { toUnits } from '../db/open.js';
+import type { Db } from './open.js';
+import { MOVEMENT } from './ledger.js';
+import { toUnits } from '../lib/money.js';
 import { addDays, dayStart, marketDay } from '../lib/time.js';
 
 export interface MovementRow {
@@ -58,6 +58,7 @@ function figureOf(type: number, amountMinor: number, role: number): DayFigureKey
 export class MovementStore {
   private readonly sumBefore;
   private readonly inRange;
+  private readonly countOf;
 
   constructor(db: Db) {
     this.sumBefore = db.prepare<[number, string], { total: number }>(
@@ -68,6 +69,14 @@ export class MovementStore {
       `SELECT * FROM unit_movements WHERE user_id = ? AND created_at >= ? AND created_at < ?
        ORDER BY created_at, id`,
     );
+    this.countOf = db.prepare<[number], { n: number; first: string }>(
+      'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM unit_movements WHERE user_id = ?',
+    );
+  }
+
+  /** How many movements the account has and when the first was. */
+  summary(userId: number): { n: number; first: string } | undefined {
+    return this.countOf.get(userId);
   }
 
   /** Every movement of the market days from `fromDay` to `toDay`, oldest first. */
