@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import {
   AccountPeriodBody,
   CardIdBody,
@@ -6,26 +5,20 @@ import {
   UnitOutBody,
   UnitOutLedgerBody,
 } from '@soccer-bet/contract';
-import type { CardData, UnitHistory, UnitOutLedger } from '@soccer-bet/contract';
+import type { CardData } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
 import { currentPlayer, requireToken } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
-import { cardJson, MAX_CARDS } from '../db/cards.js';
+import { cardJson } from '../db/cards.js';
 import type { UserRow } from '../db/users.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { checkPeriod } from '../lib/dateRules.js';
 import type { Period } from '../lib/dateRules.js';
 import type { Result } from '../lib/result.js';
-import { dayStart, addDays } from '../lib/time.js';
-import { detailRecords } from '../units/detailView.js';
+import { saveCard } from '../units/cards.js';
+import { changeDetails, unitHistory, unitOutLedger } from '../units/ledgers.js';
 import { requestUnitOut, unitOutJson } from '../units/unitOut.js';
-
-/** Digits and points, with at least one digit. */
-const NUMBER = /^(?=.*[0-9])[0-9.]{1,50}$/;
-/** A name needs something a person can read: spaces, control and invisible marks alone are not. */
-const READABLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
-const CONTROL = /\p{Cc}/u;
 
 /** A ledger or detail body names the account to read: only the caller's own may be read. */
 function ownAccount(player: UserRow, searchId: string | undefined): boolean {
@@ -60,27 +53,8 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     const player = currentPlayer(request);
     const body = parseBody(SaveCardBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
-    const { card_type, name, num_phone, remark } = body.value;
-    if (!ctx.cards.accessCards().some((s) => s.code === card_type)) {
-      return ctx.replies.fail('Cards of this kind cannot be added.');
-    }
-    if (!READABLE.test(name)) return ctx.replies.fail('Fill in the name of the account holder.');
-    if (CONTROL.test(name) || CONTROL.test(remark)) {
-      return ctx.replies.fail('The name and the remark may not hold control characters.');
-    }
-    if (!NUMBER.test(num_phone)) {
-      return ctx.replies.fail('The card number or phone must be 1 to 50 digits.');
-    }
-    const added = ctx.cards.add({
-      id: randomBytes(12).toString('hex'),
-      userId: player.id,
-      cardType: card_type,
-      name,
-      numPhone: num_phone,
-      remark,
-      createdAt: ctx.clock().toISOString(),
-    });
-    if (!added) return ctx.replies.fail(`You can keep at most ${MAX_CARDS} cards.`);
+    const saved = saveCard(ctx, player, body.value);
+    if (!saved.ok) return ctx.replies.fail(saved.message);
     return ctx.replies.ok(null, 'The card has been saved.');
   });
 
@@ -126,44 +100,20 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!body.ok) return ctx.replies.fail(body.message);
     const period = periodOf(body.value.start_date, body.value.end_date);
     if (!period.ok) return ctx.replies.fail(period.message);
-    const rows = ctx.unitOuts.between(
-      player.id,
-      dayStart(period.value.from, ctx.offsetMinutes),
-      dayStart(addDays(period.value.to, 1), ctx.offsetMinutes),
-    );
-    const byState: UnitOutLedger = { PENDING: [], CONFIRM: [], CANCEL: [] };
-    for (const row of rows) byState[row.status].push(unitOutJson(row));
-    return ctx.replies.ok(byState);
+    return ctx.replies.ok(unitOutLedger(ctx, player, period.value));
   });
 
   app.post('/user/self_money_change', guard, async (request) => {
     const player = currentPlayer(request);
     const period = accountPeriod(player, request.body);
     if (!period.ok) return ctx.replies.fail(period.message);
-    const days = ctx.movements.dailyLedger(
-      player.id,
-      player.role,
-      period.value.from,
-      period.value.to,
-      ctx.offsetMinutes,
-    );
-    const history: UnitHistory = {
-      data: days,
-      info: { role: player.role, name: player.name, search_id: player.search_id },
-    };
-    return ctx.replies.ok(history);
+    return ctx.replies.ok(unitHistory(ctx, player, period.value));
   });
 
   app.post('/user/money_change_detail', guard, async (request) => {
     const player = currentPlayer(request);
     const period = accountPeriod(player, request.body);
     if (!period.ok) return ctx.replies.fail(period.message);
-    const rows = ctx.movements.between(
-      player.id,
-      period.value.from,
-      period.value.to,
-      ctx.offsetMinutes,
-    );
-    return ctx.replies.ok(detailRecords(ctx, player, rows, baseUrlOf(request)));
+    return ctx.replies.ok(changeDetails(ctx, player, period.value, baseUrlOf(request)));
   });
 }
