@@ -1,4 +1,10 @@
-import type { LeagueGroups, MatchJson, MatchStatus, OddsJson } from '@soccer-bet/contract';
+import type {
+  DayMatches,
+  LeagueGroups,
+  MatchJson,
+  MatchStatus,
+  OddsJson,
+} from '@soccer-bet/contract';
 import { JsonText, real, serializeJson } from '../lib/jsonReal.js';
 import type { JsonReal, Wire } from '../lib/jsonReal.js';
 import type { LogoKind } from './catalog.js';
@@ -133,4 +139,20 @@ function groupsInOrder(states: readonly MatchState[]): Map<string, MatchState[]>
     else groups.set(key, [state]);
   }
   return groups;
+}
+
+/** A day's matches by state, each state's by league: the live scores. */
+export function dayGroups(states: readonly MatchState[], baseUrl: string): Wire<DayMatches> {
+  const of = (keep: (s: MatchState) => boolean) => leagueGroups(states.filter(keep), baseUrl);
+  return {
+    active: of((s) => s.clock.phase === 'upcoming'),
+    playing: of(
+      (s) =>
+        s.clock.phase === 'firstHalf' ||
+        s.clock.phase === 'halfTime' ||
+        s.clock.phase === 'secondHalf',
+    ),
+    finish: of((s) => s.clock.phase === 'finished'),
+    postpone: of((s) => s.clock.phase === 'postponed'),
+  };
 }

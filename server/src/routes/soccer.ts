@@ -1,31 +1,15 @@
 import { ChangeMatchesBody, DayBody } from '@soccer-bet/contract';
-import type { DayMatches } from '@soccer-bet/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentBettor, requireBettor } from '../auth/guard.js';
 import { placeBet } from '../betting/placeBet.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
-import { SharedReply } from '../http/compression.js';
 import { parseBody } from '../http/validation.js';
-import type { Wire } from '../lib/jsonReal.js';
 import { checkDay } from '../lib/dateRules.js';
 import type { MatchState } from '../market/market.js';
-import { ListVersions } from '../market/listVersions.js';
-import { leagueGroups, matchJson, writtenGroups } from '../market/matchView.js';
-
-/** Reply keys beside the envelope's own: the version of the list sent, and what it changes. */
-const LIST_VERSION = 'list_version';
-const LIST_BASE = 'list_base';
-
-type ListState = {
-  /** The market snapshot the versions were last brought up to. */
-  key: string;
-  versions: ListVersions;
-  /** The second the replies were written in. */
-  time: string;
-  /** Replies of this second: the whole list under '', the changes under their base. */
-  replies: Map<string, SharedReply>;
-};
+import { ListReplies } from '../market/listReplies.js';
+import type { ListName } from '../market/listReplies.js';
+import { dayGroups, matchJson } from '../market/matchView.js';
 
 /** The version a refresh names (`?since=`), if it names one. */
 function sinceOf(request: FastifyRequest): string | undefined {
@@ -38,47 +22,9 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   // The betting routes need no more of the player than a bet does.
   const guard = { preHandler: requireBettor(ctx) };
 
-  // The lists are the same for every player within a minute: built and written out once,
-  // and each reply once per second (its envelope carries the time to the second): the whole
-  // list, and the changes since each version a refresh names (see ListVersions).
-  const lists = new Map<string, ListState>();
-  function listReply(request: FastifyRequest, reply: FastifyReply, list: 'myanmar' | 'malay') {
-    const now = ctx.clock();
-    const snapshot = ctx.market.listSnapshot(now);
-    const base = baseUrlOf(request);
-    const name = `${list} ${base}`;
-    let state = lists.get(name);
-    if (!state) {
-      state = { key: '', versions: new ListVersions(), time: '', replies: new Map() };
-      lists.set(name, state);
-    }
-    if (state.key !== snapshot.key) {
-      const before = state.versions.current;
-      state.key = snapshot.key;
-      if (state.versions.update(writtenGroups(snapshot[list], base)) !== before) {
-        state.replies.clear();
-      }
-    }
-    const time = ctx.replies.timeText(now);
-    if (state.time !== time) {
-      state.time = time;
-      state.replies.clear();
-    }
-    const since = sinceOf(request);
-    const changes = since === undefined ? undefined : state.versions.changesSince(since);
-    const kind = changes === undefined ? '' : (since ?? '');
-    let shared = state.replies.get(kind);
-    if (!shared) {
-      const version = state.versions.current;
-      if (!version) throw new Error('a list without a version');
-      const extra: Record<string, string> = { [LIST_VERSION]: version.name };
-      if (changes !== undefined && since !== undefined) extra[LIST_BASE] = since;
-      const text = ctx.replies.okJsonText(changes ?? version.json, now, '', extra);
-      shared = new SharedReply(Buffer.from(text));
-      state.replies.set(kind, shared);
-    }
-    return shared.send(request, reply);
-  }
+  const lists = new ListReplies(ctx);
+  const listReply = (request: FastifyRequest, reply: FastifyReply, list: ListName) =>
+    lists.reply(list, baseUrlOf(request), sinceOf(request)).send(request, reply);
 
   app.get('/soccer/myanmar', guard, async (request, reply) => listReply(request, reply, 'myanmar'));
 
@@ -103,20 +49,7 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const checked = checkDay(body.value.search_date, ctx.market.today(now));
     if (!checked.ok) return ctx.replies.fail(checked.message);
     const day = checked.value;
-    const states = ctx.market.dayMatches(day, now);
-    const base = baseUrlOf(request);
-    const of = (keep: (s: MatchState) => boolean) => leagueGroups(states.filter(keep), base);
-    const groups: Wire<DayMatches> = {
-      active: of((s) => s.clock.phase === 'upcoming'),
-      playing: of(
-        (s) =>
-          s.clock.phase === 'firstHalf' ||
-          s.clock.phase === 'halfTime' ||
-          s.clock.phase === 'secondHalf',
-      ),
-      finish: of((s) => s.clock.phase === 'finished'),
-      postpone: of((s) => s.clock.phase === 'postponed'),
-    };
+    const groups = dayGroups(ctx.market.dayMatches(day, now), baseUrlOf(request));
     return ctx.replies.ok(groups);
   });
 
