@@ -130,37 +130,25 @@ function installSettlement(app: FastifyInstance, schedule: SettlementSchedule): 
   app.addHook('onClose', async () => schedule.stop());
 }
 
-export function buildServer(options: BuildOptions): FastifyInstance {
-  if (options.devControls && !options.devControlsSecret) {
-    throw new Error(
-      'DEV_CONTROLS needs DEV_CONTROLS_SECRET: set it to a secret of your own; callers send it in the x-dev-secret header.',
-    );
-  }
-  const app = Fastify({
-    logger: loggerOptions(options.log),
-    logController: new RequestLog(),
-    bodyLimit: 256 * 1024,
-    clientErrorHandler: clientErrorHandler(() => ctx.replies),
-    frameworkErrors: (error, _request, reply) => {
-      const msg =
-        error.code === 'FST_ERR_BAD_URL'
-          ? 'The request address could not be read.'
-          : 'The request address is too long.';
-      return (reply as FastifyReply).code(400).send(ctx.replies.fail(msg));
-    },
-  });
-  installPublicBaseUrl(app, options.publicUrl);
-
+/** The server's clock: the one it was built with, moved by the development controls. */
+function offsetClock(base: Clock): { clock: Clock; control: ClockControl } {
   let offsetMs = 0;
-  const clock: Clock = () => new Date(options.clock().getTime() + offsetMs);
-  const clockControl: ClockControl = {
+  const clock: Clock = () => new Date(base().getTime() + offsetMs);
+  const control: ClockControl = {
     offsetMs: () => offsetMs,
     setOffsetMs: (ms) => {
       offsetMs = ms;
     },
-    base: options.clock,
+    base,
   };
+  return { clock, control };
+}
 
+/** Opens the database and builds the stores and services on it; `close` closes it. */
+function openContext(
+  options: BuildOptions,
+  clock: Clock,
+): { ctx: AppContext; close: () => Promise<void> } {
   const offsetMinutes = options.utcOffsetMinutes ?? 0;
   const db = openDatabase(options.dbFile);
   const checkpoints = startCheckpoints(db, options.dbFile);
@@ -201,15 +189,93 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     pushReads: new PushWatchStore(db),
   };
   seedDemoHistory(ctx, options.random);
+  const close = async () => {
+    await checkpoints?.close();
+    db.close();
+  };
+  return { ctx, close };
+}
+
+/** The built app from our own origin; hashed files are kept by browsers for good. */
+function serveApp(app: FastifyInstance, staticDir: string): void {
+  app.register(fastifyStatic, {
+    root: staticDir,
+    index: false,
+    wildcard: true,
+    // The build writes .br and .gz copies; hashed file names never change their content.
+    preCompressed: true,
+    setHeaders: (reply, path) => {
+      if (HASHED_ASSET.test(path)) {
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
+      }
+    },
+  });
+}
+
+function registerRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  options: BuildOptions,
+  clockControl: ClockControl,
+  servesApp: boolean,
+): void {
+  registerProbe(app, ctx, servesApp);
+  registerAccountRoutes(app, ctx);
+  registerSoccerRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
+  installSettlement(app, new SettlementSchedule(ctx));
+  registerLogoRoutes(app, ctx);
+  registerUnitRoutes(app, ctx);
+  const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });
+  app.addHook('onClose', async () => feed.close());
+  registerPushRoutes(app, ctx, feed);
+  if (options.agentSecret) {
+    registerAgentRoutes(app, ctx, options.agentSecret);
+    registerPushAgentRoutes(app, ctx, feed);
+  }
+  if (options.devControls && options.devControlsSecret) {
+    guardLocalPrefix(app, '/dev/', {
+      secret: options.devControlsSecret,
+      header: DEV_SECRET_HEADER,
+      refusal: () =>
+        ctx.replies.fail(
+          'Development controls answer only calls from this machine with the secret in the x-dev-secret header.',
+        ),
+    });
+    registerDevRoutes(app, ctx, clockControl);
+    registerPushDevRoutes(app, ctx, feed, clockControl);
+  }
+}
+
+export function buildServer(options: BuildOptions): FastifyInstance {
+  if (options.devControls && !options.devControlsSecret) {
+    throw new Error(
+      'DEV_CONTROLS needs DEV_CONTROLS_SECRET: set it to a secret of your own; callers send it in the x-dev-secret header.',
+    );
+  }
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    logController: new RequestLog(),
+    bodyLimit: 256 * 1024,
+    clientErrorHandler: clientErrorHandler(() => ctx.replies),
+    frameworkErrors: (error, _request, reply) => {
+      const msg =
+        error.code === 'FST_ERR_BAD_URL'
+          ? 'The request address could not be read.'
+          : 'The request address is too long.';
+      return (reply as FastifyReply).code(400).send(ctx.replies.fail(msg));
+    },
+  });
+  installPublicBaseUrl(app, options.publicUrl);
+
+  const { clock, control } = offsetClock(options.clock);
+  const { ctx, close } = openContext(options, clock);
 
   app.decorateRequest('player', null);
   app.decorateRequest('authToken', null);
   app.decorateRequest('bettor', null);
   app.setReplySerializer((payload) => serializeJson(payload));
-  app.addHook('onClose', async () => {
-    await checkpoints?.close();
-    db.close();
-  });
+  app.addHook('onClose', close);
 
   registerCors(app, {
     origins: options.corsOrigins ?? [],
@@ -222,48 +288,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.after((error) => {
     if (error) throw error;
     const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-    if (staticDir) {
-      app.register(fastifyStatic, {
-        root: staticDir,
-        index: false,
-        wildcard: true,
-        // The build writes .br and .gz copies; hashed file names never change their content.
-        preCompressed: true,
-        setHeaders: (reply, path) => {
-          if (HASHED_ASSET.test(path)) {
-            reply.header('cache-control', 'public, max-age=31536000, immutable');
-          }
-        },
-      });
-    }
+    if (staticDir) serveApp(app, staticDir);
     installErrorHandlers(app, ctx.replies, staticDir ? (url) => !isApiPath(url) : null);
-
-    registerProbe(app, ctx, staticDir !== undefined);
-    registerAccountRoutes(app, ctx);
-    registerSoccerRoutes(app, ctx);
-    registerRecordRoutes(app, ctx);
-    installSettlement(app, new SettlementSchedule(ctx));
-    registerLogoRoutes(app, ctx);
-    registerUnitRoutes(app, ctx);
-    const feed = new PushFeed(ctx, { pollMs: options.pushPollMs ?? 1000 });
-    app.addHook('onClose', async () => feed.close());
-    registerPushRoutes(app, ctx, feed);
-    if (options.agentSecret) {
-      registerAgentRoutes(app, ctx, options.agentSecret);
-      registerPushAgentRoutes(app, ctx, feed);
-    }
-    if (options.devControls && options.devControlsSecret) {
-      guardLocalPrefix(app, '/dev/', {
-        secret: options.devControlsSecret,
-        header: DEV_SECRET_HEADER,
-        refusal: () =>
-          ctx.replies.fail(
-            'Development controls answer only calls from this machine with the secret in the x-dev-secret header.',
-          ),
-      });
-      registerDevRoutes(app, ctx, clockControl);
-      registerPushDevRoutes(app, ctx, feed, clockControl);
-    }
+    registerRoutes(app, ctx, options, control, staticDir !== undefined);
   });
 
   return app;
