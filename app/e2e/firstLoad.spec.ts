@@ -40,7 +40,7 @@ for (const { tile, list } of SCREENS) {
       ['refused', 'not today'],
       ['unreachable', 'No internet Connection'],
     ] as const) {
-      test(`shows no placeholder under the dialog of a ${failure} first load, then "No Data"`, async ({
+      test(`shows no placeholder under the dialog of a ${failure} first load, then a retry`, async ({
         page,
       }) => {
         const firstList = await holdFirstList(page, list);
@@ -54,9 +54,13 @@ for (const { tile, list } of SCREENS) {
         else await route.abort('internetdisconnected');
         await expect(page.getByRole('dialog')).toContainText(dialog);
         await page.waitForTimeout(300);
-        await expect(top(page).getByText('No Data')).toHaveCount(0);
+        await expect(top(page).getByText('Could not load.')).toHaveCount(0);
         await page.getByRole('dialog').getByRole('button').first().click();
-        await expect(top(page).getByText('No Data')).toBeVisible();
+        // a failed load is not an empty day: the list says so and loads again on demand
+        await expect(top(page).getByText('Could not load.')).toBeVisible();
+        await expect(top(page).getByText('No Data')).toHaveCount(0);
+        await top(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(top(page).locator('.match-card').first()).toBeVisible();
       });
     }
   });

@@ -59,12 +59,38 @@ describe('Body screen', () => {
     expect(headers()).toEqual(['Premier', 'Bundesliga']);
   });
 
-  it('says "No Data" after a failed first load', async () => {
-    openBody(() => ({ status: 0, message: { msg: 'Server busy' } }));
-    fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
-    );
+  it('offers a retry after a failed first load, and says since when rows kept after a failed reload date', async () => {
+    const busy = { status: 0, message: { msg: 'Server busy' } };
+    let answer: unknown = busy;
+    openBody(() => answer);
+    const closeDialog = async () =>
+      fireEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
+      );
+    await closeDialog();
+    expect(await screen.findByText('Could not load.')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+
+    answer = matchesReply();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    expect(screen.queryByRole('status', { name: /Not updated/ })).toBeNull();
+
+    answer = busy;
+    tick(40_000);
+    await closeDialog();
+    expect(await screen.findByText(/^Not updated\. As of \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: teamCell('Home A') })).toBeTruthy();
+
+    answer = matchesReply();
+    tick(40_000);
+    await waitFor(() => expect(screen.queryByText(/Not updated/)).toBeNull());
+  });
+
+  it('says "No Data" for a day without matches', async () => {
+    openBody(() => ({ status: 1, data: {} }));
     expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('opens the confirm screen on a tap; its closing empties the selection and reloads behind the overlay', async () => {

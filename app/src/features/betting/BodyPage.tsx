@@ -56,6 +56,9 @@ export default function BodyPage() {
         family="myanmar"
         choices={screen.choices}
         onChoose={screen.onChoose}
+        loadState={screen.loadState}
+        onRetry={() => void screen.loadData()}
+        onRefresh={screen.reload}
       />
     </AppPage>
   );

@@ -30,6 +30,9 @@ export default function MalayPage() {
         family="malay"
         choices={screen.choices}
         onChoose={screen.onChoose}
+        loadState={screen.loadState}
+        onRetry={() => void screen.loadData()}
+        onRefresh={screen.reload}
       />
     </AppPage>
   );

@@ -14,7 +14,8 @@ import {
 import type { ChooseItem, Side } from './chooseItem';
 import type { LeagueMatch } from './leagueMatch';
 import type { LiveMatch } from './liveMatch';
-import { NoData } from '../../ui/NoData';
+import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
+import type { LoadState } from '../../session/loadState';
 import { formatDateTimeText } from '../../i18n/format';
 
 /** Which odds a list draws: Myanmar on Body and Moung, Malay on Malay. */
@@ -188,21 +189,78 @@ export type MatchListProps = {
   family: CellFamily;
   choices: ChoiceStore;
   onChoose: ChooseHandler;
+  /** How the loads went: a failed one offers a retry, old rows say since when they date. */
+  loadState: LoadState;
+  /** Loads the list again, with its progress shown: the retry control's. */
+  onRetry: () => void;
+  /** Loads the list again quietly; resolves when the reply has been applied (pull to refresh). */
+  onRefresh: () => Promise<void>;
 };
 
 /** The league sections with pinned headers; only the rows on screen exist. */
-export function MatchList({ groups, matches, family, choices, onChoose }: MatchListProps) {
+export function MatchList({
+  groups,
+  matches,
+  family,
+  choices,
+  onChoose,
+  loadState,
+  onRetry,
+  onRefresh,
+}: MatchListProps) {
   const flat = useMemo(() => flatten(groups ?? []), [groups]);
   // The same group sizes keep the list's size data, so a reload of prices moves no row.
   const [counts, setCounts] = useState(flat.counts);
   if (!sameNumbers(counts, flat.counts)) setCounts(flat.counts);
 
-  if (groups === null) return null;
-  if (groups.length === 0) return <NoData />;
+  // The frame comes with the screen, before the rows: the rows' first layout is then the
+  // one they keep, inside a frame drawn already.
+  return (
+    <Refreshable onRefresh={onRefresh}>
+      <div className="match-list-frame">
+        {groups === null ? null : groups.length === 0 ? (
+          <EmptyList state={loadState} onRetry={onRetry} />
+        ) : (
+          <>
+            <StaleNote state={loadState} onRetry={onRetry} />
+            <MatchRows
+              groups={groups}
+              flat={flat}
+              counts={counts}
+              matches={matches}
+              family={family}
+              choices={choices}
+              onChoose={onChoose}
+            />
+          </>
+        )}
+      </div>
+    </Refreshable>
+  );
+}
+
+type MatchRowsProps = Omit<MatchListProps, 'groups' | 'loadState' | 'onRetry' | 'onRefresh'> & {
+  groups: readonly LeagueMatch[];
+  flat?: Flat;
+  counts?: number[];
+};
+
+/** The virtualised rows alone, without the frame that reloads them. */
+export function MatchRows({
+  groups,
+  flat: given,
+  counts: givenCounts,
+  matches,
+  family,
+  choices,
+  onChoose,
+}: MatchRowsProps) {
+  const flat = given ?? flatten(groups);
+  const counts = givenCounts ?? flat.counts;
   return (
     <GroupedVirtuoso
-      className="match-list"
-      style={{ height: '100%' }}
+      className="match-list ion-content-scroll-host"
+      style={{ flex: '1 1 auto', minHeight: 0 }}
       groupCounts={counts}
       // About one card with its goals row: the list draws its rows at once instead of first
       // drawing one to measure.

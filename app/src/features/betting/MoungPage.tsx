@@ -84,6 +84,9 @@ export default function MoungPage() {
           family="myanmar"
           choices={screen.choices}
           onChoose={onChoose}
+          loadState={screen.loadState}
+          onRetry={() => void screen.loadData()}
+          onRefresh={screen.reload}
         />
       </div>
       {!isSuspended && (

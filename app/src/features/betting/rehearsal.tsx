@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { StoresProvider, type Stores } from '../../session/stores';
 import { ChoiceStore, MatchStore } from './choiceStore';
-import { MatchList, type CellFamily } from './MatchList';
+import { MatchRows, type CellFamily } from './MatchList';
 import { buildLeagueMatches } from './selections';
 
 const team = (name: string, mmName: string) => ({ _id: name, name, mmName, logo: null });
@@ -68,7 +68,7 @@ export function rehearseMatchList(stores: Stores, family: CellFamily): void {
     flushSync(() =>
       root.render(
         <StoresProvider value={stores}>
-          <MatchList
+          <MatchRows
             groups={groups}
             matches={matches}
             family={family}

@@ -17,6 +17,7 @@ import type { Reply } from '../../api/transport';
 import { buildLeagueFilter, buildLeagueMatches } from './selections';
 import { useNewestLoad } from '../../session/newestLoad';
 import { stampOdds } from './oddsAge';
+import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
 export type BettingScreenConfig = {
   load: () => Promise<Reply>;
@@ -107,6 +108,16 @@ export function useBettingScreen({
   const startLoad = useNewestLoad();
   // When the odds on screen were last the server's: a selection made now carries that age.
   const oddsAt = useRef(0);
+  // Whether the last load failed, and since when the rows date: set only when that changes,
+  // so a good reload that moves prices redraws the rows it changes and nothing else.
+  const [loadState, setLoadState] = useState<LoadState>(NOT_LOADED);
+  const loadStateRef = useRef<LoadState>(NOT_LOADED);
+  const noteLoad = useCallback((ok: boolean) => {
+    const before = loadStateRef.current;
+    const next = afterLoad(before, ok);
+    loadStateRef.current = next;
+    if (next.failed !== before.failed) setLoadState(next);
+  }, []);
 
   const setChooseItems = useCallback(
     (items: ChooseItem[]) => {
@@ -189,21 +200,23 @@ export function useBettingScreen({
     }
     // Drawn in this task, rows subscribed to their selections before the next event.
     flushSync(() => {
+      noteLoad(groups !== null);
       if (groups) apply(groups, false);
       else setShowLeagueMatches((current) => current ?? []);
     });
-  }, [apply, applyHead, startLoad]);
+  }, [apply, applyHead, noteLoad, startLoad]);
 
   const loadNoMsgData = useCallback(async () => {
-    let reply: Reply;
+    let reply: Reply | null = null;
     try {
       reply = await config.current.load();
     } catch {
-      return;
+      // counted as a failed reload below
     }
-    const groups = groupsOf(reply, leagueMatches.current);
+    const groups = reply && groupsOf(reply, leagueMatches.current);
+    noteLoad(groups !== null);
     if (groups) apply(groups, true);
-  }, [apply]);
+  }, [apply, noteLoad]);
 
   useEffect(() => {
     void loadData();
@@ -235,10 +248,14 @@ export function useBettingScreen({
       latestMatch,
       stampChoice,
       loadData,
+      loadState,
+      reload: loadNoMsgData,
       refreshData,
       showLeagueFilter,
     }),
     [
+      loadState,
+      loadNoMsgData,
       stampChoice,
       showLeagueMatches,
       matches,
