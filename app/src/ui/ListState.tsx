@@ -38,7 +38,7 @@ type RefreshableProps = {
   /** Resolves when the load has ended, whatever came of it. */
   onRefresh: () => Promise<unknown>;
   className?: string;
-  /** Must hold the list's scroller, marked `ion-content-scroll-host`. */
+  /** A column: what stands above the list, then its scroller, marked `ion-content-scroll-host`. */
   children: ReactNode;
 };
 
@@ -55,7 +55,7 @@ export function Refreshable({ onRefresh, className, children }: RefreshableProps
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      {children}
+      <div className="list-frame">{children}</div>
     </IonContent>
   );
 }

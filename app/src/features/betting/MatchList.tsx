@@ -217,24 +217,22 @@ export function MatchList({
   // one they keep, inside a frame drawn already.
   return (
     <Refreshable onRefresh={onRefresh}>
-      <div className="match-list-frame">
-        {groups === null ? null : groups.length === 0 ? (
-          <EmptyList state={loadState} onRetry={onRetry} />
-        ) : (
-          <>
-            <StaleNote state={loadState} onRetry={onRetry} />
-            <MatchRows
-              groups={groups}
-              flat={flat}
-              counts={counts}
-              matches={matches}
-              family={family}
-              choices={choices}
-              onChoose={onChoose}
-            />
-          </>
-        )}
-      </div>
+      {groups === null ? null : groups.length === 0 ? (
+        <EmptyList state={loadState} onRetry={onRetry} />
+      ) : (
+        <>
+          <StaleNote state={loadState} onRetry={onRetry} />
+          <MatchRows
+            groups={groups}
+            flat={flat}
+            counts={counts}
+            matches={matches}
+            family={family}
+            choices={choices}
+            onChoose={onChoose}
+          />
+        </>
+      )}
     </Refreshable>
   );
 }
@@ -260,7 +258,7 @@ export function MatchRows({
   return (
     <GroupedVirtuoso
       className="match-list ion-content-scroll-host"
-      style={{ flex: '1 1 auto', minHeight: 0 }}
+      style={{ height: '100%' }}
       groupCounts={counts}
       // About one card with its goals row: the list draws its rows at once instead of first
       // drawing one to measure.

@@ -30,16 +30,17 @@ export default function BetRecordPage() {
   const [period, setPeriod] = useState(opening);
 
   const loadData = useCallback(
-    (fromDate: string, toDate: string) => void betRecords.loadRecords(recordBody(fromDate, toDate)),
+    (fromDate: string, toDate: string) => betRecords.loadRecords(recordBody(fromDate, toDate)),
     [betRecords],
   );
+  const reload = () => loadData(period.fromDate, period.toDate);
 
   // one load on opening; a new period loads where it is picked
-  useEffect(() => loadData(opening.fromDate, opening.toDate), [loadData, opening]);
+  useEffect(() => void loadData(opening.fromDate, opening.toDate), [loadData, opening]);
 
   const onPicked = (picked: Period) => {
     setPeriod(picked);
-    loadData(picked.fromDate, picked.toDate);
+    void loadData(picked.fromDate, picked.toDate);
   };
 
   const titles = [t.all, t.pending, t.draw, t.win, t.lose, t.postpone];
@@ -53,7 +54,14 @@ export default function BetRecordPage() {
       <SwipeTabs
         labels={titles}
         label={t.history}
-        renderPanel={(index) => <BetRecordTab data={betRecords[LISTS[index] ?? 'data']} />}
+        renderPanel={(index) => (
+          <BetRecordTab
+            data={betRecords[LISTS[index] ?? 'data']}
+            loadState={betRecords.loadState}
+            onRetry={() => void reload()}
+            onRefresh={reload}
+          />
+        )}
       />
     </AppPage>
   );

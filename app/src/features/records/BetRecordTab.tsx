@@ -15,7 +15,8 @@ import {
 } from './recordFigures';
 import { RecordBottom } from './RecordBottom';
 import { SlidingPanel } from './SlidingPanel';
-import { NoData } from '../../ui/NoData';
+import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
+import type { LoadState } from '../../session/loadState';
 import { Amount } from '../../ui/Amount';
 import { formatDateText, formatNumber } from '../../i18n/format';
 import {
@@ -198,10 +199,15 @@ const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: Head
   );
 });
 
-type BetRecordTabProps = { data: readonly BetRecord[] };
+type BetRecordTabProps = {
+  data: readonly BetRecord[];
+  loadState: LoadState;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+};
 
 /** One tab of the bet records: the tiles of its list and the sliding totals. */
-export function BetRecordTab({ data }: BetRecordTabProps) {
+export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordTabProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<BetRecord>>(() => new Set());
   const [shown, setShown] = useState(data);
   const [isPanelOpen, setPanelOpen] = useState(false);
@@ -220,20 +226,25 @@ export function BetRecordTab({ data }: BetRecordTabProps) {
 
   return (
     <div className="record-tab">
-      {data.length === 0 ? (
-        <NoData />
-      ) : (
-        <Virtuoso
-          className="record-list ion-content-scroll-host"
-          style={{ height: '100%' }}
-          data={data}
-          computeItemKey={(index, record) => `${String(record['_id'] ?? '')}:${index}`}
-          itemContent={(_index, record) => (
-            <HeaderItem record={record} expanded={expanded.has(record)} onToggle={onToggle} />
-          )}
-          components={{ Footer: PanelRoom }}
-        />
-      )}
+      <Refreshable onRefresh={onRefresh}>
+        {data.length === 0 ? (
+          <EmptyList state={loadState} onRetry={onRetry} />
+        ) : (
+          <StaleNote state={loadState} onRetry={onRetry} />
+        )}
+        {data.length > 0 && (
+          <Virtuoso
+            className="record-list ion-content-scroll-host"
+            style={{ height: '100%' }}
+            data={data}
+            computeItemKey={(index, record) => `${String(record['_id'] ?? '')}:${index}`}
+            itemContent={(_index, record) => (
+              <HeaderItem record={record} expanded={expanded.has(record)} onToggle={onToggle} />
+            )}
+            components={{ Footer: PanelRoom }}
+          />
+        )}
+      </Refreshable>
       <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen} closedHeight={CLOSED_PANEL}>
         <RecordBottom
           records={data}

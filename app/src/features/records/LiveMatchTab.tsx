@@ -6,7 +6,7 @@ import { useLiveMatchStore } from './liveMatchStore';
 import { FixedColors } from '../../theme/themes';
 import type { CheckList } from '../../session/checkList';
 import type { LiveMatchStore } from './liveMatchStore';
-import { NoData } from '../../ui/NoData';
+import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
 import {
   LeagueHeader,
   ListFooter,
@@ -81,8 +81,14 @@ const LiveMatchItem = memo(
   (prev, next) => prev.match === next.match || contentKey(prev.match) === contentKey(next.match),
 );
 
+type LiveMatchTabProps = {
+  tabIndex: number;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+};
+
 /** One tab of the live scores: its ticked leagues with pinned headers. */
-export function LiveMatchTab({ tabIndex }: { tabIndex: number }) {
+export function LiveMatchTab({ tabIndex, onRetry, onRefresh }: LiveMatchTabProps) {
   const store = useLiveMatchStore();
   const { groups, leagues } = tabData(store, tabIndex);
   // recomputed on every draw: a tick of the filter changes the map's objects in place
@@ -90,24 +96,32 @@ export function LiveMatchTab({ tabIndex }: { tabIndex: number }) {
   const counts = leagueMatches.map((g) => g.items.length);
   const matches = leagueMatches.flatMap((g) => g.items);
 
-  if (leagueMatches.length === 0) return <NoData />;
   return (
     <div className="live-tab">
-      <GroupedVirtuoso
-        className="match-list ion-content-scroll-host"
-        style={{ height: '100%' }}
-        groupCounts={counts}
-        groupContent={(index) => {
-          const group = leagueMatches[index];
-          return group ? <LeagueHeader league={group.league} /> : null;
-        }}
-        computeItemKey={(index) => matches[index]?.id ?? index}
-        itemContent={(index) => {
-          const match = matches[index];
-          return match ? <LiveMatchItem match={match} /> : null;
-        }}
-        components={{ Footer: ListFooter }}
-      />
+      <Refreshable onRefresh={onRefresh}>
+        {leagueMatches.length === 0 ? (
+          <EmptyList state={store.loadState} onRetry={onRetry} />
+        ) : (
+          <StaleNote state={store.loadState} onRetry={onRetry} />
+        )}
+        {leagueMatches.length > 0 && (
+          <GroupedVirtuoso
+            className="match-list ion-content-scroll-host"
+            style={{ height: '100%' }}
+            groupCounts={counts}
+            groupContent={(index) => {
+              const group = leagueMatches[index];
+              return group ? <LeagueHeader league={group.league} /> : null;
+            }}
+            computeItemKey={(index) => matches[index]?.id ?? index}
+            itemContent={(index) => {
+              const match = matches[index];
+              return match ? <LiveMatchItem match={match} /> : null;
+            }}
+            components={{ Footer: ListFooter }}
+          />
+        )}
+      </Refreshable>
     </div>
   );
 }

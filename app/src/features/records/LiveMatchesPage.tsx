@@ -66,7 +66,13 @@ export default function LiveMatchPage() {
         labels={[t.active, t.playing, t.finish, t.postpone]}
         label={t.liveScores}
         onIndexChange={onTab}
-        renderPanel={(index) => <LiveMatchTab tabIndex={index + 1} />}
+        renderPanel={(index) => (
+          <LiveMatchTab
+            tabIndex={index + 1}
+            onRetry={() => void liveMatches.loadMatchData(day.current)}
+            onRefresh={() => liveMatches.loadMatchData(day.current)}
+          />
+        )}
       />
     </AppPage>
   );

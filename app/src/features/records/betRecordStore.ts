@@ -4,6 +4,7 @@ import { newestLoad } from '../../session/newestLoad';
 import type { RecordsBody } from '@soccer-bet/contract';
 import { Api } from '../../api/endpoints';
 import type { BetRecord } from '../../api/readings';
+import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
 /** Bet records of a period, sorted by state; the bet-records screen fills it. */
 export class BetRecordStore extends ChangeNotifier {
@@ -13,13 +14,24 @@ export class BetRecordStore extends ChangeNotifier {
   win: BetRecord[] = [];
   lose: BetRecord[] = [];
   postpone: BetRecord[] = [];
+  loadState: LoadState = NOT_LOADED;
   private readonly loads = newestLoad();
 
   /** Loads a period; when loads overlap, only the reply of the newest request is kept. */
   async loadRecords(body: RecordsBody): Promise<void> {
     const isNewest = this.loads.start();
     const reply = await Api.getBetRecord(body);
-    if (!isNewest() || reply.status !== 1) return;
+    if (!isNewest()) return;
+    if (reply.status !== 1) {
+      // The lists stay; the tabs say they could not be loaded again.
+      const state = afterLoad(this.loadState, false);
+      if (state !== this.loadState) {
+        this.loadState = state;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.loadState = afterLoad(this.loadState, true);
     const records = reply.data ?? [];
     const of = (status: BetRecord['status']) => records.filter((r) => r.status === status);
     this.data = records;

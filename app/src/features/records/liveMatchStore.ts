@@ -7,6 +7,7 @@ import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
 import type { CheckList } from '../../session/checkList';
 import { buildLeagueFilter, buildLeagueMatches } from '../betting';
 import type { LeagueMatch } from '../betting';
+import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
 /** The matches of one day in four states, each with its own league filter, for the live scores. */
 export class LiveMatchStore extends ChangeNotifier {
@@ -18,6 +19,7 @@ export class LiveMatchStore extends ChangeNotifier {
   playingLeagues = new Map<string, CheckList>();
   finishLeagues = new Map<string, CheckList>();
   postponeLeagues = new Map<string, CheckList>();
+  loadState: LoadState = NOT_LOADED;
 
   private readonly loads = newestLoad();
 
@@ -25,7 +27,17 @@ export class LiveMatchStore extends ChangeNotifier {
   async loadMatchData(searchDate: string): Promise<void> {
     const isNewest = this.loads.start();
     const reply = await Api.getAllMatches(searchDate);
-    if (!isNewest() || reply.status !== 1) return;
+    if (!isNewest()) return;
+    if (reply.status !== 1) {
+      // The tabs keep what they show and say since when it dates.
+      const state = afterLoad(this.loadState, false);
+      if (state !== this.loadState) {
+        this.loadState = state;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.loadState = afterLoad(this.loadState, true);
     const data = reply.data;
     const active = buildLeagueMatches(field(data, 'active'));
     const playing = buildLeagueMatches(field(data, 'playing'));

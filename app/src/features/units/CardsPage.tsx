@@ -12,7 +12,8 @@ import { Navigator } from '../../ui/Navigator';
 import { CardView } from './CardView';
 import { serviceName } from './paymentService';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
-import { NoData } from '../../ui/NoData';
+import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
+import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { showSuccess } from '../../ui/messages';
 import { useNewestLoad } from '../../session/newestLoad';
 
@@ -24,15 +25,19 @@ type Card = Lenient<CardJson>;
 export default function Cards() {
   const t = useL10n();
   const [cardList, setCardList] = useState<Card[]>([]);
+  const [loadState, setLoadState] = useState(NOT_LOADED);
   const startLoad = useNewestLoad();
 
   const loadData = useCallback(() => {
     const isNewest = startLoad();
     return Api.getCardData().then((reply) => {
       // Of two loads in flight, only the newer one's list is shown.
-      if (reply.status === 1 && isNewest()) setCardList(reply.data?.cards ?? []);
+      if (!isNewest()) return;
+      setLoadState((state) => afterLoad(state, reply.status === 1));
+      if (reply.status === 1) setCardList(reply.data?.cards ?? []);
     });
   }, [startLoad]);
+  const retry = () => void loadData();
 
   useEffect(() => {
     void loadData();
@@ -74,23 +79,31 @@ export default function Cards() {
     <AppPage
       title={t.cards}
       centerTitle
+      scroll={false}
       actions={<BarAction icon={addOutline} label={t.newCard} onClick={() => void openNewCard()} />}
     >
-      {cardList.length === 0 ? (
-        <NoData />
-      ) : (
-        <ul className="card-list">
-          {cardList.map((card, index) => (
-            <CardTile
-              key={card._id ?? index}
-              card={card}
-              t={t}
-              onDefault={askDefault}
-              onDelete={askDelete}
-            />
-          ))}
-        </ul>
-      )}
+      <Refreshable onRefresh={loadData}>
+        {cardList.length === 0 ? (
+          <EmptyList state={loadState} onRetry={retry} />
+        ) : (
+          <StaleNote state={loadState} onRetry={retry} />
+        )}
+        {cardList.length > 0 && (
+          <div className="ion-content-scroll-host card-scroll">
+            <ul className="card-list">
+              {cardList.map((card, index) => (
+                <CardTile
+                  key={card._id ?? index}
+                  card={card}
+                  t={t}
+                  onDefault={askDefault}
+                  onDelete={askDelete}
+                />
+              ))}
+            </ul>
+          </div>
+        )}
+      </Refreshable>
     </AppPage>
   );
 }

@@ -42,6 +42,8 @@ export default function UnitChangeDetailPage({
     void loadData(startDay, endDay);
   }, [loadData, startDay, endDay]);
 
+  const reload = () => loadData(period.fromDate, period.toDate);
+
   const pickDate = (next: Period) => {
     setPeriod(next);
     void loadData(next.fromDate, next.toDate);
@@ -66,7 +68,14 @@ export default function UnitChangeDetailPage({
       <SwipeTabs
         label="Unit Change Detail Page"
         labels={labels}
-        renderPanel={(i) => <UnitChangeTab changeType={TAB_TYPES[i] ?? 0} period={shownPeriod} />}
+        renderPanel={(i) => (
+          <UnitChangeTab
+            changeType={TAB_TYPES[i] ?? 0}
+            period={shownPeriod}
+            onRetry={() => void reload()}
+            onRefresh={reload}
+          />
+        )}
       />
     </AppPage>
   );

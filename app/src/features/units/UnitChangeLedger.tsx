@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
@@ -13,7 +13,9 @@ import { Navigator } from '../../ui/Navigator';
 import { amountOf, figure } from './unitFigures';
 import { Amount } from '../../ui/Amount';
 import '../../theme/unit.css';
-import { ListLoading, NoData } from '../../ui/NoData';
+import { ListLoading } from '../../ui/NoData';
+import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
+import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
 import { formatDateText } from '../../i18n/format';
@@ -74,16 +76,21 @@ export default function UnitChangeLedger() {
     days: [],
     viewerRole: PLAYER_ROLE,
   });
+  const [loadState, setLoadState] = useState(NOT_LOADED);
+  const shownPeriod = useRef(period);
   const startLoad = useNewestLoad();
   const searchId = getUser()?.search_id ?? '';
 
   const loadData = useCallback(
     (fromDate: string, toDate: string) => {
       const isNewest = startLoad();
+      shownPeriod.current = { fromDate, toDate };
       const body = { search_id: searchId, start_date: fromDate, end_date: toDate };
       return Api.selfMoneyChange(body).then((reply) => {
         // Only the newest period's reply is shown.
-        if (reply.status !== 1 || !isNewest()) return;
+        if (!isNewest()) return;
+        setLoadState((state) => afterLoad(state, reply.status === 1));
+        if (reply.status !== 1) return;
         setLedger({
           days: reply.data?.data ?? [],
           viewerRole: reply.data?.info?.role ?? PLAYER_ROLE,
@@ -102,6 +109,9 @@ export default function UnitChangeLedger() {
       stopPreload();
     };
   }, [loadData]);
+
+  const reload = () => loadData(shownPeriod.current.fromDate, shownPeriod.current.toDate);
+  const retry = () => void reload();
 
   const pickDate = (next: Period) => {
     setPeriod(next);
@@ -127,18 +137,23 @@ export default function UnitChangeLedger() {
       scroll={false}
       actions={<PeriodAction {...period} onPicked={pickDate} />}
     >
-      {ledger.days.length === 0 ? (
-        <NoData />
-      ) : (
-        <Virtuoso
-          className="ion-content-scroll-host unit-list"
-          data={ledger.days}
-          computeItemKey={(index, day) => day.date ?? String(index)}
-          itemContent={(_, day) => (
-            <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
-          )}
-        />
-      )}
+      <Refreshable onRefresh={reload}>
+        {ledger.days.length === 0 ? (
+          <EmptyList state={loadState} onRetry={retry} />
+        ) : (
+          <StaleNote state={loadState} onRetry={retry} />
+        )}
+        {ledger.days.length > 0 && (
+          <Virtuoso
+            className="ion-content-scroll-host unit-list"
+            data={ledger.days}
+            computeItemKey={(index, day) => day.date ?? String(index)}
+            itemContent={(_, day) => (
+              <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
+            )}
+          />
+        )}
+      </Refreshable>
     </AppPage>
   );
 }

@@ -8,7 +8,8 @@ import { useUnitChangeStore } from './unitChangeStore';
 import { amountOf, figure, safeDate, voucherText } from './unitFigures';
 import { Amount, type AmountKind } from '../../ui/Amount';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
-import { ListLoading, NoData } from '../../ui/NoData';
+import { ListLoading } from '../../ui/NoData';
+import { EmptyList, Refreshable } from '../../ui/ListState';
 import { formatDateTimeText, formatTimeText } from '../../i18n/format';
 import { BetAwayCell, BetCenterCell, BetHomeCell, BetOuCell, LiveMatch } from '../betting';
 import type { BetType, Side } from '../betting';
@@ -65,7 +66,14 @@ function kindOfChange(type: number): AmountKind {
 }
 
 /** One tab of the details: the movements of `period` of its kind. */
-export function UnitChangeTab({ changeType, period }: { changeType: number; period: string }) {
+type UnitChangeTabProps = {
+  changeType: number;
+  period: string;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+};
+
+export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitChangeTabProps) {
   const store = useUnitChangeStore();
   const lang = useLang();
   const t = useL10n();
@@ -73,22 +81,29 @@ export function UnitChangeTab({ changeType, period }: { changeType: number; peri
   const changes = isCurrent ? store.changes : NO_CHANGES;
   const entries = useMemo(() => entriesOf(changes, changeType), [changes, changeType]);
   if (!isCurrent) return <ListLoading />;
-  if (entries.length === 0) return <NoData />;
   return (
     <div className="unit-tab">
-      <Virtuoso
-        className="ion-content-scroll-host unit-list"
-        data={entries}
-        computeItemKey={(index, entry) => `${entry._id ?? ''}-${index}`}
-        itemContent={(_, entry) => <ChangeRow entry={entry} lang={lang} t={t} />}
-      />
-      <div className="unit-total amount-on-header">
-        <span>Total</span>
-        <span>:</span>
-        <span className="unit-total-value">
-          <Amount value={totalOf(entries)} kind={kindOfChange(changeType)} />
-        </span>
-      </div>
+      <Refreshable onRefresh={onRefresh}>
+        {entries.length === 0 ? (
+          <EmptyList state={store.loadState} onRetry={onRetry} />
+        ) : (
+          <Virtuoso
+            className="ion-content-scroll-host unit-list"
+            data={entries}
+            computeItemKey={(index, entry) => `${entry._id ?? ''}-${index}`}
+            itemContent={(_, entry) => <ChangeRow entry={entry} lang={lang} t={t} />}
+          />
+        )}
+      </Refreshable>
+      {entries.length > 0 && (
+        <div className="unit-total amount-on-header">
+          <span>Total</span>
+          <span>:</span>
+          <span className="unit-total-value">
+            <Amount value={totalOf(entries)} kind={kindOfChange(changeType)} />
+          </span>
+        </div>
+      )}
     </div>
   );
 }

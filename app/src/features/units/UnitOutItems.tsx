@@ -5,7 +5,7 @@ import { useUnitOutStore } from './unitOutStore';
 import { CardView } from './CardView';
 import type { UnitOutRecord } from './unitOutStore';
 import { figure, safeDate, voucherText } from './unitFigures';
-import { NoData } from '../../ui/NoData';
+import { EmptyList, Refreshable } from '../../ui/ListState';
 import { formatDateText } from '../../i18n/format';
 
 /** Texts of the request states, keyed by state and language. */
@@ -27,21 +27,30 @@ function statusText(status: string, lang: 'en' | 'my'): string {
 
 const requestTime = (created: string) => formatDateText(created, 'dd / hh:mm:ss a');
 
-type UnitOutItemsProps = { tabIndex: 1 | 2 | 3 | 4 };
+type UnitOutItemsProps = {
+  tabIndex: 1 | 2 | 3 | 4;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+};
 
 /** The requests of one state (tab 1: all), newest voucher first. */
-export function UnitOutItems({ tabIndex }: UnitOutItemsProps) {
+export function UnitOutItems({ tabIndex, onRetry, onRefresh }: UnitOutItemsProps) {
   const store = useUnitOutStore();
   const lang = useLang();
   const rows = loadProfit(store, tabIndex);
-  if (rows.length === 0) return <NoData />;
   return (
-    <Virtuoso
-      className="ion-content-scroll-host unit-list"
-      data={rows}
-      computeItemKey={(index, row) => `${row._id ?? ''}-${index}`}
-      itemContent={(_, row) => <UnitOutRow row={row} lang={lang} />}
-    />
+    <Refreshable onRefresh={onRefresh}>
+      {rows.length === 0 ? (
+        <EmptyList state={store.loadState} onRetry={onRetry} />
+      ) : (
+        <Virtuoso
+          className="ion-content-scroll-host unit-list"
+          data={rows}
+          computeItemKey={(index, row) => `${row._id ?? ''}-${index}`}
+          itemContent={(_, row) => <UnitOutRow row={row} lang={lang} />}
+        />
+      )}
+    </Refreshable>
   );
 }
 

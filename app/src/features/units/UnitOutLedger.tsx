@@ -29,6 +29,8 @@ export default function UnitOutLedger() {
     void loadData(periodRef.current.fromDate, periodRef.current.toDate);
   }, [loadData]);
 
+  const reload = () => loadData(periodRef.current.fromDate, periodRef.current.toDate);
+
   const pickDate = (next: Period) => {
     periodRef.current = next;
     setPeriod(next);
@@ -46,7 +48,13 @@ export default function UnitOutLedger() {
       <SwipeTabs
         label={t.unitOutLedger}
         labels={labels}
-        renderPanel={(i) => <UnitOutItems tabIndex={TAB_INDEXES[i] ?? 1} />}
+        renderPanel={(i) => (
+          <UnitOutItems
+            tabIndex={TAB_INDEXES[i] ?? 1}
+            onRetry={() => void reload()}
+            onRefresh={reload}
+          />
+        )}
       />
     </AppPage>
   );

@@ -301,7 +301,10 @@ describe('unit change details', () => {
     fireEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }),
     );
-    await waitFor(() => expect(within(all()).getByText('No Data')).toBeTruthy());
+    // a failure is not an empty day: the tab offers to load it again
+    await waitFor(() => expect(within(all()).getByText('Could not load.')).toBeTruthy());
+    expect(within(all()).queryByText('No Data')).toBeNull();
+    expect(within(all()).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(within(all()).queryAllByText('+20')).toHaveLength(0);
     expect(within(all()).queryByRole('progressbar')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { newestLoad } from '../../session/newestLoad';
 import type { AccountPeriodBody } from '@soccer-bet/contract';
 import { Api } from '../../api/endpoints';
 import type { ChangeRecord } from '../../api/readings';
+import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
 type UnitChangeBody = Required<AccountPeriodBody>;
 
@@ -19,6 +20,7 @@ class UnitChangeStore extends ChangeNotifier {
   period: string | undefined;
   /** True from a load's start until its reply: the period has no rows yet. */
   isLoading = false;
+  loadState: LoadState = NOT_LOADED;
   private readonly loads = newestLoad();
 
   async loadChanges(body: UnitChangeBody): Promise<void> {
@@ -31,7 +33,9 @@ class UnitChangeStore extends ChangeNotifier {
     try {
       const reply = await Api.getMoneyChangeDetail(body);
       // Only the newest request may change the list; an older reply arriving late is dropped.
-      if (!isNewest() || reply.status !== 1) return;
+      if (!isNewest()) return;
+      this.loadState = afterLoad(this.loadState, reply.status === 1);
+      if (reply.status !== 1) return;
       this.changes = reply.data ?? [];
     } finally {
       if (isNewest()) {

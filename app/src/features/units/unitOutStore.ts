@@ -4,6 +4,7 @@ import { newestLoad } from '../../session/newestLoad';
 import type { UnitOutJson, UnitOutLedger, UnitOutLedgerBody } from '@soccer-bet/contract';
 import { Api, type ApiReply } from '../../api/endpoints';
 import type { Lenient } from '../../api/lenient';
+import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
 type UnitOutBody = UnitOutLedgerBody;
 /** A pay-out request as read from the server; any part of it may be missing. */
@@ -22,6 +23,7 @@ export class UnitOutStore extends ChangeNotifier {
   pending: UnitOutRecord[] = [];
   confirm: UnitOutRecord[] = [];
   cancel: UnitOutRecord[] = [];
+  loadState: LoadState = NOT_LOADED;
   private readonly loads = newestLoad();
 
   async loadRecords(body: UnitOutBody): Promise<void> {
