@@ -272,7 +272,7 @@ describe('unit change details', () => {
     const all = () => screen.getByRole('tabpanel', { name: 'All' });
     // the frame is there at once, with the tabs and a progress sign in place of the rows
     expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
-    expect(within(all()).getByRole('progressbar')).toBeTruthy();
+    expect(within(all()).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(within(all()).queryByText('No Data')).toBeNull();
     await act(async () => replies[0]?.resolve(ok(changes)));
     expect(within(all()).getByText('+79')).toBeTruthy();
@@ -286,7 +286,7 @@ describe('unit change details', () => {
     );
     expect(within(all()).queryAllByRole('button', { expanded: false })).toHaveLength(0);
     expect(within(all()).queryByText('+79')).toBeNull();
-    expect(within(all()).getByRole('progressbar')).toBeTruthy();
+    expect(within(all()).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => replies[1]?.resolve(ok([changes[2]])));
     expect(within(all()).getAllByText('+20')).toHaveLength(2);
     act(() => void Navigator.pop());
@@ -306,6 +306,6 @@ describe('unit change details', () => {
     expect(within(all()).queryByText('No Data')).toBeNull();
     expect(within(all()).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(within(all()).queryAllByText('+20')).toHaveLength(0);
-    expect(within(all()).queryByRole('progressbar')).toBeNull();
+    expect(within(all()).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ export class UnitOutStore extends ChangeNotifier {
     // A later period asked for meanwhile wins; this reply is of no use any more.
     if (!isNewest()) return;
     if (reply.status === 1) this.splitByState(reply);
+    this.loadState = afterLoad(this.loadState, reply.status === 1);
     this.notifyListeners();
   }
 
