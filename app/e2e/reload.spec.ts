@@ -33,6 +33,8 @@ test.beforeEach(async ({ page }) => {
 type Screen = {
   name: string;
   path: string;
+  /** Where the player is before the screen opens: its load is cut from here on. */
+  before?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
   /** What the screen shows once it has loaded. */
   loaded: (page: Page) => Locator;
@@ -84,10 +86,12 @@ const SCREENS: Screen[] = [
   {
     name: 'the cards',
     path: 'user/card_data',
-    open: async (page) => {
+    // the pay-out screen shows the default card: it asks for the cards too
+    before: async (page) => {
       await tile(page, 'Unit Out').click();
-      await top(page).getByRole('button', { name: 'Cards' }).click();
+      await expect(top(page).locator('.unit-out-card')).toBeVisible();
     },
+    open: (page) => top(page).getByRole('button', { name: 'Cards' }).click(),
     loaded: (page) => top(page).locator('.card-tile').first(),
     hasDialog: true,
   },
@@ -95,6 +99,7 @@ const SCREENS: Screen[] = [
 
 for (const screen of SCREENS) {
   test(`${screen.name}: a failed load offers a retry, which loads it`, async ({ page }) => {
+    await screen.before?.(page);
     await page.route(`**/${screen.path}`, (route) => route.abort('internetdisconnected'), {
       times: 1,
     });
@@ -120,7 +125,8 @@ test('a betting list reloads by a pull; a failed reload keeps the rows and says 
   await expect(top(page).locator('.match-card').first()).toBeVisible();
 
   let reloads = 0;
-  await page.route('**/soccer/myanmar', (route) => {
+  const isList = (url: URL) => url.pathname === '/soccer/myanmar';
+  await page.route(isList, (route) => {
     reloads++;
     return route.abort('internetdisconnected');
   });
@@ -133,7 +139,7 @@ test('a betting list reloads by a pull; a failed reload keeps the rows and says 
   );
   await expect(top(page).locator('.match-card').first()).toBeVisible();
 
-  await page.unroute('**/soccer/myanmar');
+  await page.unroute(isList);
   await top(page).getByRole('button', { name: 'Try again' }).click();
   await expect(top(page).getByText('Not updated.')).toHaveCount(0);
 });

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { useL10n } from '../i18n/useL10n';
 import { formatDate } from '../i18n/datePattern';
 import type { LoadState } from '../session/loadState';
@@ -38,23 +40,55 @@ type RefreshableProps = {
   /** Resolves when the load has ended, whatever came of it. */
   onRefresh: () => Promise<unknown>;
   className?: string;
+  /**
+   * Names the scroller the children hold now (none while there are no rows): the refresher
+   * finds the scroller it follows when it comes, so it comes again with a new one.
+   */
+  scroller: string;
   /** A column: what stands above the list, then its scroller, marked `ion-content-scroll-host`. */
   children: ReactNode;
 };
+
+// The refresher is defined here, with the screens that use it: from Ionic's React layer it
+// would come with the app's first load.
+defineRefresher();
+defineRefresherContent();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': React.DetailedHTMLProps<React.HTMLAttributes<HTMLElement>, HTMLElement>;
+      'ion-refresher-content': React.HTMLAttributes<HTMLElement>;
+    }
+  }
+}
 
 /**
  * Pull to refresh over a list that scrolls itself (a virtualised one): the refresher follows
  * the list's own scroller and moves nothing of it, so the list keeps its measures.
  */
-export function Refreshable({ onRefresh, className, children }: RefreshableProps) {
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void onRefresh().finally(() => event.detail.complete());
-  };
+export function Refreshable({ onRefresh, className, scroller, children }: RefreshableProps) {
+  const refresher = useRef<HTMLElement>(null);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const refresh = (event: Event) => {
+      const { complete } = (event as CustomEvent<RefresherEventDetail>).detail;
+      void latest.current().finally(() => complete());
+    };
+    element.addEventListener('ionRefresh', refresh);
+    return () => element.removeEventListener('ionRefresh', refresh);
+  }, [scroller]);
   return (
     <IonContent scrollY={false} className={`refreshable${className ? ` ${className}` : ''}`}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ion-refresher key={scroller} slot="fixed" ref={refresher}>
+        <ion-refresher-content />
+      </ion-refresher>
       <div className="list-frame">{children}</div>
     </IonContent>
   );

@@ -216,7 +216,7 @@ export function MatchList({
   // The frame comes with the screen, before the rows: the rows' first layout is then the
   // one they keep, inside a frame drawn already.
   return (
-    <Refreshable onRefresh={onRefresh}>
+    <Refreshable onRefresh={onRefresh} scroller={groups && groups.length > 0 ? 'rows' : ''}>
       {groups === null ? null : groups.length === 0 ? (
         <EmptyList state={loadState} onRetry={onRetry} />
       ) : (

@@ -226,7 +226,7 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
 
   return (
     <div className="record-tab">
-      <Refreshable onRefresh={onRefresh}>
+      <Refreshable onRefresh={onRefresh} scroller={data.length > 0 ? 'rows' : ''}>
         {data.length === 0 ? (
           <EmptyList state={loadState} onRetry={onRetry} />
         ) : (

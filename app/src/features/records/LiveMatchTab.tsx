@@ -98,7 +98,7 @@ export function LiveMatchTab({ tabIndex, onRetry, onRefresh }: LiveMatchTabProps
 
   return (
     <div className="live-tab">
-      <Refreshable onRefresh={onRefresh}>
+      <Refreshable onRefresh={onRefresh} scroller={leagueMatches.length > 0 ? 'rows' : ''}>
         {leagueMatches.length === 0 ? (
           <EmptyList state={store.loadState} onRetry={onRetry} />
         ) : (

@@ -82,7 +82,7 @@ export default function Cards() {
       scroll={false}
       actions={<BarAction icon={addOutline} label={t.newCard} onClick={() => void openNewCard()} />}
     >
-      <Refreshable onRefresh={loadData}>
+      <Refreshable onRefresh={loadData} scroller={cardList.length > 0 ? 'rows' : ''}>
         {cardList.length === 0 ? (
           <EmptyList state={loadState} onRetry={retry} />
         ) : (

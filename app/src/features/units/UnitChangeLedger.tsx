@@ -137,7 +137,7 @@ export default function UnitChangeLedger() {
       scroll={false}
       actions={<PeriodAction {...period} onPicked={pickDate} />}
     >
-      <Refreshable onRefresh={reload}>
+      <Refreshable onRefresh={reload} scroller={ledger.days.length > 0 ? 'rows' : ''}>
         {ledger.days.length === 0 ? (
           <EmptyList state={loadState} onRetry={retry} />
         ) : (

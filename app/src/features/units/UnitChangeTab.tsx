@@ -83,7 +83,7 @@ export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitCh
   if (!isCurrent) return <ListLoading />;
   return (
     <div className="unit-tab">
-      <Refreshable onRefresh={onRefresh}>
+      <Refreshable onRefresh={onRefresh} scroller={entries.length > 0 ? 'rows' : ''}>
         {entries.length === 0 ? (
           <EmptyList state={store.loadState} onRetry={onRetry} />
         ) : (

@@ -39,7 +39,7 @@ export function UnitOutItems({ tabIndex, onRetry, onRefresh }: UnitOutItemsProps
   const lang = useLang();
   const rows = loadProfit(store, tabIndex);
   return (
-    <Refreshable onRefresh={onRefresh}>
+    <Refreshable onRefresh={onRefresh} scroller={rows.length > 0 ? 'rows' : ''}>
       {rows.length === 0 ? (
         <EmptyList state={store.loadState} onRetry={onRetry} />
       ) : (
