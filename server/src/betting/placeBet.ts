@@ -13,6 +13,7 @@ import { refuse } from '../lib/result.js';
 import { isInPlay } from '../market/matchClock.js';
 import type { MarketSnapshot, MatchState } from '../market/market.js';
 import { matchJsonText } from '../market/matchView.js';
+import { sideOffer } from '../market/odds.js';
 import { formatUnits, voucherRemark } from '../lib/format.js';
 import { betJson } from './betView.js';
 import type { BetItemRow, BetKind, BetRow, Side } from './betView.js';
@@ -61,20 +62,11 @@ function checkItem(
     return { ok: false, message: `${name} has already kicked off.` };
   }
   const odds = kind === 'MALAY' ? state.malay : state.myanmar;
-  const market = side === 'HOME' || side === 'AWAY' ? 'hdp' : 'ou';
-  const show = market === 'hdp' ? odds.hdp.show : odds.ou.show;
+  const { show, price } = sideOffer(odds, side);
   if (show === null) {
-    const what = market === 'hdp' ? 'handicap' : 'goal line';
+    const what = side === 'HOME' || side === 'AWAY' ? 'handicap' : 'goal line';
     return { ok: false, message: `The ${what} of ${name} is not offered.` };
   }
-  const price =
-    side === 'HOME'
-      ? odds.hdp.home
-      : side === 'AWAY'
-        ? odds.hdp.away
-        : side === 'OVER'
-          ? odds.ou.over
-          : odds.ou.under;
   if (input.jay !== show || !samePrice(input.percent, price)) {
     return { ok: false, message: `The odds of ${name} have changed. Please check the new odds.` };
   }

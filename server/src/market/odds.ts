@@ -1,3 +1,4 @@
+import type { Side } from '@soccer-bet/contract';
 import { noise } from '../lib/random.js';
 import type { Score } from './goals.js';
 import { malayLine, malayPrice, myanmarLine, myanmarPrice } from './lines.js';
@@ -18,6 +19,14 @@ export interface OuMarket {
 export interface OddsSet {
   hdp: HdpMarket;
   ou: OuMarket;
+}
+
+/** The line and the price a side is offered at: its market's line, its own price. */
+export function sideOffer(odds: OddsSet, side: Side): { show: string | null; price: number } {
+  if (side === 'HOME') return { show: odds.hdp.show, price: odds.hdp.home };
+  if (side === 'AWAY') return { show: odds.hdp.show, price: odds.hdp.away };
+  if (side === 'OVER') return { show: odds.ou.show, price: odds.ou.over };
+  return { show: odds.ou.show, price: odds.ou.under };
 }
 
 export interface OddsInput {

@@ -54,32 +54,48 @@ export class PlayerWatch {
   private look(now: Date, quiet: boolean): PushEvent[] {
     const events: PushEvent[] = [];
     if (!quiet) {
-      for (const row of this.ctx.pushReads.movementsAfter(this.userId, this.lastMovementId)) {
-        this.lastMovementId = row.id;
-        if (row.type === MOVEMENT.unitIn && row.amount_minor > 0) {
-          events.push({ kind: 'unit_in', amount: toUnits(row.amount_minor) });
-        }
-      }
-      const decided: UnitOutRow[] = [];
-      for (const row of this.ctx.pushReads.unitOutsAfter(this.userId, this.lastUnitOutId)) {
-        this.lastUnitOutId = row.id;
-        if (row.status === 'PENDING') this.pending.set(row.id, row);
-        else decided.push(row);
-      }
-      for (const [id, row] of this.pending) {
-        const status = this.ctx.pushReads.statusOfUnitOut(id) ?? 'PENDING';
-        if (status === 'PENDING') continue;
-        this.pending.delete(id);
-        decided.push({ ...row, status });
-      }
-      for (const row of decided.sort((a, b) => a.id - b.id)) {
-        const amount = toUnits(row.amount_minor);
-        if (row.status === 'CONFIRM')
-          events.push({ kind: 'unit_out', voucher: row.voucher_no, amount });
-        if (row.status === 'CANCEL')
-          events.push({ kind: 'cancel', voucher: row.voucher_no, amount });
+      this.unitsPaidIn(events);
+      this.unitOutsDecided(events);
+    }
+    this.watchNewBets(now, quiet);
+    this.matchNews(now, events);
+    return quiet ? [] : events;
+  }
+
+  /** Units paid in since the last look. */
+  private unitsPaidIn(events: PushEvent[]): void {
+    for (const row of this.ctx.pushReads.movementsAfter(this.userId, this.lastMovementId)) {
+      this.lastMovementId = row.id;
+      if (row.type === MOVEMENT.unitIn && row.amount_minor > 0) {
+        events.push({ kind: 'unit_in', amount: toUnits(row.amount_minor) });
       }
     }
+  }
+
+  /** Pay-out requests the agent confirmed or cancelled since the last look, oldest first. */
+  private unitOutsDecided(events: PushEvent[]): void {
+    const decided: UnitOutRow[] = [];
+    for (const row of this.ctx.pushReads.unitOutsAfter(this.userId, this.lastUnitOutId)) {
+      this.lastUnitOutId = row.id;
+      if (row.status === 'PENDING') this.pending.set(row.id, row);
+      else decided.push(row);
+    }
+    for (const [id, row] of this.pending) {
+      const status = this.ctx.pushReads.statusOfUnitOut(id) ?? 'PENDING';
+      if (status === 'PENDING') continue;
+      this.pending.delete(id);
+      decided.push({ ...row, status });
+    }
+    for (const row of decided.sort((a, b) => a.id - b.id)) {
+      const amount = toUnits(row.amount_minor);
+      if (row.status === 'CONFIRM')
+        events.push({ kind: 'unit_out', voucher: row.voucher_no, amount });
+      if (row.status === 'CANCEL') events.push({ kind: 'cancel', voucher: row.voucher_no, amount });
+    }
+  }
+
+  /** The matches of bets placed since the last look join the watched ones. */
+  private watchNewBets(now: Date, quiet: boolean): void {
     for (const item of this.ctx.pushReads.openItemsOf(this.userId)) {
       if (this.matches.has(item.match_id) || this.done.has(item.match_id)) continue;
       const state = this.ctx.market.find(item.match_id, now);
@@ -96,6 +112,10 @@ export class PlayerWatch {
           : { started: item.clock !== '', goals: item.home_goal + item.away_goal },
       );
     }
+  }
+
+  /** Kick-offs, goals and final whistles of the watched matches. */
+  private matchNews(now: Date, events: PushEvent[]): void {
     // A match stays watched until it ends, even if its bet was settled first.
     for (const [id, seen] of [...this.matches]) {
       const state = this.ctx.market.find(id, now);
@@ -120,6 +140,5 @@ export class PlayerWatch {
         events.push({ kind: 'finish_match', teams, home, away });
       }
     }
-    return quiet ? [] : events;
   }
 }

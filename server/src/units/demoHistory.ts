@@ -17,6 +17,7 @@ import type { Random } from '../lib/random.js';
 import { randomHex, randomInt, shuffle } from '../lib/random.js';
 import { addDays, addMinutes, dayStart, marketDay } from '../lib/time.js';
 import type { MatchState } from '../market/market.js';
+import { sideOffer } from '../market/odds.js';
 import { payIn, transferUnits } from './moves.js';
 import { decideUnitOut, requestUnitOut } from './unitOut.js';
 
@@ -43,13 +44,7 @@ function outcomeOf(state: MatchState, side: Side, show: string): Outcome | null 
 const fullResult = (outcome: Outcome): ItemOutcome =>
   outcome === 'WIN' ? { status: 'WIN', percent: 100 } : { status: 'LOSE', percent: -100 };
 
-function priceOf(state: MatchState, side: Side): { show: string | null; price: number } {
-  const odds = state.myanmar;
-  if (side === 'HOME') return { show: odds.hdp.show, price: odds.hdp.home };
-  if (side === 'AWAY') return { show: odds.hdp.show, price: odds.hdp.away };
-  if (side === 'OVER') return { show: odds.ou.show, price: odds.ou.over };
-  return { show: odds.ou.show, price: odds.ou.under };
-}
+const priceOf = (state: MatchState, side: Side) => sideOffer(state.myanmar, side);
 
 interface Pick {
   state: MatchState;
