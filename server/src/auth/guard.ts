@@ -21,6 +21,21 @@ const TOKEN_MESSAGES = {
   expired: 'Your login has expired. Please log in again.',
 } as const;
 
+/** Tokens' digests kept: a player's token comes with each of their requests. */
+const digests = new Map<string, string>();
+const MAX_DIGESTS = 10_000;
+
+function digestOf(token: string): string {
+  let digest = digests.get(token);
+  if (digest === undefined) {
+    // Anyone may send any number of made-up tokens: the map starts again when full.
+    if (digests.size >= MAX_DIGESTS) digests.clear();
+    digest = tokenDigest(token);
+    digests.set(token, digest);
+  }
+  return digest;
+}
+
 function headerToken(request: FastifyRequest): string | undefined {
   const value = request.headers['auth_token'];
   return Array.isArray(value) ? value[0] : value;
@@ -37,7 +52,7 @@ function tokenGuard<T extends { token_expires_at: string }>(
     if (token === undefined || token === '' || token === 'null') {
       return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.missing));
     }
-    const found = find(tokenDigest(token));
+    const found = find(digestOf(token));
     if (!found) return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.unknown));
     if (found.token_expires_at <= ctx.clock().toISOString()) {
       return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.expired));

@@ -12,6 +12,8 @@ export interface Envelope {
 
 /** Builds every reply body, stamped with the server's time in the market's zone. */
 export class Envelopes {
+  private written: { second: number; text: string } | undefined;
+
   constructor(
     private readonly clock: Clock,
     private readonly offsetMinutes: number,
@@ -20,7 +22,7 @@ export class Envelopes {
   private build(status: ReplyStatus, msg: string, data: unknown): Envelope {
     return {
       status,
-      message: { msg, time: formatServerTime(this.clock(), this.offsetMinutes) },
+      message: { msg, time: this.timeText(this.clock()) },
       data,
     };
   }
@@ -29,9 +31,13 @@ export class Envelopes {
     return this.build(1, msg, data);
   }
 
-  /** The envelope's time of an instant. */
+  /** The envelope's time of an instant; the text of the last second asked is kept. */
   timeText(now: Date): string {
-    return formatServerTime(now, this.offsetMinutes);
+    const second = Math.floor(now.getTime() / 1000);
+    if (this.written?.second !== second) {
+      this.written = { second, text: formatServerTime(now, this.offsetMinutes) };
+    }
+    return this.written.text;
   }
 
   /**

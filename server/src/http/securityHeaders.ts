@@ -66,27 +66,39 @@ function helmetSteps(origin: string): HeaderStep[] {
   return steps;
 }
 
+type Headers = Record<string, string>;
+
+/**
+ * The headers of a reply: replies with a token, a balance or bets stay out of every cache;
+ * the routes that may be cached (pictures, the app's files) set their own header over this
+ * one. What helmet removes is never set here (Fastify sends no X-Powered-By).
+ */
+function headersOf(origin: string): Headers {
+  const headers: Headers = { 'cache-control': 'no-store' };
+  for (const { name, value } of helmetSteps(origin)) {
+    if (value === null) delete headers[name];
+    else headers[name] = value;
+  }
+  return headers;
+}
+
 export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () => string): void {
   // The headers of each server origin (it is known once we listen), worked out once rather
   // than by helmet's chain of middleware for every request.
-  const built = new Map<string, HeaderStep[]>();
-  const stepsOf = (origin: string) => {
-    let steps = built.get(origin);
-    if (!steps) {
-      steps = helmetSteps(origin);
-      built.set(origin, steps);
+  const built = new Map<string, Headers>();
+  const headersFor = (origin: string) => {
+    let headers = built.get(origin);
+    if (!headers) {
+      headers = headersOf(origin);
+      built.set(origin, headers);
     }
-    return steps;
+    return headers;
   };
+  // Set on the reply, not on the raw response: Node then writes all of a reply's headers in
+  // one go, where headers set on the raw response first make it check and store each one
+  // twice (a quarter of the day list's time).
   app.addHook('onRequest', (_request, reply, done) => {
-    const raw = reply.raw;
-    // Replies with a token, a balance or bets stay out of every cache; the routes that may
-    // be cached (pictures, the app's files) set their own header over this one.
-    raw.setHeader('cache-control', 'no-store');
-    for (const { name, value } of stepsOf(serverOrigin())) {
-      if (value === null) raw.removeHeader(name);
-      else raw.setHeader(name, value);
-    }
+    reply.headers(headersFor(serverOrigin()));
     done();
   });
 }

@@ -26,9 +26,11 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
   const listReply = (request: FastifyRequest, reply: FastifyReply, list: ListName) =>
     lists.reply(list, baseUrlOf(request), sinceOf(request)).send(request, reply);
 
-  app.get('/soccer/myanmar', guard, async (request, reply) => listReply(request, reply, 'myanmar'));
+  // The lists carry their own compressed forms (SharedReply).
+  const list = { ...guard, compress: false } as const;
+  app.get('/soccer/myanmar', list, async (request, reply) => listReply(request, reply, 'myanmar'));
 
-  app.get('/soccer/malay', guard, async (request, reply) => listReply(request, reply, 'malay'));
+  app.get('/soccer/malay', list, async (request, reply) => listReply(request, reply, 'malay'));
 
   app.post('/soccer/change_matches', guard, async (request) => {
     const body = parseBody(ChangeMatchesBody, request.body);
