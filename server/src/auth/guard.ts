@@ -41,24 +41,33 @@ function headerToken(request: FastifyRequest): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** A pre-handler that lets a request through only with a live token (status 2 otherwise). */
+/**
+ * A pre-handler that lets a request through only with a live token (status 2 otherwise).
+ * A plain callback: an async one costs every request a promise.
+ */
 function tokenGuard<T extends { token_expires_at: string }>(
   ctx: AppContext,
   find: (digest: string) => T | undefined,
   accept: (request: FastifyRequest, found: T) => void,
 ) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  return (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void): void => {
     const token = headerToken(request);
     if (token === undefined || token === '' || token === 'null') {
-      return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.missing));
+      reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.missing));
+      return;
     }
     const found = find(digestOf(token));
-    if (!found) return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.unknown));
+    if (!found) {
+      reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.unknown));
+      return;
+    }
     if (found.token_expires_at <= ctx.clock().toISOString()) {
-      return reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.expired));
+      reply.send(ctx.replies.tokenRefused(TOKEN_MESSAGES.expired));
+      return;
     }
     accept(request, found);
     request.authToken = token;
+    done();
   };
 }
 

@@ -28,9 +28,14 @@ export function registerSoccerRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // The lists carry their own compressed forms (SharedReply).
   const list = { ...guard, compress: false } as const;
-  app.get('/soccer/myanmar', list, async (request, reply) => listReply(request, reply, 'myanmar'));
+  // Plain handlers: no promise to settle for each of the most frequent requests.
+  app.get('/soccer/myanmar', list, (request, reply) => {
+    listReply(request, reply, 'myanmar');
+  });
 
-  app.get('/soccer/malay', list, async (request, reply) => listReply(request, reply, 'malay'));
+  app.get('/soccer/malay', list, (request, reply) => {
+    listReply(request, reply, 'malay');
+  });
 
   app.post('/soccer/change_matches', guard, async (request) => {
     const body = parseBody(ChangeMatchesBody, request.body);
