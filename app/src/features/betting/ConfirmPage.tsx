@@ -351,7 +351,7 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
               </p>
             )}
             {unresolved && (
-              <p className="confirm-stake-note" role="status">
+              <p className="lost-reply-note" role="status">
                 {t.betUnknown}
               </p>
             )}

@@ -155,7 +155,7 @@ export default function UnitOutPage() {
         />
         <LeftToSpend balance={user?.unitAmount ?? 0} amount={amount} />
         {unresolved && (
-          <p className="unit-out-note" role="status">
+          <p className="lost-reply-note" role="status">
             {t.unitOutUnknown}
           </p>
         )}
