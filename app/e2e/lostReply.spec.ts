@@ -158,16 +158,17 @@ test('back online, a bet that could not be told is looked up by itself', async (
 
 for (const cut of ['after', 'before'] as const) {
   test(`a pay-out whose reply is lost ${cut} the server wrote it`, async ({ page, server }) => {
-    await page
-      .locator('.home-tile')
-      .filter({ hasText: /^Unit Out$/ })
-      .click();
     // The demo player's history already holds requests, some of them of this amount.
     if (cut === 'before') {
       // One of the same amount made a minute before, elsewhere, is not the lost one.
       await server.api('user/unit_out', { amount: '1000' }, (await demoLogin(server)).info.token);
       await server.dev('clock', { advance_minutes: 1 });
     }
+    await page
+      .locator('.home-tile')
+      .filter({ hasText: /^Unit Out$/ })
+      .click();
+    await expect(top(page).getByTestId('unit-out-balance')).not.toHaveText('0');
     const before = (await serverRecords(server)).unitOuts;
     const added = async () =>
       (await serverRecords(server)).unitOuts.filter((voucher) => !before.includes(voucher));
