@@ -13,25 +13,34 @@ async function closeDialog(page: Page, text: string | RegExp) {
 
 type Cut = 'after' | 'before';
 
-/** Cuts the next reply of a path: after the server has answered it, or before it gets there. */
+/**
+ * Cuts the next reply of a path: after the server has answered it, or before it gets there.
+ * The route stays and lets later requests through: taking it away while the app's next request
+ * is on its way could leave that request held.
+ */
 async function cutNext(page: Page, path: string, cut: Cut): Promise<void> {
-  await page.route(
-    `**/${path}`,
-    async (route: Route) => {
-      if (cut === 'after') await route.fetch();
-      await route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
+  let isCut = false;
+  await page.route(`**/${path}`, async (route: Route) => {
+    if (isCut) return route.continue();
+    isCut = true;
+    if (cut === 'after') await route.fetch();
+    await route.abort('internetdisconnected');
+  });
 }
 
-async function demoLogin(server: DevServer) {
-  const auth = await server.api('user_login', {
-    name: 'demo',
-    password: 'Demo1234',
-    noti_token: '',
-  });
-  return auth['data'] as { search_id: string; info: { token: string } };
+type Demo = { search_id: string; info: { token: string } };
+const logins = new WeakMap<DevServer, Promise<Demo>>();
+
+/** One login of the test's own per server: a login's password work is the server's heaviest. */
+function demoLogin(server: DevServer): Promise<Demo> {
+  let login = logins.get(server);
+  if (!login) {
+    login = server
+      .api('user_login', { name: 'demo', password: 'Demo1234', noti_token: '' })
+      .then((auth) => auth['data'] as Demo);
+    logins.set(server, login);
+  }
+  return login;
 }
 
 /** What the server holds for the demo player: bets and pay-out requests of the test's day. */
@@ -54,9 +63,10 @@ async function serverRecords(server: DevServer) {
 
 const voucherText = (voucher: number | undefined) => String(voucher).padStart(6, '0');
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, server }) => {
   await openApp(page, { lang: 'en' });
   await login(page);
+  await demoLogin(server);
 });
 
 const BETS = [
