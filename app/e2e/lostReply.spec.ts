@@ -155,9 +155,7 @@ test('back online, a bet that could not be told is looked up by itself', async (
 }) => {
   await openConfirm(page, 'Body/GoPaung', 1);
   await cutNext(page, 'soccer/single_bet', 'before');
-  await page.route('**/soccer/bet_records', (route) => route.abort('internetdisconnected'), {
-    times: 1,
-  });
+  await cutNext(page, 'soccer/bet_records', 'before');
   await top(page).getByRole('button', { name: 'Confirm' }).click();
   await closeDialog(page, 'we cannot tell yet');
   await context.setOffline(true);

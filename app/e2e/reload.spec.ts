@@ -100,8 +100,12 @@ const SCREENS: Screen[] = [
 for (const screen of SCREENS) {
   test(`${screen.name}: a failed load offers a retry, which loads it`, async ({ page }) => {
     await screen.before?.(page);
-    await page.route(`**/${screen.path}`, (route) => route.abort('internetdisconnected'), {
-      times: 1,
+    // The first load fails; the route stays and lets the next through.
+    let isCut = false;
+    await page.route(`**/${screen.path}`, (route) => {
+      if (isCut) return route.continue();
+      isCut = true;
+      return route.abort('internetdisconnected');
     });
     await screen.open(page);
     if (screen.hasDialog) {
