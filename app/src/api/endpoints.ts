@@ -2,18 +2,29 @@ import { endpoints as wire } from '@soccer-bet/contract';
 import type { BetRequest, BodyOf, DataOf, Endpoint } from '@soccer-bet/contract';
 import type * as z from 'zod/mini';
 import { readLenient, type Lenient } from './lenient';
-import { ListedBets, ListedChanges } from './readings';
+import {
+  BET_HEADS,
+  BetHead,
+  CHANGE_HEADS,
+  ChangeHead,
+  ListedBet,
+  ListedChange,
+  type BetRecord,
+  type ChangeRecord,
+} from './readings';
+import { lazyRecordsOf, Listed, type RecordHeads } from './records';
 import {
   get,
   getMatchGroups,
   getQuietly,
   getWithOverlay,
-  post,
   postLookUp,
   postMoney,
   postQuietly,
+  postRecords,
   postWithOverlay,
   prepareMatchGroups,
+  prepareRecords,
   type MoneyResult,
   type Reply,
 } from './requests';
@@ -68,6 +79,39 @@ async function readMoney<E extends Endpoint>(
   return { kind: 'ok', reply: await read(endpoint, Promise.resolve(result.reply)) };
 }
 
+/** A list of records read off the main thread, each row read through its schema when drawn. */
+async function readListed<T>(
+  reading: Reading<T>,
+  path: string,
+  body: string,
+): Promise<ApiReply<Listed<T>[]>> {
+  const reply = await postRecords(path, body, { heads: reading.heads });
+  if (reply.status !== 1) return { status: reply.status, message: reply.message };
+  const listed = lazyRecordsOf(reply.data).map(
+    (lazy) => new Listed(lazy, reading.head, reading.whole),
+  );
+  return { ...reply, data: listed };
+}
+
+/** How the rows of a list are read: their heads through a schema of those fields alone. */
+type Reading<T> = {
+  heads: RecordHeads;
+  head: (value: unknown) => T;
+  whole: (value: unknown) => T;
+};
+
+const betReading: Reading<BetRecord> = {
+  heads: BET_HEADS,
+  head: (value) => readLenient(BetHead, value) ?? {},
+  whole: (value) => readLenient(ListedBet, value) ?? {},
+};
+
+const changeReading: Reading<ChangeRecord> = {
+  heads: CHANGE_HEADS,
+  head: (value) => readLenient(ChangeHead, value) ?? {},
+  whole: (value) => readLenient(ListedChange, value) ?? {},
+};
+
 const REAL = '\u0000real:';
 
 /** A bet's JSON, with its prices written as reals (2 goes out as 2.0), as prices are reals. */
@@ -101,6 +145,8 @@ export const Api = {
   getAuthInfo: () => read(wire.authInfo, get(wire.authInfo.path)),
   getSetting: () => read(wire.setting, get(wire.setting.path)),
   prepareMatchLists: () => prepareMatchGroups(),
+  /** Starts what reads the records and ledgers off the main thread, ahead of their screens. */
+  prepareRecords: () => prepareRecords(),
   /** Each match of the groups comes as its JSON text, read by the screens' match records. */
   getMyanmarMatch: () => getMatchGroups(wire.myanmarMatches.path),
   getMalayMatch: () => getMatchGroups(wire.malayMatches.path),
@@ -113,8 +159,9 @@ export const Api = {
     readMoney(wire.singleBet, postMoney(wire.singleBet.path, betJson(body), overlayText)),
   betMulti: (body: BetDraft, overlayText: string) =>
     readMoney(wire.multiBet, postMoney(wire.multiBet.path, betJson(body), overlayText)),
+  /** The bets of a period, each with its heads at hand (BET_HEADS). */
   getBetRecord: (body: BodyOf<typeof wire.betRecords>) =>
-    readAs(ListedBets, post(wire.betRecords.path, json(wire.betRecords, body))),
+    readListed(betReading, wire.betRecords.path, json(wire.betRecords, body)),
   /**
    * The bet records of a period, to find a bet whose reply was lost; shows no dialog. The reply
    * stays as it came: the look-up compares its records with what was sent.
@@ -141,15 +188,19 @@ export const Api = {
   getUnitOutData: (body: BodyOf<typeof wire.unitOutLedger>) =>
     read(
       wire.unitOutLedger,
-      postWithOverlay(wire.unitOutLedger.path, json(wire.unitOutLedger, body)),
+      postRecords(wire.unitOutLedger.path, json(wire.unitOutLedger, body), { overlay: true }),
     ),
   /** The unit-out requests of a period, to find one whose reply was lost; shows no dialog. */
   lookUpUnitOuts: (body: BodyOf<typeof wire.unitOutLedger>) =>
     postLookUp(wire.unitOutLedger.path, json(wire.unitOutLedger, body)),
   selfMoneyChange: (body: BodyOf<typeof wire.unitHistory>) =>
-    read(wire.unitHistory, postWithOverlay(wire.unitHistory.path, json(wire.unitHistory, body))),
+    read(
+      wire.unitHistory,
+      postRecords(wire.unitHistory.path, json(wire.unitHistory, body), { overlay: true }),
+    ),
+  /** The movements of a period, each with its heads at hand (CHANGE_HEADS). */
   getMoneyChangeDetail: (body: BodyOf<typeof wire.changeDetails>) =>
-    readAs(ListedChanges, post(wire.changeDetails.path, json(wire.changeDetails, body))),
+    readListed(changeReading, wire.changeDetails.path, json(wire.changeDetails, body)),
   changePassword: (body: BodyOf<typeof wire.changePassword>, overlayText: string) =>
     read(
       wire.changePassword,

@@ -13,20 +13,30 @@ import type { Lenient } from './lenient';
  * A placed bet as the lists read it: each item's match is read when its card is drawn, since a
  * period may hold thousands of bets and the match is most of each.
  */
-const ListedBet = z.extend(BetJson, {
+export const ListedBet = z.extend(BetJson, {
   items: z.array(z.extend(BetItemJson, { match: z.unknown() })),
 });
 export const ListedBets = z.array(ListedBet);
 
 /** A movement of units as the unit change details read it, its bet as the lists do. */
-export const ListedChanges = z.array(
-  z.extend(ChangeRecordJson, {
-    details: z.union([UnitMoveDetails, TransferDetails, ListedBet, NoDetails]),
-  }),
-);
+export const ListedChange = z.extend(ChangeRecordJson, {
+  details: z.union([UnitMoveDetails, TransferDetails, ListedBet, NoDetails]),
+});
+export const ListedChanges = z.array(ListedChange);
 
 /** A bet record as the lists read it; any part of it may be missing. */
 export type BetRecord = Lenient<z.output<typeof ListedBet>>;
 export type BetItemRecord = NonNullable<BetRecord['items']>[number];
 /** One movement of units as the unit change details read it. */
 export type ChangeRecord = Lenient<z.output<typeof ListedChanges>[number]>;
+
+/**
+ * What the history's tabs and totals read of every bet of a period, at hand as it arrives; the
+ * rest of a bet is read when its tile is drawn.
+ */
+export const BET_HEADS = ['_id', 'status', 'amount.bet', 'amount.win', 'bet_user.finish_com'];
+export const BetHead = z.pick(ListedBet, { _id: true, status: true, amount: true, bet_user: true });
+
+/** What the details' tabs and totals read of every movement. */
+export const CHANGE_HEADS = ['_id', 'type', 'amount'];
+export const ChangeHead = z.pick(ListedChange, { _id: true, type: true, amount: true });

@@ -1,6 +1,12 @@
-import { transport, type Method, type Reply, type TransportResult } from './transport';
+import {
+  transport,
+  type Method,
+  type OffThread,
+  type Reply,
+  type TransportResult,
+} from './transport';
 
-export { prepareMatchGroups, type Reply } from './transport';
+export { prepareMatchGroups, prepareRecords, type Reply } from './transport';
 
 const zeroStatus = (): Reply => ({ status: 0 });
 
@@ -31,19 +37,19 @@ export function installRequestPolicy(next: RequestPolicy): void {
   policy = next;
 }
 
-type RequestOptions = { overlay?: string; matchGroups?: boolean };
+type RequestOptions = { overlay?: string; matchGroups?: boolean; offThread?: OffThread };
 
 /** The one seam between the screens and the transport: every failure reads as { status: 0 }. */
 async function withRequestPolicy(
   method: Method,
   path: string,
   body: string | undefined,
-  { overlay, matchGroups }: RequestOptions = {},
+  { overlay, matchGroups, offThread }: RequestOptions = {},
 ): Promise<Reply> {
   if (overlay !== undefined) policy.showOverlay(overlay);
   let result: TransportResult;
   try {
-    result = await transport(method, path, body, matchGroups);
+    result = await transport(method, path, body, matchGroups, offThread);
   } finally {
     if (overlay !== undefined) policy.dismissOverlay();
   }
@@ -73,6 +79,19 @@ export const getMatchGroups = (path: string) =>
 export const post = (path: string, body: string) => withRequestPolicy('POST', path, body);
 export const postWithOverlay = (path: string, body: string, overlay = LOADING) =>
   withRequestPolicy('POST', path, body, { overlay });
+/**
+ * A list of records, fetched and parsed off the main thread; statuses and dialogs as `post`.
+ * With `heads`, each record of the reply is a LazyRecord holding them.
+ */
+export const postRecords = (
+  path: string,
+  body: string,
+  { heads, overlay }: OffThread & { overlay?: boolean } = {},
+) =>
+  withRequestPolicy('POST', path, body, {
+    offThread: heads ? { heads } : {},
+    ...(overlay ? { overlay: LOADING } : {}),
+  });
 
 /**
  * What came of a request that moves units: a good reply; a refusal, whose dialog the player

@@ -1,6 +1,8 @@
 import { type Json, isJson } from './json';
 import { charsetOf, decodeMatchGroups, HeldLists } from './matchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './matchGroupsWorker';
+import type { RecordsAnswer, RecordsRequest } from './recordsWorker';
+import { decodeRecords, takeRecords, type RecordHeads } from './records';
 import { requestUrl, takeEarly } from './earlyRequest';
 import { requestHeaders } from './authToken';
 
@@ -113,7 +115,73 @@ async function send(
   return decode(bytes, charsetOf(contentType));
 }
 
+let recordsWorker: Worker | null | undefined;
+const waitingRecords = new Map<number, Omit<Waiting, 'path'> & OffThreadPost>();
+
+type OffThreadPost = { path: string; body: string; heads: RecordHeads | undefined };
+
+const decodeWith =
+  (heads: RecordHeads | undefined): Decode =>
+  (bytes, charset) =>
+    takeRecords(decodeRecords(bytes, charset, heads));
+
+/** Where the worker cannot run, its requests are made again here, decoded the same way. */
+function takeBackRecords(): void {
+  recordsWorker = null;
+  for (const { path, body, heads, done, fail } of waitingRecords.values()) {
+    send('POST', path, body, decodeWith(heads)).then(done, fail);
+  }
+  waitingRecords.clear();
+}
+
+function recordsWorkerOf(): Worker | null {
+  if (recordsWorker !== undefined) return recordsWorker;
+  if (typeof Worker === 'undefined') return (recordsWorker = null);
+  try {
+    recordsWorker = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return (recordsWorker = null);
+  }
+  recordsWorker.onmessage = (event: MessageEvent<RecordsAnswer>) => {
+    const answer = event.data;
+    const entry = waitingRecords.get(answer.id);
+    waitingRecords.delete(answer.id);
+    if (!entry) return;
+    if (answer.kind === 'ok') entry.done(takeRecords(answer));
+    else if (answer.kind === 'socket') entry.fail(new SocketFailure(answer.message));
+    else entry.fail(new (ERRORS[answer.name] ?? Error)(answer.message));
+  };
+  recordsWorker.onerror = () => takeBackRecords();
+  return recordsWorker;
+}
+
+/**
+ * A POST whose reply is read and parsed on a worker: with heads, every record of the reply is
+ * a LazyRecord (see decodeRecords); without, the reply as `send` would give it.
+ */
+function sendRecords(post: OffThreadPost): Promise<unknown> {
+  const target = recordsWorkerOf();
+  if (!target) return send('POST', post.path, post.body, decodeWith(post.heads));
+  return new Promise((done, fail) => {
+    const id = ++lastId;
+    waitingRecords.set(id, { ...post, done, fail });
+    const headers = requestHeaders();
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    const message: RecordsRequest = {
+      id,
+      url: requestUrl(post.path),
+      headers,
+      body: post.body,
+      ...(post.heads ? { heads: post.heads } : {}),
+    };
+    target.postMessage(message);
+  });
+}
+
 export type Method = 'GET' | 'POST';
+
+/** How a POST's reply is read off the main thread (see sendRecords). */
+export type OffThread = { heads?: RecordHeads };
 
 /**
  * What a request came to: a status 1 reply, no connection, a refused token (status 2), or any
@@ -143,9 +211,15 @@ export async function transport(
   path: string,
   body?: string,
   matchGroups = false,
+  offThread?: OffThread,
 ): Promise<TransportResult> {
   try {
-    return toResult(await (matchGroups ? sendMatchGroups(path) : send(method, path, body)));
+    const reply = matchGroups
+      ? sendMatchGroups(path)
+      : offThread && method === 'POST'
+        ? sendRecords({ path, body: body ?? '', heads: offThread.heads })
+        : send(method, path, body);
+    return toResult(await reply);
   } catch (error) {
     if (error instanceof SocketFailure) return { kind: 'noConnection' };
     throw error;
@@ -155,4 +229,9 @@ export async function transport(
 /** Starts the match-list worker ahead of its first request, while nothing else runs. */
 export function prepareMatchGroups(): void {
   void matchGroupsWorker();
+}
+
+/** Starts the records' worker ahead of its first request. */
+export function prepareRecords(): void {
+  void recordsWorkerOf();
 }

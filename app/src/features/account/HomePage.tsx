@@ -80,6 +80,7 @@ function prefetchScreens(stores: Stores): () => void {
         SettingPage,
         PasswordChangePage,
       ].forEach((page) => void page.preload());
+      Api.prepareRecords();
       void preloadInbox();
     }, 5000);
   }, 2000);

@@ -1,7 +1,8 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import type { BetItemRecord, BetRecord } from '../../api/readings';
+import type { ListedBet } from './betRecordStore';
 import { FixedColors } from '../../theme/themes';
 import {
   commissionOf,
@@ -169,13 +170,14 @@ function WinLosePanel({ record }: { record: BetRecord }) {
 }
 
 type HeaderItemProps = {
-  record: BetRecord;
+  bet: ListedBet;
   expanded: boolean;
-  onToggle: (record: BetRecord) => void;
+  onToggle: (bet: ListedBet) => void;
 };
 
 /** One bet: its header row, and when opened its match cards and its result. */
-const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: HeaderItemProps) {
+const HeaderItem = memo(function HeaderItem({ bet, expanded, onToggle }: HeaderItemProps) {
+  const record = bet.record;
   const type = betTypeOf(record);
   return (
     <div className={`record-tile${expanded ? ' expanded amount-on-header' : ''}`}>
@@ -183,7 +185,7 @@ const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: Head
         type="button"
         className="record-header"
         aria-expanded={expanded}
-        onClick={() => onToggle(record)}
+        onClick={() => onToggle(bet)}
       >
         <HeaderTitle record={record} />
       </button>
@@ -200,7 +202,7 @@ const HeaderItem = memo(function HeaderItem({ record, expanded, onToggle }: Head
 });
 
 type BetRecordTabProps = {
-  data: readonly BetRecord[];
+  data: readonly ListedBet[];
   loadState: LoadState;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
@@ -208,18 +210,20 @@ type BetRecordTabProps = {
 
 /** One tab of the bet records: the tiles of its list and the sliding totals. */
 export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordTabProps) {
-  const [expanded, setExpanded] = useState<ReadonlySet<BetRecord>>(() => new Set());
+  const [expanded, setExpanded] = useState<ReadonlySet<ListedBet>>(() => new Set());
   const [shown, setShown] = useState(data);
   const [isPanelOpen, setPanelOpen] = useState(false);
+  // the totals read only what every bet has at hand, so no bet is read whole for them
+  const heads = useMemo(() => data.map((bet) => bet.head), [data]);
   // a new list draws every tile collapsed again
   if (shown !== data) {
     setShown(data);
     setExpanded(new Set());
   }
-  const onToggle = useCallback((record: BetRecord) => {
+  const onToggle = useCallback((bet: ListedBet) => {
     setExpanded((current) => {
       const next = new Set(current);
-      if (!next.delete(record)) next.add(record);
+      if (!next.delete(bet)) next.add(bet);
       return next;
     });
   }, []);
@@ -237,9 +241,9 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
             className="record-list ion-content-scroll-host"
             style={{ height: '100%' }}
             data={data}
-            computeItemKey={(index, record) => `${String(record['_id'] ?? '')}:${index}`}
-            itemContent={(_index, record) => (
-              <HeaderItem record={record} expanded={expanded.has(record)} onToggle={onToggle} />
+            computeItemKey={(index, bet) => `${bet.head._id ?? ''}:${index}`}
+            itemContent={(_index, bet) => (
+              <HeaderItem bet={bet} expanded={expanded.has(bet)} onToggle={onToggle} />
             )}
             components={{ Footer: PanelRoom }}
           />
@@ -247,7 +251,7 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
       </Refreshable>
       <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen} closedHeight={CLOSED_PANEL}>
         <RecordBottom
-          records={data}
+          records={heads}
           isOpen={isPanelOpen}
           onHandleTap={() => setPanelOpen(!isPanelOpen)}
         />

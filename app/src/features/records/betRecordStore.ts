@@ -4,16 +4,20 @@ import { newestLoad } from '../../session/newestLoad';
 import type { RecordsBody } from '@soccer-bet/contract';
 import { Api } from '../../api/endpoints';
 import type { BetRecord } from '../../api/readings';
+import type { Listed } from '../../api/records';
 import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
+
+/** A bet of the lists: what the tabs and their totals read of it at hand, the rest when drawn. */
+export type ListedBet = Listed<BetRecord>;
 
 /** Bet records of a period, sorted by state; the bet-records screen fills it. */
 export class BetRecordStore extends ChangeNotifier {
-  data: BetRecord[] = [];
-  pending: BetRecord[] = [];
-  draw: BetRecord[] = [];
-  win: BetRecord[] = [];
-  lose: BetRecord[] = [];
-  postpone: BetRecord[] = [];
+  data: ListedBet[] = [];
+  pending: ListedBet[] = [];
+  draw: ListedBet[] = [];
+  win: ListedBet[] = [];
+  lose: ListedBet[] = [];
+  postpone: ListedBet[] = [];
   loadState: LoadState = NOT_LOADED;
   private readonly loads = newestLoad();
 
@@ -33,7 +37,7 @@ export class BetRecordStore extends ChangeNotifier {
     }
     this.loadState = afterLoad(this.loadState, true);
     const records = reply.data ?? [];
-    const of = (status: BetRecord['status']) => records.filter((r) => r.status === status);
+    const of = (status: BetRecord['status']) => records.filter((r) => r.head.status === status);
     this.data = records;
     this.pending = of('PENDING');
     this.draw = of('DRAW');

@@ -3,8 +3,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import type { TransferDetails } from '@soccer-bet/contract';
 import type { Lenient } from '../../api/lenient';
-import type { BetRecord, BetItemRecord, ChangeRecord } from '../../api/readings';
-import { useUnitChangeStore } from './unitChangeStore';
+import type { BetRecord, BetItemRecord } from '../../api/readings';
+import { useUnitChangeStore, type ListedChange } from './unitChangeStore';
 import { amountOf, figure, safeDate, voucherText } from './unitFigures';
 import { Amount, type AmountKind } from '../../ui/Amount';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
@@ -47,16 +47,16 @@ const BET_TYPE: Readonly<Record<string, string>> = {
 };
 
 /** The records a tab shows: all of them for kind 0, else those of its kind, in order. */
-export function entriesOf(changes: readonly ChangeRecord[], changeType: number): ChangeRecord[] {
-  return changeType === 0 ? [...changes] : changes.filter((c) => c.type === changeType);
+export function entriesOf(changes: readonly ListedChange[], changeType: number): ListedChange[] {
+  return changeType === 0 ? [...changes] : changes.filter((c) => c.head.type === changeType);
 }
 
 /** The tab's total: the amounts added in order, an absent one as 0. */
-export function totalOf(entries: readonly ChangeRecord[]): number {
-  return entries.reduce((sum, entry) => sum + (entry.amount ?? 0), 0);
+export function totalOf(entries: readonly ListedChange[]): number {
+  return entries.reduce((sum, entry) => sum + (entry.head.amount ?? 0), 0);
 }
 
-const NO_CHANGES: readonly ChangeRecord[] = [];
+const NO_CHANGES: readonly ListedChange[] = [];
 
 const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
@@ -90,8 +90,8 @@ export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitCh
           <Virtuoso
             className="ion-content-scroll-host unit-list"
             data={entries}
-            computeItemKey={(index, entry) => `${entry._id ?? ''}-${index}`}
-            itemContent={(_, entry) => <ChangeRow entry={entry} lang={lang} t={t} />}
+            computeItemKey={(index, entry) => `${entry.head._id ?? ''}-${index}`}
+            itemContent={(_, entry) => <ChangeRow change={entry} lang={lang} t={t} />}
           />
         )}
       </Refreshable>
@@ -108,7 +108,7 @@ export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitCh
   );
 }
 
-type RowProps = { entry: ChangeRecord; lang: 'en' | 'my'; t: AppLocalizations };
+type RowProps = { change: ListedChange; lang: 'en' | 'my'; t: AppLocalizations };
 
 /** Both parties of a move of units; the viewer's balance is on one side or the other. */
 type Party = Lenient<TransferDetails['creator']>;
@@ -117,8 +117,9 @@ type Moves = Lenient<Omit<TransferDetails, 'creator' | 'receiver'>> & {
   receiver?: Party;
 };
 
-const ChangeRow = memo(function ChangeRow({ entry, lang, t }: RowProps) {
+const ChangeRow = memo(function ChangeRow({ change, lang, t }: RowProps) {
   const [open, setOpen] = useState(false);
+  const entry = change.record;
   const type = entry.type ?? 0;
   const details = entry.details ?? {};
   // The kind of the movement says which details it carries.
@@ -204,7 +205,7 @@ function UnitInOutDetails({ details, from }: { details: Moves; from: boolean }) 
   );
 }
 
-function MatchDetails({ details, lang, t }: Omit<RowProps, 'entry'> & { details: BetRecord }) {
+function MatchDetails({ details, lang, t }: Omit<RowProps, 'change'> & { details: BetRecord }) {
   const betType = details.bet_type;
   const items = details.items ?? [];
   const amount = details.amount ?? {};

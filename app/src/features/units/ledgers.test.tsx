@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ChangeRecordJson } from '@soccer-bet/contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as z from 'zod/mini';
-import { readLenient } from '../../api/lenient';
+import { Api } from '../../api/endpoints';
 import { matchJson } from '../../testing/matchFixture';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
@@ -196,16 +194,20 @@ describe('unit change details', () => {
     bet(7, 'MALAY', [item('HOME', 'WIN', 2)]),
   ];
 
-  // As the unit change details read them from the server.
-  const records = readLenient(z.array(ChangeRecordJson), changes) ?? [];
+  /** As the unit change details hold them: each with its heads, the rest read when drawn. */
+  async function listed() {
+    vi.stubGlobal('fetch', fakeServer(() => ok(changes)).fetch);
+    const body = { search_id: 'S42', start_date: '2026-12-20', end_date: '2026-12-20' };
+    return (await Api.getMoneyChangeDetail(body)).data ?? [];
+  }
 
   it.each([
     [0, 5, 79.5],
     [1, 1, 100],
     [4, 1, 0],
     [2, 0, 0],
-  ])('tab of kind %i holds %i records totalling %d', (kind, count, total) => {
-    const entries = entriesOf(records, kind);
+  ])('tab of kind %i holds %i records totalling %d', async (kind, count, total) => {
+    const entries = entriesOf(await listed(), kind);
     expect(entries).toHaveLength(count);
     expect(totalOf(entries)).toBe(total);
   });

@@ -4,6 +4,10 @@ import { newestLoad } from '../../session/newestLoad';
 import type { AccountPeriodBody } from '@soccer-bet/contract';
 import { Api } from '../../api/endpoints';
 import type { ChangeRecord } from '../../api/readings';
+import type { Listed } from '../../api/records';
+
+/** A movement of the details' lists. */
+export type ListedChange = Listed<ChangeRecord>;
 import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
 type UnitChangeBody = Required<AccountPeriodBody>;
@@ -15,7 +19,7 @@ export function periodKey(body: UnitChangeBody): string {
 
 /** Every movement of units of a period; the tabs of the unit change details filter it. */
 class UnitChangeStore extends ChangeNotifier {
-  changes: ChangeRecord[] = [];
+  changes: ListedChange[] = [];
   /** The account and period the rows are of, or are being loaded for. */
   period: string | undefined;
   /** True from a load's start until its reply: the period has no rows yet. */

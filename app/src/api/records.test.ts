@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decodeRecords,
+  lazyRecordsOf,
+  movedBuffers,
+  takeRecords,
+  type RecordsRead,
+} from './records';
+import { field } from './json';
+
+const bytesOf = (reply: unknown) => new TextEncoder().encode(JSON.stringify(reply)).buffer;
+
+/** As a worker hands it over: the moved buffers detached on this side, the rest cloned. */
+function handOver(read: RecordsRead): RecordsRead {
+  return structuredClone(read, { transfer: movedBuffers(read) });
+}
+
+const bets = [
+  {
+    _id: 'a',
+    status: 'WIN',
+    amount: { bet: 100, win: 95 },
+    bet_user: { name: 'ကို', finish_com: 2 },
+  },
+  { _id: 'b', status: 'LOSE', amount: { bet: 50 }, items: [{ team: 'ဂိုးပေါ်' }] },
+  'not a record',
+  { _id: 'c' },
+];
+
+describe('records read off the main thread', () => {
+  it('hands each record over as its text and the heads it was asked for', () => {
+    const reply = { status: 1, message: 'ok', data: bets };
+    const read = handOver(
+      decodeRecords(bytesOf(reply), 'utf-8', ['status', 'amount.bet', 'bet_user.finish_com']),
+    );
+    const taken = takeRecords(read);
+    expect(field(taken, 'message')).toBe('ok');
+    const records = lazyRecordsOf(field(taken, 'data'));
+    // the entry that is no record is dropped; the others keep their order
+    expect(records.map((r) => r.head)).toEqual([
+      { status: 'WIN', amount: { bet: 100 }, bet_user: { finish_com: 2 } },
+      { status: 'LOSE', amount: { bet: 50 } },
+      {},
+    ]);
+    // each whole record from its own slice, Myanmar letters (several bytes each) included
+    expect(records.map((r) => r.json)).toEqual([bets[0], bets[1], bets[3]]);
+    expect(records[1]?.json).toBe(records[1]?.json);
+  });
+
+  it('reads the lists among the data fields, and leaves the rest of the data as it is', () => {
+    const reply = { status: 1, data: { PENDING: [bets[0]], CANCEL: [], info: { role: 6 } } };
+    const taken = takeRecords(handOver(decodeRecords(bytesOf(reply), 'utf-8', ['_id'])));
+    const data = field(taken, 'data');
+    expect(lazyRecordsOf(field(data, 'PENDING')).map((r) => r.json)).toEqual([bets[0]]);
+    expect(field(data, 'CANCEL')).toEqual([]);
+    expect(field(data, 'info')).toEqual({ role: 6 });
+  });
+
+  it.each([
+    ['a refusal', { status: 0, message: 'no', data: bets }],
+    ['a reply without heads', { status: 1, data: bets }],
+  ])('gives %s as parsed', (_, reply) => {
+    const heads = reply.status === 1 ? undefined : ['status'];
+    expect(takeRecords(handOver(decodeRecords(bytesOf(reply), 'utf-8', heads)))).toEqual(reply);
+  });
+
+  it('reads the declared charset and refuses a reply that is not JSON', () => {
+    const latin = new Uint8Array([
+      ...new TextEncoder().encode('{"status":1,"data":[{"n":"'),
+      0xe9,
+      ...new TextEncoder().encode('"}]}'),
+    ]);
+    const taken = takeRecords(decodeRecords(latin.buffer, 'latin1', ['n']));
+    expect(lazyRecordsOf(field(taken, 'data'))[0]?.head).toEqual({ n: 'é' });
+    expect(() => decodeRecords(bytesOf('x').slice(1), 'utf-8', ['n'])).toThrow(SyntaxError);
+  });
+});

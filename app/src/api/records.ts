@@ -1,0 +1,177 @@
+import { isJson, type Json } from './json';
+
+/**
+ * The fields of every record a screen needs at once, as dotted paths ("amount",
+ * "bet_user.finish_com"); the rest of a record is read only when it is drawn.
+ */
+export type RecordHeads = readonly string[];
+
+/**
+ * The records of a reply as they cross from a worker, with no object per record: their UTF-8
+ * texts one after another (record i ends at `ends[i]`) and, for each record in turn, the value
+ * at each of the `heads` paths (`values[i * heads.length + j]`). Both buffers move, not copied.
+ */
+type RecordTexts = {
+  bytes: ArrayBuffer;
+  ends: Uint32Array<ArrayBuffer>;
+  heads: RecordHeads;
+  values: unknown[];
+};
+
+/** A reply of records as read: with texts, each record in `decoded` is its number there. */
+export type RecordsRead = { decoded: unknown; texts?: RecordTexts };
+
+let utf8: TextDecoder | undefined;
+
+/**
+ * A record of a long list: its heads at hand (for sorting into tabs and for totals), the whole
+ * record parsed from its text on first use, which for a month of bets is only the tiles drawn.
+ */
+export class LazyRecord {
+  private parsed: Json | undefined;
+
+  constructor(
+    private readonly texts: ArrayBuffer,
+    private readonly from: number,
+    private readonly to: number,
+    /** The fields named by the request's heads, in their places; nothing else. */
+    readonly head: Json,
+  ) {}
+
+  get json(): Json {
+    if (this.parsed === undefined) {
+      utf8 ??= new TextDecoder();
+      const text = utf8.decode(new Uint8Array(this.texts, this.from, this.to - this.from));
+      const value: unknown = JSON.parse(text);
+      this.parsed = isJson(value) ? value : {};
+    }
+    return this.parsed;
+  }
+}
+
+/** The value at a dotted path, or undefined. */
+function valueAt(record: Json, path: string): unknown {
+  let value: unknown = record;
+  for (const key of path.split('.')) {
+    if (!isJson(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** The values put back in their places: "amount.bet" and "amount.win" in one `amount`. */
+function headFrom(paths: readonly (readonly string[])[], values: unknown[], at: number): Json {
+  const head: Json = {};
+  paths.forEach((keys, j) => {
+    const value = values[at + j];
+    if (value === undefined) return;
+    let to = head;
+    const last = keys.length - 1;
+    for (let k = 0; k < last; k++) {
+      const key = keys[k] ?? '';
+      const inner = to[key];
+      to = isJson(inner) ? inner : (to[key] = {});
+    }
+    to[keys[last] ?? ''] = value;
+  });
+  return head;
+}
+
+/**
+ * A good reply's records mapped: the entries of `data` when it is a list, or of each list
+ * among `data`'s fields (lists by state, or a list beside the reply's info). Any other reply
+ * stays as it is.
+ */
+function mapRecords(decoded: unknown, map: (entry: unknown) => unknown): unknown {
+  if (!isJson(decoded) || decoded.status !== 1) return decoded;
+  const mapList = (list: unknown[]) => list.map(map);
+  const data = decoded.data;
+  if (Array.isArray(data)) return { ...decoded, data: mapList(data) };
+  if (!isJson(data)) return decoded;
+  const fields: Json = {};
+  for (const [key, value] of Object.entries(data)) {
+    fields[key] = Array.isArray(value) ? mapList(value) : value;
+  }
+  return { ...decoded, data: fields };
+}
+
+/**
+ * Reads a reply of records as the request layer does (the declared charset, else Latin-1;
+ * then JSON). With heads, the records of a good reply are put in RecordTexts: a clone of a
+ * month of bets cost the main thread as much as parsing them, a clone of its heads as objects
+ * still a third of that.
+ */
+export function decodeRecords(
+  bytes: ArrayBuffer,
+  charset: string,
+  heads?: RecordHeads,
+): RecordsRead {
+  const decoded: unknown = JSON.parse(new TextDecoder(charset).decode(bytes));
+  if (!heads) return { decoded };
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  const values: unknown[] = [];
+  let size = 0;
+  const placed = mapRecords(decoded, (entry) => {
+    if (!isJson(entry)) return null;
+    const part = encoder.encode(JSON.stringify(entry));
+    parts.push(part);
+    size += part.length;
+    for (const path of heads) values.push(valueAt(entry, path));
+    return parts.length - 1;
+  });
+  const all = new Uint8Array(size);
+  const ends = new Uint32Array(parts.length);
+  let at = 0;
+  parts.forEach((part, i) => {
+    all.set(part, at);
+    at += part.length;
+    ends[i] = at;
+  });
+  return { decoded: placed, texts: { bytes: all.buffer, ends, heads, values } };
+}
+
+/** What of a RecordsRead a worker hands over without a copy. */
+export const movedBuffers = ({ texts }: RecordsRead): ArrayBuffer[] =>
+  texts ? [texts.bytes, texts.ends.buffer] : [];
+
+/** The main thread's side of decodeRecords: with texts, each record a LazyRecord. */
+export function takeRecords({ decoded, texts }: RecordsRead): unknown {
+  if (!texts) return decoded;
+  const { bytes, ends, heads, values } = texts;
+  const paths = heads.map((path) => path.split('.'));
+  return mapRecords(decoded, (entry) => {
+    if (typeof entry !== 'number' || entry >= ends.length) return null;
+    const from = entry === 0 ? 0 : (ends[entry - 1] ?? 0);
+    const head = headFrom(paths, values, entry * heads.length);
+    return new LazyRecord(bytes, from, ends[entry] ?? from, head);
+  });
+}
+
+/**
+ * A record of a long list read as its screen reads it: its heads at once, the whole record
+ * when first asked for (when its row is drawn).
+ */
+export class Listed<T> {
+  readonly head: T;
+  private whole: T | undefined;
+
+  constructor(
+    private readonly lazy: LazyRecord,
+    readHead: (value: unknown) => T,
+    private readonly read: (value: unknown) => T,
+  ) {
+    this.head = readHead(lazy.head);
+  }
+
+  get record(): T {
+    return (this.whole ??= this.read(this.lazy.json));
+  }
+}
+
+/** The LazyRecords of a list from a reply read with heads; anything else is dropped. */
+export function lazyRecordsOf(value: unknown): LazyRecord[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is LazyRecord => entry instanceof LazyRecord)
+    : [];
+}
