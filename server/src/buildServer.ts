@@ -13,6 +13,7 @@ import { CardStore } from './db/cards.js';
 import { UnitOutStore } from './db/unitOut.js';
 import { MovementStore } from './db/movements.js';
 import { seedDemoHistory } from './units/demoHistory.js';
+import { seedBenchData } from './dev/benchData.js';
 import { startCheckpoints } from './db/checkpoints.js';
 import { GroupWriter } from './db/groupWriter.js';
 import { Counters, Ledger } from './db/ledger.js';
@@ -61,6 +62,8 @@ export interface BuildOptions {
   staticDir?: string;
   /** Adds the dev/* routes (tests and development only); needs devControlsSecret. */
   devControls?: boolean;
+  /** Writes the benchmark's data sets into a new database (seedBenchData). */
+  benchData?: boolean;
   /** The secret a caller of the dev/* routes sends in the x-dev-secret header. */
   devControlsSecret?: string;
   /** Origins besides our own and the Android app's whose pages may call the API. */
@@ -189,6 +192,7 @@ function openContext(
     pushReads: new PushWatchStore(db),
   };
   seedDemoHistory(ctx, options.random);
+  if (options.benchData) seedBenchData(ctx, options.random);
   const close = async () => {
     await checkpoints?.close();
     db.close();

@@ -14,6 +14,8 @@ export interface Config {
   devControls: boolean;
   /** Required with devControls: callers send it in the x-dev-secret header. */
   devControlsSecret: string | undefined;
+  /** Adds the benchmark's heavy player and a 600-match day (BENCH_DATA=1; benchmark only). */
+  benchData: boolean;
   /** Extra origins whose pages may call the API (besides our own and the Android app's). */
   corsOrigins: string[];
   /** The address players reach us at; absolute addresses in replies are built on it. */
@@ -90,6 +92,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     maintenance: flag(env.SERVER_MAINTENANCE),
     devControls: flag(env.DEV_CONTROLS),
     devControlsSecret: env.DEV_CONTROLS_SECRET?.trim() || undefined,
+    benchData: flag(env.BENCH_DATA),
     corsOrigins: list(env.CORS_ORIGINS).map((o) => originOf('CORS_ORIGINS', o)),
     publicUrl: publicUrl(env.PUBLIC_URL),
     utcOffsetMinutes: integer('MARKET_UTC_OFFSET', env.MARKET_UTC_OFFSET, hostOffsetMinutes()),

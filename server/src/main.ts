@@ -50,6 +50,7 @@ const app = buildServer({
   random: mulberry32(config.seed),
   ...(config.staticDir ? { staticDir: config.staticDir } : {}),
   devControls: config.devControls,
+  benchData: config.benchData,
   ...(config.devControlsSecret ? { devControlsSecret: config.devControlsSecret } : {}),
   corsOrigins: config.corsOrigins,
   ...(config.publicUrl ? { publicUrl: config.publicUrl } : {}),
