@@ -2,21 +2,34 @@
 // figures beside a bare Ionic starter built in the same run; fails when a figure misses its goal.
 // BENCH_RUNS sets how many Lighthouse runs (and tile taps) each figure takes its median of.
 import { readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildBareApp } from './bench/bare-app.mjs';
 import { lighthouseSideBySide } from './bench/lighthouse.mjs';
 import { benchBets, benchList } from './bench/load.mjs';
+import { measureEveryScreen } from './bench/every.mjs';
 import { measureRecordBytes } from './bench/records.mjs';
 import { bigDay, measureScreens } from './bench/screens.mjs';
 import { startServer } from './bench/servers.mjs';
 import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const only = new Set((process.env.BENCH_ONLY ?? 'start,screens,server').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'start,screens,every,server').split(','));
 
 ensureInstalled();
 ensureChromium();
+
+// Figures are only comparable on a quiet machine: say how busy it was when the run began.
+const cores = availableParallelism();
+const load = loadavg()[0];
+console.log(`Load average at the start: ${load.toFixed(1)} on ${cores} cores`);
+if (load > cores / 4) {
+  console.log(
+    `⚠ The machine is busy (above ${(cores / 4).toFixed(1)}): times are inflated and noisy; ` +
+      'compare the ratios to the floors, which were measured in the same minutes.',
+  );
+}
 
 /** The gzip size of the scripts index.html loads before the first screen. */
 function initialJsKb(dist) {
@@ -45,6 +58,11 @@ const ms = (n) => `${Math.round(n)} ms`;
 const spread = ({ median, all }) =>
   `${ms(median)} (median of ${all.length}: ${Math.round(Math.min(...all))}–${Math.round(Math.max(...all))})`;
 const s = (n) => `${(n / 1000).toFixed(1)} s`;
+/** A figure's ratio to its warm React floor, with the floors it was measured beside. */
+const floorNote = (median, f) =>
+  `${(median / f.reactWarm).toFixed(2)}× the warm React floor (floors: static ${ms(f.staticWarm)} ` +
+  `warm, ${ms(f.staticCold)} cold; React ${ms(f.reactWarm)} warm, ${ms(f.reactCold)} cold)`;
+const within = (median, f, times) => median <= f.reactWarm * times;
 
 const appDist = join(root, 'app', 'dist');
 const stops = [];
@@ -88,11 +106,19 @@ try {
       `Betting screens, 600 matches (${Math.round(JSON.stringify(day).length / 1024)} KB)…`,
     );
     const r = await measureScreens({ url: server.url, day, runs });
+    const tile = r.tileToRow;
     figure(
-      'Body tile tap → first match row, 600 matches, 4×',
-      spread(r.tileToRow),
-      '≤ 200 ms',
-      r.tileToRow.median <= 200,
+      `Body tile tap → first match row, 600 matches, 4× (screenful of ${r.screenful.elements} elements)`,
+      `${spread(tile)}, ${floorNote(tile.median, tile.floors)}`,
+      '≤ 200 ms and ≤ 1.3× the warm React floor',
+      tile.median <= 200 && within(tile.median, tile.floors, 1.3),
+    );
+    const fired = r.refresh.fireToPainted;
+    figure(
+      'Silent refresh with 10 changed prices, 4×, fire → painted',
+      `${spread(fired)}, ${floorNote(fired.median, r.refresh.floors)}`,
+      '≤ 1.5× the warm React floor',
+      within(fired.median, r.refresh.floors, 1.5),
     );
     figure(
       'Silent refresh with 10 changed prices, 4×, main thread',
@@ -108,19 +134,67 @@ try {
     );
     figure(
       'Tap on a team → highlight painted, 4×',
-      spread(r.tap4x),
+      `${spread(r.tap4x)}, ${floorNote(r.tap4x.median, r.tap4x.floors)}`,
       '≤ 32 ms',
       r.tap4x.median <= 32,
     );
     figure(
       'Tap on a team → highlight painted, 1×',
-      spread(r.tap1x),
+      `${spread(r.tap1x)}, ${floorNote(r.tap1x.median, r.tap1x.floors)}`,
       '≤ 16 ms',
       r.tap1x.median <= 16,
     );
     figure('DOM nodes with 600 matches', String(r.domNodes), '≤ 600', r.domNodes <= 600);
     const growth = r.refresh.heapGrowth * 100;
     figure('Heap growth from 90 to 180 refreshes', `${growth.toFixed(1)} %`, '< 3 %', growth < 3);
+  }
+
+  if (only.has('every')) {
+    const server = await startServer({ staticDir: appDist, env: { BENCH_DATA: '1' } });
+    stops.push(server.stop);
+    const token = await server.token('bench');
+    // the server's own day (its clock runs from a fixed morning), and the two months before it
+    const today = (await server.call('user/setting', undefined, token)).message.time.slice(0, 10);
+    const day = (n) =>
+      new Date(Date.parse(`${today}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+    const recent = { start_date: day(-29), end_date: today };
+    const older = { start_date: day(-59), end_date: day(-30) };
+    console.log(`Every screen from home, the bench player's data, 4×, ${runs} runs…`);
+    const screens = await measureEveryScreen({
+      url: server.url,
+      today,
+      recent,
+      older,
+      runs,
+      log: (line) => console.log(line),
+    });
+    for (const x of screens) {
+      const times = x.name.startsWith('History, 5,000') ? 2 : 1.5;
+      figure(
+        `${x.name}: tap → first content painted, 4× (screenful of ${x.elements} elements, ${x.rows} shown)`,
+        `${spread(x.app)}, ${floorNote(x.app.median, x.floors)}`,
+        `≤ ${times}× the warm React floor`,
+        within(x.app.median, x.floors, times),
+      );
+      if (x.again) {
+        const budget = (1000 / 60) * 4;
+        const extra = x.app.median - x.again.median;
+        figure(
+          `${x.name}: first opening against later ones, 4×`,
+          `${ms(x.app.median)} against ${spread(x.again)}: ${ms(extra)} more`,
+          `≤ ${ms(budget)} more (4 frames)`,
+          extra <= budget,
+        );
+      }
+      if (x.longTasks !== null) {
+        figure(
+          `${x.name}: long tasks while it opens and scrolls, ${runs} runs, 4×`,
+          String(x.longTasks),
+          '0',
+          x.longTasks === 0,
+        );
+      }
+    }
   }
 
   if (only.has('server')) {

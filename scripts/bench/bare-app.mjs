@@ -1,9 +1,19 @@
 // A bare Ionic React starter (one page: header, title, a line of text), built with the same
-// Vite and packages as the app, as the yardstick for the start-up figures.
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+// Vite and packages as the app, as the yardstick for the start-up figures. It is built as a new
+// Ionic user gets it (the default Vite build, nothing tuned) and sent as the app is: brotli
+// and gzip copies beside its files, served by the same server.
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { root } from '../lib.mjs';
 
 const indexHtml = `<!doctype html>
@@ -96,5 +106,22 @@ export async function buildBareApp() {
     plugins: [react()],
     build: { outDir: join(dir, 'dist') },
   });
-  return { dir, dist: join(dir, 'dist') };
+  const dist = join(dir, 'dist');
+  precompress(dist);
+  return { dir, dist };
+}
+
+/** The copies the app's build writes (same files, same levels). */
+function precompress(dist) {
+  for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|css|html|svg|json)$/.test(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    const bytes = readFileSync(file);
+    if (bytes.length < 1024) continue;
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+  }
 }

@@ -4,6 +4,15 @@
 // new row by the paint time of its text).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../lib.mjs';
+import {
+  armChange,
+  captureScreen,
+  centreOf,
+  measureChangeFloors,
+  measureOpenFloors,
+  tapAt,
+  timeTapToPaint,
+} from './floors.mjs';
 
 const LEAGUES = 60;
 const PER_LEAGUE = 10;
@@ -131,17 +140,27 @@ export function pageProbe() {
     });
 }
 
+/** Whether the button at a point is pressed, as the source of a check that it is `!now`. */
+async function pressedStateAt(page, point) {
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y).closest('button').getAttribute('aria-pressed'),
+    point,
+  );
+}
+const pressedAt = ({ x, y }, now) =>
+  `() => document.elementFromPoint(${x}, ${y})?.closest('button')?.getAttribute('aria-pressed') === ${JSON.stringify(now === 'true' ? 'false' : 'true')}`;
+
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
 
-export async function login(page, url) {
+export async function login(page, url, name = 'demo') {
   await page.goto(`${url}/`);
   const panel = page.locator('form.login-panel');
   await panel.waitFor();
   const inputs = panel.locator('input:not([type=checkbox])');
-  await inputs.nth(0).fill('demo');
+  await inputs.nth(0).fill(name);
   await inputs.nth(1).fill('Demo1234');
   const code = (await panel.locator('.login-security-code').textContent()) ?? '';
   await inputs.nth(2).fill(code.trim());
@@ -154,6 +173,21 @@ async function metric(cdp, name) {
   return metrics.find((m) => m.name === name)?.value ?? NaN;
 }
 
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  timezoneId: 'Asia/Yangon',
+};
+
+/** The median of each floor over the runs. */
+export function floorMedians(list) {
+  const keys = ['staticWarm', 'staticCold', 'reactWarm', 'reactCold'];
+  return Object.fromEntries(keys.map((k) => [k, median(list.map((f) => f[k]))]));
+}
+
 export async function measureScreens({ url, day, runs }) {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
@@ -162,14 +196,7 @@ export async function measureScreens({ url, day, runs }) {
   try {
     let served = day;
     const open = async (cpu) => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-        timezoneId: 'Asia/Yangon',
-      });
+      const context = await browser.newContext(phone);
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
       });
@@ -191,63 +218,79 @@ export async function measureScreens({ url, day, runs }) {
     const top = '.pushed-page:nth-last-child(1 of .pushed-page)';
     const result = {};
 
-    // Tile tap → first match row painted, each time in a fresh page (nothing cached in memory).
+    // Tile tap → first match row painted, each time in a fresh page (nothing cached in memory),
+    // and after each its floors, in a fresh floor page.
     const tileTimes = [];
+    const tileFloors = [];
+    let screenful = null;
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await open(4);
+      const { context, page, cdp } = await open(4);
       // A player looks at home for a moment before tapping.
       await page.waitForTimeout(1500);
-      await page.evaluate(() => {
-        window.__bench.pending = window.__bench.firstPainted(() =>
-          document.querySelector('.pushed-page .match-card'),
-        );
-      });
-      await page.locator('.home-tile', { hasText: 'Body/GoPaung' }).click();
-      tileTimes.push(
-        await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
-      );
+      const tile = await centreOf(page, '.home-tile', 'Body/GoPaung');
+      tileTimes.push(await timeTapToPaint(page, cdp, tile, '.match-card'));
+      await page.locator(`${top} .match-card`).first().waitFor();
+      await page.waitForTimeout(500);
+      screenful ??= await captureScreen(page, '.pushed-page');
       if (i === runs - 1) {
-        await page.locator(`${top} .match-card`).first().waitFor();
-        await page.waitForTimeout(500);
         result.domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
         result.refresh = await measureRefreshes(page, context, day, (d) => (served = d), browser);
       }
       await context.close();
+      const floorContext = await browser.newContext(phone);
+      await floorContext.addInitScript(pageProbe);
+      tileFloors.push(await measureOpenFloors(floorContext, url, screenful, '.match-card', 4));
+      if (i === runs - 1) {
+        result.refresh.floors = await measureChangeFloors(floorContext, url, {
+          ...result.refresh.screenfuls,
+          check: result.refresh.check,
+          cpu: 4,
+        });
+      }
+      await floorContext.close();
     }
     served = day;
-    result.tileToRow = { median: median(tileTimes), all: tileTimes };
+    result.tileToRow = {
+      median: median(tileTimes),
+      all: tileTimes,
+      floors: floorMedians(tileFloors),
+    };
+    result.screenful = { elements: screenful.elements };
 
-    // Tap on a team → its highlight painted, on Moung where a tap stays on the list.
+    // Tap on a team → its highlight painted, on Moung where a tap stays on the list; a plain
+    // mouse tap at the button's centre. Its floors: the same change of the same screenful.
     for (const cpu of [4, 1]) {
-      const { context, page } = await open(cpu);
-      await page.locator('.home-tile', { hasText: 'Moung' }).click();
+      const { context, page, cdp } = await open(cpu);
+      await tapAt(cdp, await centreOf(page, '.home-tile', 'Moung'));
       await page.locator(`${top} .match-card`).first().waitFor();
       await page.waitForTimeout(800);
       const times = [];
+      let change = null;
       for (let i = 0; i < 10; i++) {
         // Select a team, then unselect it, on five rows in turn: each tap flips one button.
         const row = Math.floor(i / 2);
-        await page.evaluate((row) => {
+        const point = await page.evaluate((row) => {
           const cards = document.querySelectorAll('.pushed-page .match-card');
-          const button = cards[row].querySelector('button.team-cell, button.team-logo');
-          document
-            .querySelectorAll('[data-bench-target]')
-            .forEach((b) => b.removeAttribute('data-bench-target'));
-          button.setAttribute('data-bench-target', '');
-          const want = button.getAttribute('aria-pressed') === 'true' ? 'false' : 'true';
-          window.__bench.pending = window.__bench.painted(
-            () =>
-              document.querySelector('[data-bench-target]')?.getAttribute('aria-pressed') === want,
-          );
+          const r = cards[row]
+            .querySelector('button.team-cell, button.team-logo')
+            .getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         }, row);
-        await page.locator('[data-bench-target]').click();
-        times.push(
-          await page.evaluate(async () => (await window.__bench.pending) - window.__bench.up),
-        );
+        const check = pressedAt(point, await pressedStateAt(page, point));
+        const before = change ? null : await captureScreen(page, '.pushed-page');
+        await armChange(page, check, true);
+        await tapAt(cdp, point);
+        times.push(await page.evaluate(() => window.__bench.pending));
         await page.waitForTimeout(150);
+        if (before)
+          change = { before, after: await captureScreen(page, '.pushed-page'), check, point };
       }
-      result[`tap${cpu}x`] = { median: median(times), all: times };
       await context.close();
+      const floorContext = await browser.newContext(phone);
+      await floorContext.addInitScript(pageProbe);
+      const floors = await measureChangeFloors(floorContext, url, { ...change, cpu });
+      await floorContext.close();
+      result[`tap${cpu}x`] = { median: median(times), all: times, floors };
     }
     return result;
   } finally {
@@ -272,6 +315,10 @@ export function mainThreadMs(traceBuffer) {
   return Math.max(0, ...busy.values()) / 1000;
 }
 
+/** A check (as source) that the first match card no longer reads `before`. */
+const changedCard = (before) =>
+  `() => (document.querySelector('.pushed-page .match-card')?.textContent ?? '') !== ${JSON.stringify(before)}`;
+
 /** Silent reloads fired one by one: the main-thread time of each in a trace, then the heap. */
 async function measureRefreshes(page, context, day, serve, browser) {
   const cdp = await context.newCDPSession(page);
@@ -282,12 +329,10 @@ async function measureRefreshes(page, context, day, serve, browser) {
     step++;
     serve(movePrices(day, step));
     const before = await page.evaluate(firstCard);
-    await page.evaluate((before) => {
-      const read = () => document.querySelector('.pushed-page .match-card')?.textContent ?? '';
-      window.__bench.pending = window.__bench.painted(() => read() !== before);
-      window.__bench.intervals.at(-1).fn();
-    }, before);
-    await page.evaluate(() => window.__bench.pending);
+    const check = changedCard(before);
+    await armChange(page, check, false);
+    await page.evaluate(() => window.__bench.intervals.at(-1).fn());
+    return { time: await page.evaluate(() => window.__bench.pending), check };
   };
   const settle = 300;
   // The screens reload every 20 or 40 s; moved odds stay marked for 3 s. Measured reloads are
@@ -309,6 +354,21 @@ async function measureRefreshes(page, context, day, serve, browser) {
       start,
     );
   }
+  // Fire → painted, untraced, beside its floors: the same screenful before and after a reload.
+  const fired = [];
+  let screenfuls = null;
+  let check = null;
+  for (let i = 0; i < 7; i++) {
+    await page.waitForTimeout(apart);
+    const before = screenfuls ? null : await captureScreen(page, '.pushed-page');
+    const once = await refreshOnce();
+    fired.push(once.time);
+    if (before) {
+      await page.waitForTimeout(settle);
+      screenfuls = { before, after: await captureScreen(page, '.pushed-page') };
+      check = once.check;
+    }
+  }
   // The heap after 90 and after 180 reloads, without slowdown (it does not change the heap).
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapAt = async () => {
@@ -321,6 +381,9 @@ async function measureRefreshes(page, context, day, serve, browser) {
   const heap180 = await heapAt();
   return {
     mainThreadMs: { median: median(costs), all: costs },
+    fireToPainted: { median: median(fired), all: fired },
+    screenfuls,
+    check,
     longTasks,
     heapGrowth: (heap180 - heap90) / heap90,
   };

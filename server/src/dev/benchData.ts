@@ -18,8 +18,8 @@ import { decideUnitOut, requestUnitOut } from '../units/unitOut.js';
 
 /**
  * The benchmark's player: months of heavy play, so every record screen has a realistic load.
- *   - the 30 days up to today: 1,000 bets, pay-outs and units in every day; yesterday has
- *     exactly DETAIL_MOVEMENTS movements (the details' day);
+ *   - the 30 days up to today: 1,000 bets, pay-outs and units in every day; the first has
+ *     exactly 200 movements (the details' day, first in the unit history);
  *   - the 30 days before: 5,000 bets;
  *   - 20 payment cards; today's programme has 600 matches.
  * Only a server started for the benchmark writes it (BENCH_DATA=1).
@@ -123,7 +123,7 @@ export function seedBenchData(ctx: AppContext, random: Random): void {
   const offset = ctx.offsetMinutes;
   const today = ctx.market.today(now);
   const at = (day: string, minutes: number) => addMinutes(dayStart(day, offset), minutes);
-  const detailDay = addDays(today, -1);
+  const detailDay = addDays(today, -29);
   const firstDay = addDays(today, -59);
 
   ctx.db.transaction(() => {
@@ -286,7 +286,7 @@ export function seedBenchData(ctx: AppContext, random: Random): void {
       }
     };
 
-    const detailBets = 55;
+    const detailBets = 25;
     const spread = (total: number, days: number, index: number) =>
       Math.round(((index + 1) * total) / days) - Math.round((index * total) / days);
     let recentIndex = 0;
@@ -299,7 +299,8 @@ export function seedBenchData(ctx: AppContext, random: Random): void {
       if (day === detailDay) betsOn(day, detailBets);
       else betsOn(day, spread(BENCH_SIZES.recentBets - detailBets, 29, recentIndex++));
       const unitInAt = at(day, 8 * HOUR);
-      if (unitInAt < now) events.push({ at: unitInAt, run: () => move(MOVEMENT.unitIn, 50_000, unitInAt) });
+      if (unitInAt < now)
+        events.push({ at: unitInAt, run: () => move(MOVEMENT.unitIn, 50_000, unitInAt) });
       const transferAt = at(day, 9 * HOUR + 30);
       if (n % 3 === 0 && transferAt < now) {
         events.push({ at: transferAt, run: () => move(MOVEMENT.transfer, 20_000, transferAt) });
