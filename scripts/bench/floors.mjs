@@ -277,16 +277,16 @@ export async function measureOpenFloors(context, url, capture, selector, cpu) {
         kind,
         html: capture.html,
       });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(200);
       times.push(await timeTapToPaint(page, cdp, { x: 195, y: 400 }, selector));
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(150);
       if (process.env.BENCH_SHOTS && i === 1) {
         await page.screenshot({
           path: `${process.env.BENCH_SHOTS}/floor-${kind}-${selector.replace(/\W/g, '')}.png`,
         });
       }
       await page.evaluate(() => window.__floor.clear());
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(100);
     }
     result[`${kind}Cold`] = times[0];
     result[`${kind}Warm`] = times[1];
@@ -297,12 +297,14 @@ export async function measureOpenFloors(context, url, capture, selector, cpu) {
 
 /**
  * Starts timing a change: resolves in the page with the time from now (or from the tap's
- * pointerup) to the paint of the frame in which `check` (source of a function) first holds.
+ * pointerup) to the paint of the frame in which the probe's check `check.name` (given
+ * `check.arg`) first holds. Checks are the probe's own functions: the app's policy allows
+ * no code made from text.
  */
 export async function armChange(page, check, fromTap) {
   await page.evaluate(
     ({ check, fromTap }) => {
-      const holds = new Function(`return (${check})()`);
+      const holds = window.__bench.checks[check.name](check.arg);
       const start = performance.now();
       window.__bench.pending = window.__bench
         .painted(holds)

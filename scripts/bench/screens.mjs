@@ -116,6 +116,15 @@ export function pageProbe() {
       });
       observer.observe(document, { subtree: true, childList: true });
     });
+  /** What a change waits for (armChange in floors.mjs), in the app and in its floors. */
+  bench.checks = {
+    cardChanged: (before) => () =>
+      (document.querySelector('.pushed-page .match-card')?.textContent ?? '') !== before,
+    pressedAt:
+      ({ x, y, want }) =>
+      () =>
+        document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-pressed') === want,
+  };
   /** Resolves with the time after the frame in which check() first holds was painted. */
   bench.painted = (check) =>
     new Promise((resolve) => {
@@ -147,8 +156,10 @@ async function pressedStateAt(page, point) {
     point,
   );
 }
-const pressedAt = ({ x, y }, now) =>
-  `() => document.elementFromPoint(${x}, ${y})?.closest('button')?.getAttribute('aria-pressed') === ${JSON.stringify(now === 'true' ? 'false' : 'true')}`;
+const pressedAt = ({ x, y }, now) => ({
+  name: 'pressedAt',
+  arg: { x, y, want: now === 'true' ? 'false' : 'true' },
+});
 
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
@@ -315,9 +326,8 @@ export function mainThreadMs(traceBuffer) {
   return Math.max(0, ...busy.values()) / 1000;
 }
 
-/** A check (as source) that the first match card no longer reads `before`. */
-const changedCard = (before) =>
-  `() => (document.querySelector('.pushed-page .match-card')?.textContent ?? '') !== ${JSON.stringify(before)}`;
+/** The check that the first match card no longer reads `before`. */
+const changedCard = (before) => ({ name: 'cardChanged', arg: before });
 
 /** Silent reloads fired one by one: the main-thread time of each in a trace, then the heap. */
 async function measureRefreshes(page, context, day, serve, browser) {
