@@ -261,7 +261,18 @@ export async function timeTapToPaint(page, cdp, point, selector) {
     );
   }, selector);
   await tapAt(cdp, point);
-  return page.evaluate(async () => (await window.__bench.pending) - window.__bench.up);
+  return (
+    (await settled(page, `${selector} painted`)) - (await page.evaluate(() => window.__bench.up))
+  );
+}
+
+/** The time the page's pending measurement resolves with; a failure when it never does. */
+export async function settled(page, what) {
+  const value = await page.evaluate(() =>
+    Promise.race([window.__bench.pending, new Promise((done) => setTimeout(done, 20_000, null))]),
+  );
+  if (value === null) throw new Error(`the bench waited 20 s for ${what} in ${page.url()}`);
+  return value;
 }
 
 /** The floors of one opening: static and React, each cold (a fresh page) then warm. */
@@ -335,7 +346,7 @@ export async function measureChangeFloors(context, url, { before, after, check, 
       await armChange(page, check, Boolean(point));
       if (point) await tapAt(cdp, point);
       else await page.evaluate(() => window.__floor.fire());
-      times.push(await page.evaluate(() => window.__bench.pending));
+      times.push(await settled(page, `the ${kind} floor's change`));
       await page.waitForTimeout(300);
     }
     result[`${kind}Cold`] = times[0];

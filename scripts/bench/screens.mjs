@@ -10,6 +10,7 @@ import {
   centreOf,
   measureChangeFloors,
   measureOpenFloors,
+  settled,
   tapAt,
   timeTapToPaint,
 } from './floors.mjs';
@@ -278,20 +279,20 @@ export async function measureScreens({ url, day, runs }) {
       const times = [];
       let change = null;
       for (let i = 0; i < 10; i++) {
-        // Select a team, then unselect it, on five rows in turn: each tap flips one button.
-        const row = Math.floor(i / 2);
-        const point = await page.evaluate((row) => {
-          const cards = document.querySelectorAll('.pushed-page .match-card');
-          const r = cards[row]
-            .querySelector('button.team-cell, button.team-logo')
-            .getBoundingClientRect();
+        // Select a team, then unselect it, on the rows wholly on screen in turn: each tap flips
+        // one button.
+        const point = await page.evaluate((i) => {
+          const buttons = [...document.querySelectorAll('.pushed-page .match-card')]
+            .map((card) => card.querySelector('button.team-cell, button.team-logo'))
+            .filter((b) => b && b.getBoundingClientRect().bottom <= innerHeight);
+          const r = buttons[Math.floor(i / 2) % buttons.length].getBoundingClientRect();
           return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-        }, row);
+        }, i);
         const check = pressedAt(point, await pressedStateAt(page, point));
         const before = change ? null : await captureScreen(page, '.pushed-page');
         await armChange(page, check, true);
         await tapAt(cdp, point);
-        times.push(await page.evaluate(() => window.__bench.pending));
+        times.push(await settled(page, 'the highlight'));
         await page.waitForTimeout(150);
         if (before)
           change = { before, after: await captureScreen(page, '.pushed-page'), check, point };
@@ -337,12 +338,13 @@ async function measureRefreshes(page, context, day, serve, browser) {
   let step = 0;
   const refreshOnce = async () => {
     step++;
+    if (process.env.BENCH_DEBUG) console.log('refresh', step, new Date().toISOString());
     serve(movePrices(day, step));
     const before = await page.evaluate(firstCard);
     const check = changedCard(before);
     await armChange(page, check, false);
     await page.evaluate(() => window.__bench.intervals.at(-1).fn());
-    return { time: await page.evaluate(() => window.__bench.pending), check };
+    return { time: await settled(page, 'the refreshed row'), check };
   };
   const settle = 300;
   // The screens reload every 20 or 40 s; moved odds stay marked for 3 s. Measured reloads are

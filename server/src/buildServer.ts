@@ -14,6 +14,7 @@ import { UnitOutStore } from './db/unitOut.js';
 import { MovementStore } from './db/movements.js';
 import { seedDemoHistory } from './units/demoHistory.js';
 import { seedBenchData } from './dev/benchData.js';
+import { MarketStore } from './db/market.js';
 import { startCheckpoints } from './db/checkpoints.js';
 import { GroupWriter } from './db/groupWriter.js';
 import { Counters, Ledger } from './db/ledger.js';
@@ -192,7 +193,7 @@ function openContext(
     pushReads: new PushWatchStore(db),
   };
   seedDemoHistory(ctx, options.random);
-  if (options.benchData) seedBenchData(ctx, options.random);
+  if (options.benchData) seedBenchData(ctx, new MarketStore(db), options.random);
   const close = async () => {
     await checkpoints?.close();
     db.close();

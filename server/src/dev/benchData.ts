@@ -1,10 +1,11 @@
 import { hashPasswordSync } from '../auth/password.js';
 import type { BetItemRow, BetKind, Side } from '../betting/betView.js';
-import { voucherText } from '../betting/betView.js';
 import { Settlement } from '../betting/settle.js';
 import type { AppContext } from '../context.js';
 import { MOVEMENT } from '../db/ledger.js';
-import { toMinor } from '../db/open.js';
+import type { MarketStore, MatchRecord } from '../db/market.js';
+import { voucherText } from '../lib/format.js';
+import { toMinor } from '../lib/money.js';
 import { DEMO_PASSWORD, PAYMENT_SERVICES } from '../db/seed.js';
 import type { UserRow } from '../db/users.js';
 import type { Random } from '../lib/random.js';
@@ -12,7 +13,7 @@ import { pick, randomHex, randomInt, shuffle } from '../lib/random.js';
 import { addDays, addMinutes, dayStart } from '../lib/time.js';
 import { LEAGUES } from '../market/catalog.js';
 import { generateFixtures, leagueId, objectId, teamId } from '../market/fixtures.js';
-import type { MatchRecord, MatchState } from '../market/market.js';
+import type { MatchState } from '../market/market.js';
 import { isInPlay } from '../market/matchClock.js';
 import { decideUnitOut, requestUnitOut } from '../units/unitOut.js';
 
@@ -60,15 +61,12 @@ function offer(
   return price ? { show: market.show, price } : null;
 }
 
-/** Fills today's programme up to `count` matches with the pairings of far days' programmes. */
-function fillToday(ctx: AppContext, today: string, now: Date, count: number): void {
+/**
+ * Fills today's programme up to `count` matches with the pairings of far days' programmes.
+ * It runs before anything has worked out today's lists, so no list misses them.
+ */
+function fillToday(ctx: AppContext, store: MarketStore, today: string, now: Date, count: number) {
   const existing = ctx.market.dayMatches(today, now).length;
-  const insert = ctx.db.prepare(
-    `INSERT INTO matches (id, match_no, day, seq, league_id, home_team_id, away_team_id,
-       kickoff_at, postponed, handicap, goal_mean, home_rate, away_rate, mm_hdp, mm_ou,
-       ml_hdp, ml_ou, explain)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const leagueIds = new Map(LEAGUES.map((l) => [l.code, leagueId(l)]));
   const teamIds = new Map(LEAGUES.flatMap((l) => l.teams.map((t) => [t.code, teamId(t)])));
   const todayStart = dayStart(today, ctx.offsetMinutes).getTime();
@@ -84,38 +82,31 @@ function fillToday(ctx: AppContext, today: string, now: Date, count: number): vo
         .toString(16)
         .padStart(8, '0');
       const flag = (on: boolean) => (on ? 1 : 0);
-      insert.run(
-        seconds + objectId('bench-match', today, String(seq)).slice(8),
-        `${today.replaceAll('-', '')}${String(seq).padStart(3, '0')}`,
-        today,
+      store.addMatch({
+        id: seconds + objectId('bench-match', today, String(seq)).slice(8),
+        matchNo: `${today.replaceAll('-', '')}${String(seq).padStart(3, '0')}`,
+        day: today,
         seq,
-        leagueIds.get(f.leagueCode),
-        teamIds.get(f.homeCode),
-        teamIds.get(f.awayCode),
-        kickoff.toISOString(),
-        flag(f.postponed),
-        f.handicap,
-        f.goalMean,
-        f.homeRate,
-        f.awayRate,
-        flag(f.markets.mmHdp),
-        flag(f.markets.mmOu),
-        flag(f.markets.mlHdp),
-        flag(f.markets.mlOu),
-        f.explain,
-      );
+        leagueId: leagueIds.get(f.leagueCode),
+        homeId: teamIds.get(f.homeCode),
+        awayId: teamIds.get(f.awayCode),
+        kickoff: kickoff.toISOString(),
+        postponed: flag(f.postponed),
+        handicap: f.handicap,
+        goalMean: f.goalMean,
+        homeRate: f.homeRate,
+        awayRate: f.awayRate,
+        mmHdp: flag(f.markets.mmHdp),
+        mmOu: flag(f.markets.mmOu),
+        mlHdp: flag(f.markets.mlHdp),
+        mlOu: flag(f.markets.mlOu),
+        explain: f.explain,
+      });
     }
   }
-  // lists worked out before these matches existed are stale now
-  ctx.db
-    .prepare(
-      `INSERT INTO counters (name, value) VALUES ('market_version', 1)
-       ON CONFLICT(name) DO UPDATE SET value = value + 1`,
-    )
-    .run();
 }
 
-export function seedBenchData(ctx: AppContext, random: Random): void {
+export function seedBenchData(ctx: AppContext, market: MarketStore, random: Random): void {
   if (ctx.users.findByName(BENCH_PLAYER)) return;
   const agent = ctx.users.findByName('agent');
   if (!agent) return;
@@ -126,8 +117,8 @@ export function seedBenchData(ctx: AppContext, random: Random): void {
   const detailDay = addDays(today, -29);
   const firstDay = addDays(today, -59);
 
-  ctx.db.transaction(() => {
-    fillToday(ctx, today, now, BENCH_SIZES.todayMatches);
+  ctx.write(() => {
+    fillToday(ctx, market, today, now, BENCH_SIZES.todayMatches);
 
     const password = hashPasswordSync(DEMO_PASSWORD);
     const opened = at(addDays(firstDay, -1), 9 * HOUR);
@@ -329,13 +320,8 @@ export function seedBenchData(ctx: AppContext, random: Random): void {
     events.push({
       at: topUpAt,
       run: () => {
-        const counted = ctx.db
-          .prepare<[number, string, string], { n: number }>(
-            `SELECT COUNT(*) AS n FROM unit_movements
-             WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
-          )
-          .get(id, at(detailDay, 0).toISOString(), at(today, 0).toISOString());
-        const missing = BENCH_SIZES.detailMovements - (counted?.n ?? 0);
+        const counted = ctx.movements.between(id, detailDay, detailDay, offset).length;
+        const missing = BENCH_SIZES.detailMovements - counted;
         for (let n = 0; n < missing; n++) {
           move(n % 2 ? MOVEMENT.unitIn : MOVEMENT.transfer, 1_000, addMinutes(topUpAt, n % 59));
         }
@@ -345,5 +331,5 @@ export function seedBenchData(ctx: AppContext, random: Random): void {
     // a stable sort: at the same minute, what was planned first runs first
     events.sort((a, b) => a.at.getTime() - b.at.getTime());
     for (const event of events) event.run();
-  })();
+  });
 }
