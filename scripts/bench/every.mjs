@@ -152,7 +152,7 @@ async function runScreens(browser, url, today, screens, results, captures) {
       await page.waitForTimeout(800);
     }
     // a screen opened from this one comes next: stay; otherwise back to home
-    if (screens[index + 1]?.from === screen.tile) continue;
+    if (screen.tile && screens[index + 1]?.from === screen.tile) continue;
     while ((await page.locator(TOP).count()) > 0) await back(page);
   }
   await context.close();

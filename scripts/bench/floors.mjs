@@ -4,6 +4,7 @@
 // input: inserted as static HTML, and rendered by plain React 19. Warm: the same work done
 // once before in that page; cold: the first time in a fresh page.
 import { build } from 'esbuild';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { root } from '../lib.mjs';
 
@@ -271,7 +272,11 @@ export async function settled(page, what) {
   const value = await page.evaluate(() =>
     Promise.race([window.__bench.pending, new Promise((done) => setTimeout(done, 20_000, null))]),
   );
-  if (value === null) throw new Error(`the bench waited 20 s for ${what} in ${page.url()}`);
+  if (value === null) {
+    const shot = join(tmpdir(), `bench-stuck-${Date.now()}.png`);
+    await page.screenshot({ path: shot });
+    throw new Error(`the bench waited 20 s for ${what} in ${page.url()} (screenshot: ${shot})`);
+  }
   return value;
 }
 

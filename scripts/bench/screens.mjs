@@ -279,14 +279,21 @@ export async function measureScreens({ url, day, runs }) {
       const times = [];
       let change = null;
       for (let i = 0; i < 10; i++) {
-        // Select a team, then unselect it, on the rows wholly on screen in turn: each tap flips
-        // one button.
+        // Select a team, then unselect it, on the rows in view in turn (nothing over the
+        // button's centre, such as the bar a selection shows): each tap flips one button.
         const point = await page.evaluate((i) => {
+          const centre = (b) => {
+            const r = b.getBoundingClientRect();
+            return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+          };
           const buttons = [...document.querySelectorAll('.pushed-page .match-card')]
             .map((card) => card.querySelector('button.team-cell, button.team-logo'))
-            .filter((b) => b && b.getBoundingClientRect().bottom <= innerHeight);
-          const r = buttons[Math.floor(i / 2) % buttons.length].getBoundingClientRect();
-          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+            .filter((b) => {
+              if (!b) return false;
+              const { x, y } = centre(b);
+              return b.contains(document.elementFromPoint(x, y));
+            });
+          return centre(buttons[Math.floor(i / 2) % buttons.length]);
         }, i);
         const check = pressedAt(point, await pressedStateAt(page, point));
         const before = change ? null : await captureScreen(page, '.pushed-page');
