@@ -131,12 +131,11 @@ async function runScreens(browser, url, today, screens, results, captures) {
     const r = results.get(screen.name);
     if (screen.period) period = screen.period;
     // A player looks at the screen below for a moment before tapping.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1000);
     const since = await page.evaluate(() => performance.now());
     const point = await buttonOf(page, screen);
     r.app.push(await timeTapToPaint(page, cdp, point, screen.first));
     await page.waitForTimeout(1000);
-    if (screen.watchLongTasks) r.longTasks += await longTasksWhileScrolling(page, cdp, since);
     if (!captures.has(screen.name)) {
       captures.set(screen.name, await captureScreen(page, TOP));
       r.rows = await page.evaluate(
@@ -145,6 +144,8 @@ async function runScreens(browser, url, today, screens, results, captures) {
         screen.first,
       );
     }
+    // the screenful is taken as it opened, before any scroll
+    if (screen.watchLongTasks) r.longTasks += await longTasksWhileScrolling(page, cdp, since);
     for (let i = 0; i < (screen.again ?? 0); i++) {
       await back(page);
       await page.waitForTimeout(1500);
