@@ -53,7 +53,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (match?.[1]) done(match[1]);
     };
     child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // Only the end is kept for the message of a failed start: a server at info level logs
+    // every request for as long as it runs.
+    child.stderr?.on(
+      'data',
+      (chunk: Buffer) => (output = (output + chunk.toString()).slice(-16_000)),
+    );
     child.once('exit', (code) => fail(new Error(`server exited (${code}):\n${output}`)));
   });
   const post = async (

@@ -1,7 +1,7 @@
 // The development server under load: autocannon (run by npx at a pinned version) with 50
 // connections, in turns with the bare peer (servers.mjs) sending the same replies, so that each
 // figure is also a ratio to what Fastify and SQLite themselves need.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { startBarePeer } from './servers.mjs';
 
 const AUTOCANNON = 'autocannon@8.0.0';
@@ -13,6 +13,11 @@ const AUTOCANNON = 'autocannon@8.0.0';
  */
 const CLIENT_THREADS = String(process.env.BENCH_CLIENT_THREADS ?? 4);
 
+/**
+ * One autocannon run. It runs beside this process rather than blocking it, so that the servers'
+ * logs, which come through pipes to this process, are read while they are written: a log pipe
+ * left full holds up a server's log writes and the threads they run on.
+ */
 export function autocannon(url, { method = 'GET', headers = {}, body, seconds = 10 } = {}) {
   const args = ['-y', AUTOCANNON, '-c', '50', '-w', CLIENT_THREADS, '-d', String(seconds)];
   args.push('-j', '-m', method);
@@ -20,29 +25,37 @@ export function autocannon(url, { method = 'GET', headers = {}, body, seconds = 
   for (const [key, value] of Object.entries(headers)) args.push('-H', `${key}=${value}`);
   if (body !== undefined) args.push('-b', JSON.stringify(body));
   args.push(url);
-  const result = spawnSync('npx', args, { encoding: 'utf8', maxBuffer: 1 << 24 });
-  if (result.status !== 0) throw new Error(`autocannon failed: ${result.stderr.slice(-2000)}`);
-  // With a warm-up, the warm-up's report comes first, one JSON line each.
-  const report = JSON.parse(result.stdout.trim().split('\n').at(-1));
-  return {
-    perSecond: report.requests.average,
-    total: report.requests.total,
-    p99: report.latency.p99,
-    errors: report.errors + report.timeouts + report.non2xx,
-    bytesPerReply: report.requests.total ? report.throughput.total / report.requests.total : 0,
-  };
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr = (stderr + chunk).slice(-2000)));
+    child.once('error', fail);
+    child.once('close', (code) => {
+      if (code !== 0) return fail(new Error(`autocannon failed: ${stderr}`));
+      // With a warm-up, the warm-up's report comes first, one JSON line each.
+      const report = JSON.parse(stdout.trim().split('\n').at(-1));
+      done({
+        perSecond: report.requests.average,
+        total: report.requests.total,
+        p99: report.latency.p99,
+        errors: report.errors + report.timeouts + report.non2xx,
+      });
+    });
+  });
 }
 
 /** Rounds of the server and its peer taken in turn; each side's figure is its best round. */
 const ROUNDS = Number(process.env.BENCH_SERVER_ROUNDS ?? 2);
 
 /** `server()` and `peer()` measured in turn; the ratio of their best rounds. */
-function inTurns(server, peer, seconds) {
+async function inTurns(server, peer, seconds) {
   const ours = [];
   const floor = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    floor.push(peer(seconds));
-    ours.push(server(seconds));
+    floor.push(await peer(seconds));
+    ours.push(await server(seconds));
   }
   const best = (runs) => runs.reduce((a, b) => (b.perSecond > a.perSecond ? b : a));
   const mine = best(ours);
@@ -94,7 +107,7 @@ export async function benchBets(server, { seconds = 10 } = {}) {
   const peer = await startBarePeer({ betReply });
   let run;
   try {
-    run = inTurns(
+    run = await inTurns(
       (s) =>
         autocannon(`${server.url}/soccer/single_bet`, {
           method: 'POST',
@@ -125,7 +138,7 @@ export async function benchList(server, { seconds = 10 } = {}) {
   const listReply = await replyOf(`${server.url}/soccer/myanmar`, { headers });
   const peer = await startBarePeer({ listReply });
   try {
-    const run = inTurns(
+    const run = await inTurns(
       (s) => autocannon(`${server.url}/soccer/myanmar`, { headers, seconds: s }),
       (s) => autocannon(`${peer.url}/list`, { seconds: s }),
       seconds,
