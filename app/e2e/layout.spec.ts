@@ -70,3 +70,48 @@ test('the live scores title fits at 360 wide in Myanmar, beside its three action
   const bar = await top(page).locator('.app-bar').boundingBox();
   expect(bar?.height ?? 0).toBeLessThanOrEqual(57);
 });
+
+test('at 360 wide a moved price shows whole beside the picked picture, inside its card', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page, { lang: 'en' });
+  await login(page);
+  await page.locator('.home-tile').nth(0).click();
+  const cards = top(page).locator('.match-card');
+  await expect(cards.first()).toBeVisible();
+  const auth = await server.api('user_login', {
+    name: 'demo',
+    password: 'Demo1234',
+    noti_token: '',
+  });
+  const token = (auth['data'] as { info: { token: string } }).info.token;
+  const list = await server.api('soccer/myanmar', undefined, token);
+  const ids = Object.values(list['data'] as Record<string, { _id: string }[]>)
+    .flat()
+    .map((match) => match._id);
+  await server.dev('move_odds', { ids });
+  await page.clock.runFor(41_000);
+  await expect(top(page).locator('.team-price .odds-arrow').first()).toBeVisible();
+  for (const card of [0, 1]) await cards.nth(card).locator('button.team-cell').first().click();
+
+  const faults = await top(page)
+    .locator('.team-cell')
+    .evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const price = cell.querySelector('.team-price');
+        const logo = cell.querySelector('.team-logo')?.getBoundingClientRect();
+        const card = cell.closest('.match-card')?.getBoundingClientRect();
+        if (!price?.textContent || !logo || !card) return [];
+        const range = document.createRange();
+        range.selectNodeContents(price);
+        const text = range.getBoundingClientRect();
+        const underPicture = text.left < logo.right - 0.5 && text.right > logo.left + 0.5;
+        const outside = text.left < card.left || text.right > card.right;
+        return underPicture || outside ? [price.textContent] : [];
+      }),
+    );
+  expect(faults).toEqual([]);
+});
