@@ -72,6 +72,12 @@ describe('date-range picker', () => {
     expect(within(dialog).getByRole('heading').textContent).toBe('ရက်စွဲအပိုင်းအခြား ရွေးပါ');
     expect(within(dialog).getByRole('button', { name: 'နောက်လ' })).toBeTruthy();
     expect(dialog.textContent).toContain('ဒီဇင်ဘာ 2026');
+    // the month grid is named by its Myanmar caption, and no name is left in English
+    expect(within(dialog).getByRole('grid').getAttribute('aria-label')).toBe('ဒီဇင်ဘာ 2026');
+    const names = [...dialog.querySelectorAll('[aria-label]')].map((e) =>
+      e.getAttribute('aria-label'),
+    );
+    expect(names.filter((name) => /[A-Za-z]{2}/.test(name ?? ''))).toEqual([]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'မလုပ်တော့ပါ' }));
     await expect(result()).resolves.toBeNull();
   });

@@ -59,6 +59,8 @@ const MY_WEEKDAYS = ['နွေ', 'လာ', 'ဂါ', 'ဟူး', 'တေး', 
 type CalendarTexts = {
   caption: (month: Date) => string;
   weekday: (day: Date) => string;
+  /** The name of a weekday's column, starting with the letter shown. */
+  weekdayName: (day: Date) => string;
   day: (day: Date) => string;
 };
 
@@ -67,6 +69,7 @@ function calendarTexts(lang: 'en' | 'my'): CalendarTexts {
     return {
       caption: (month) => `${MY_MONTHS[month.getMonth()] ?? ''} ${month.getFullYear()}`,
       weekday: (day) => MY_WEEKDAYS[day.getDay()] ?? '',
+      weekdayName: (day) => MY_WEEKDAYS[day.getDay()] ?? '',
       day: (day) =>
         `${day.getDate()} ${MY_MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()} ${MY_WEEKDAYS[day.getDay()] ?? ''}`,
     };
@@ -78,6 +81,7 @@ function calendarTexts(lang: 'en' | 'my'): CalendarTexts {
   return {
     caption: (month) => caption.format(month),
     weekday: (day) => weekday.format(day),
+    weekdayName: (day) => dayName.format(day),
     // The shown number first, as a speech user says it: "1 December 2026, Tuesday".
     day: (day) =>
       `${day.getDate()} ${monthName.format(day)} ${day.getFullYear()}, ${dayName.format(day)}`,
@@ -199,6 +203,11 @@ function DateRangePicker({
           labelPrevious: () => texts.previousMonth,
           labelNext: () => texts.nextMonth,
           labelDayButton: names.day,
+          // the library's own names are English: the grid and its columns take the texts shown,
+          // and the bar of the two month buttons goes unnamed rather than named in English
+          labelGrid: names.caption,
+          labelWeekday: names.weekdayName,
+          labelNav: () => '',
         }}
       />
       <div className="ck-date-range-actions">
