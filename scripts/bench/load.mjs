@@ -47,7 +47,7 @@ export function autocannon(url, { method = 'GET', headers = {}, body, seconds = 
 }
 
 /** Rounds of the server and its peer taken in turn; each side's figure is its best round. */
-const ROUNDS = Number(process.env.BENCH_SERVER_ROUNDS ?? 2);
+const ROUNDS = Number(process.env.BENCH_SERVER_ROUNDS ?? 3);
 
 /** `server()` and `peer()` measured in turn; the ratio of their best rounds. */
 async function inTurns(server, peer, seconds) {
