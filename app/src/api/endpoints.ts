@@ -13,8 +13,8 @@ import {
   type ChangeRecord,
 } from './readings';
 import { lazyRecordsOf, Listed, type RecordHeads } from './records';
+import { SessionApi, type ApiReply } from './sessionEndpoints';
 import {
-  get,
   getMatchGroups,
   getQuietly,
   getWithOverlay,
@@ -29,15 +29,7 @@ import {
   type Reply,
 } from './requests';
 
-/** A reply whose data, on success, has been read through the endpoint's schema. */
-export type ApiReply<D> = {
-  status?: unknown;
-  message?: unknown;
-  data?: D;
-};
-
-/** The reply of an endpoint, as its request function hands it back. */
-export type ReplyOf<E extends Endpoint> = ApiReply<Lenient<DataOf<E>>>;
+export type { ApiReply, ReplyOf } from './sessionEndpoints';
 
 /**
  * A bet as the confirm screen builds it. A market text or goal the server left out goes as
@@ -55,7 +47,11 @@ type BetDraft = Omit<BetRequest, 'items'> & {
 
 const json = <E extends Endpoint>(_endpoint: E, body: BodyOf<E>) => JSON.stringify(body);
 
-function read<E extends Endpoint>(endpoint: E, sent: Promise<Reply>): Promise<ReplyOf<E>> {
+// Typed by the reply's data alone, so replies of the same data are of the same type.
+function read<E extends Endpoint>(
+  endpoint: E,
+  sent: Promise<Reply>,
+): Promise<ApiReply<Lenient<DataOf<E>>>> {
   return readAs<E['data']>(endpoint.data, sent);
 }
 
@@ -73,7 +69,9 @@ async function readAs<S extends z.ZodMiniType>(
 async function readMoney<E extends Endpoint>(
   endpoint: E,
   sent: Promise<MoneyResult>,
-): Promise<Exclude<MoneyResult, { kind: 'ok' }> | { kind: 'ok'; reply: ReplyOf<E> }> {
+): Promise<
+  Exclude<MoneyResult, { kind: 'ok' }> | { kind: 'ok'; reply: ApiReply<Lenient<DataOf<E>>> }
+> {
   const result = await sent;
   if (result.kind !== 'ok') return result;
   return { kind: 'ok', reply: await read(endpoint, Promise.resolve(result.reply)) };
@@ -123,27 +121,15 @@ export function betJson(body: BetDraft): string {
   ).replace(/"\\u0000real:(-?\d+)"/g, '$1.0');
 }
 
-/** One operation per server endpoint. */
+/** One operation per server endpoint; those of the first screen come from SessionApi. */
 export const Api = {
-  /** The start-up probe of the server's root: its version and maintenance flag. */
-  checkServer: () => read(wire.probe, getWithOverlay(wire.probe.path)),
+  ...SessionApi,
   /** The day's matches in their four states; a failure shows nothing. */
   getAllMatches: (searchDate: string) =>
     read(
       wire.dayMatches,
       postQuietly(wire.dayMatches.path, json(wire.dayMatches, { search_date: searchDate })),
     ),
-  login: (name: string, password: string, notiToken: string, overlayText: string) =>
-    read(
-      wire.login,
-      postWithOverlay(
-        wire.login.path,
-        json(wire.login, { name, password, noti_token: notiToken }),
-        overlayText,
-      ),
-    ),
-  getAuthInfo: () => read(wire.authInfo, get(wire.authInfo.path)),
-  getSetting: () => read(wire.setting, get(wire.setting.path)),
   prepareMatchLists: () => prepareMatchGroups(),
   /** Starts what reads the records and ledgers off the main thread, ahead of their screens. */
   prepareRecords: () => prepareRecords(),

@@ -1,5 +1,6 @@
-import { SettingJson } from '@soccer-bet/contract';
-import { readLenient, type Lenient } from '../api/lenient';
+import type { SettingJson } from '@soccer-bet/contract';
+import type { Lenient } from '../api/lenient';
+import { readSetting } from '../api/sessionReadings';
 
 export class Setting {
   constructor(
@@ -10,7 +11,7 @@ export class Setting {
 
   /** Throws when one of the seven texts is missing or not a text. */
   static fromJson(value: unknown): Setting {
-    const json = readLenient(SettingJson, value) ?? {};
+    const json = readSetting(value) ?? {};
     for (const key of ['_id', 'name', 'mm_name', 'agent_ads', 'open_time', 'close_time'] as const) {
       if (json[key] === undefined) throw new TypeError(`Setting: "${key}" is not a text`);
     }

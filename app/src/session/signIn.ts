@@ -1,4 +1,4 @@
-import { Api, type ReplyOf } from '../api/endpoints';
+import { SessionApi as Api, type ReplyOf } from '../api/sessionEndpoints';
 import type { endpoints } from '@soccer-bet/contract';
 import { setSetting, setUser } from './session';
 import { Setting } from './setting';

@@ -1,5 +1,6 @@
-import { UserJson } from '@soccer-bet/contract';
-import { readLenient, type Lenient } from '../api/lenient';
+import type { UserJson } from '@soccer-bet/contract';
+import type { Lenient } from '../api/lenient';
+import { readUser } from '../api/sessionReadings';
 
 type Info = NonNullable<Lenient<UserJson>['info']>;
 type Permission = NonNullable<Lenient<UserJson>['permission']>;
@@ -13,7 +14,7 @@ export class User {
 
   /** Throws when "_id" or "search_id" is missing or not a text. */
   static fromJson(value: unknown): User {
-    const json = readLenient(UserJson, value) ?? {};
+    const json = readUser(value) ?? {};
     if (json._id === undefined) throw new TypeError('User: "_id" is not a text');
     if (json.search_id === undefined) throw new TypeError('User: "search_id" is not a text');
     return new User(json.search_id, json.info ?? {}, json.permission ?? {});

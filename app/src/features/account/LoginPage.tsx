@@ -3,7 +3,7 @@ import { IonPage, IonContent } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { lockClosed, person } from 'ionicons/icons';
 import { TextField } from '../../ui/TextField';
-import { Api } from '../../api/endpoints';
+import { SessionApi as Api } from '../../api/sessionEndpoints';
 import { useL10n } from '../../i18n/useL10n';
 import { platform } from '../../platform/platform';
 import { useThemeStore } from '../../session/themeStore';

@@ -1,4 +1,4 @@
-import { Api } from '../../api/endpoints';
+import { SessionApi as Api } from '../../api/sessionEndpoints';
 
 /** The server's answer to the check: the version it expects, and whether it is closed. */
 export type ProbeReply = Awaited<ReturnType<typeof Api.checkServer>>;
