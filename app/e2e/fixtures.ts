@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { startDevServer, type DevServer } from './devServer';
 
 type Fixtures = {
@@ -58,4 +58,21 @@ export async function fillLogin(page: Page, name: string, password: string): Pro
 
 export async function openTile(page: Page, label: string): Promise<void> {
   await page.locator('.home-tile', { hasText: label }).click();
+}
+
+type Cut = 'after' | 'before';
+
+/**
+ * Cuts the next reply of a path: after the server has answered it, or before it gets there.
+ * The route stays and lets later requests through: taking it away while the app's next request
+ * is on its way could leave that request held.
+ */
+export async function cutNext(page: Page, path: string, cut: Cut): Promise<void> {
+  let isCut = false;
+  await page.route(`**/${path}`, async (route: Route) => {
+    if (isCut) return route.continue();
+    isCut = true;
+    if (cut === 'after') await route.fetch();
+    await route.abort('internetdisconnected');
+  });
 }

@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp, login, openTile } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, login, openTile, cutNext } from './fixtures';
 import type { DevServer } from './devServer';
 
 const top = (page: Page) => page.locator('.pushed-page').last();
@@ -9,23 +9,6 @@ async function closeDialog(page: Page, text: string | RegExp) {
   await expect(dialog).toContainText(text);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-}
-
-type Cut = 'after' | 'before';
-
-/**
- * Cuts the next reply of a path: after the server has answered it, or before it gets there.
- * The route stays and lets later requests through: taking it away while the app's next request
- * is on its way could leave that request held.
- */
-async function cutNext(page: Page, path: string, cut: Cut): Promise<void> {
-  let isCut = false;
-  await page.route(`**/${path}`, async (route: Route) => {
-    if (isCut) return route.continue();
-    isCut = true;
-    if (cut === 'after') await route.fetch();
-    await route.abort('internetdisconnected');
-  });
 }
 
 type Demo = { search_id: string; info: { token: string } };

@@ -1,18 +1,18 @@
-import { test, expect, openApp, login, openTile } from './fixtures';
+import { test, expect, openApp, login, openTile, cutNext } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { nameChunks } from '../src/i18n/nameBreaks';
+import { AppLocalizationsMy } from '../src/i18n/appLocalizationsMy';
 
 const top = (page: Page) => page.locator('.pushed-page').last();
 
 type DrawnName = { text: string; lines: string[]; label: string };
 
-/** Each name as it is drawn: its text cut where the engine put its lines. */
+/** Each name (or note) as it is drawn: its text cut where the engine put its lines. */
 async function drawnNames(names: Locator): Promise<DrawnName[]> {
   return names.evaluateAll((elements) =>
     elements.map((element) => {
-      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      const box = element.getBoundingClientRect();
-      const lines: string[] = [];
+      // a letter's line is the row its middle stands on, a few pixels either way
+      const rows = new Map<number, string>();
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
@@ -21,14 +21,15 @@ async function drawnNames(names: Locator): Promise<DrawnName[]> {
           range.setStart(node, i);
           range.setEnd(node, i + 1);
           const rect = range.getBoundingClientRect();
-          const line = Math.floor((rect.top + rect.height / 2 - box.top) / lineHeight);
-          lines[line] = (lines[line] ?? '') + text[i];
+          const middle = rect.top + rect.height / 2;
+          const row = [...rows.keys()].find((top) => Math.abs(top - middle) < 4) ?? middle;
+          rows.set(row, (rows.get(row) ?? '') + text[i]);
         }
       }
       const cell = element.closest('button');
       return {
         text: element.textContent ?? '',
-        lines: lines.filter((line) => line !== undefined),
+        lines: [...rows.entries()].sort(([a], [b]) => a - b).map(([, line]) => line.trim()),
         label: cell?.getAttribute('aria-label') ?? '',
       };
     }),
@@ -101,5 +102,64 @@ test.describe('team names in Myanmar', () => {
     }, long);
     expect(layout).toMatchObject({ clamp: '2', overflows: true, whiteSpace: 'nowrap' });
     expect(layout.height).toBeLessThanOrEqual(2 * layout.lineHeight + 1);
+  });
+});
+
+/** A note's lines keep Myanmar words whole: the negative မ with its verb, ။ after its word. */
+async function expectWholeWords(note: Locator, text: string) {
+  await expect(note).toHaveText(text);
+  const [drawn] = await drawnNames(note);
+  const lines = drawn?.lines ?? [];
+  expect(lines.length, text).toBeGreaterThan(1);
+  lines.slice(1).forEach((line, i) => {
+    const before = lines[i] ?? '';
+    const cut = `${before} / ${line}`;
+    expect(splitSyllable(before, line), cut).toBe(false);
+    expect(/^[\u104a\u104b]/.test(line), cut).toBe(false);
+    expect(/(^|\s)\u1019$/.test(before) && /^[\u1000-\u1021]/.test(line), cut).toBe(false);
+  });
+}
+
+// At these widths the engine's own breaking put မ / သိ apart.
+test.describe('notes in Myanmar', () => {
+  const t = new AppLocalizationsMy();
+  async function open(page: Page, width: number) {
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page, { lang: 'my' });
+    await login(page);
+  }
+
+  async function closeWarning(page: Page, text: string) {
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(text);
+    await dialog.getByRole('button', { name: t.close }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  test('the confirm screen at 360 wide: a bet not known yet', async ({ page }) => {
+    await open(page, 360);
+    await openTile(page, 'ဘော်ဒီ/ဂိုးပေါင်း');
+    await top(page).locator('.match-card button.team-cell').first().click();
+    await top(page).getByRole('textbox', { name: t.playAmount }).fill('1000');
+    await cutNext(page, 'soccer/single_bet', 'after');
+    await page.route('**/soccer/bet_records', (route) => route.abort('internetdisconnected'));
+    await top(page).getByRole('button', { name: t.confirm }).click();
+    await closeWarning(page, t.betUnknown);
+    await expectWholeWords(top(page).locator('.lost-reply-note'), t.betUnknown);
+  });
+
+  test('the pay-out screen at 375 wide: a request not known yet', async ({ page }) => {
+    await open(page, 375);
+    await page
+      .locator('.home-tile')
+      .filter({ hasText: new RegExp(`^${t.unitOut}$`) })
+      .click();
+    await expect(top(page).getByTestId('unit-out-balance')).not.toHaveText('0');
+    await top(page).getByRole('textbox', { name: t.amount }).fill('1000');
+    await cutNext(page, 'user/unit_out', 'after');
+    await page.route('**/user/unit_out_ledger', (route) => route.abort('internetdisconnected'));
+    await top(page).getByRole('button', { name: t.update }).click();
+    await closeWarning(page, t.unitOutUnknown);
+    await expectWholeWords(top(page).locator('.lost-reply-note'), t.unitOutUnknown);
   });
 });

@@ -23,6 +23,7 @@ import '../../theme/soccer.css';
 import type { BetType, ChooseItem } from './chooseItem';
 import { NoData } from '../../ui/NoData';
 import { breakableName } from '../../ui/BreakableName';
+import { breakableNote } from '../../ui/BreakableNote';
 import { formatNumber } from '../../i18n/format';
 import { amountFormatters, amountKeyboard, hideKeyboard } from '../../ui/inputRules';
 import { showSuccess, showWarning } from '../../ui/messages';
@@ -161,7 +162,7 @@ function ChooseMatchItem({
         <p className="confirm-side-line">{breakableName(sideLineOf(t, lang, item, type))}</p>
         {change && (
           <p className="confirm-change" role="status">
-            {t.selectionOddsChanged}: {t.wasNow(change.was, change.now)}
+            {breakableNote(`${t.selectionOddsChanged}: ${t.wasNow(change.was, change.now)}`)}
           </p>
         )}
       </div>
@@ -347,12 +348,12 @@ export function ConfirmPage({ type, chooseItems }: ConfirmPageProps) {
             </div>
             {parseStake(amount) === null && (
               <p className="confirm-stake-note" role="status">
-                {t.wholeStakeOnly}
+                {breakableNote(t.wholeStakeOnly)}
               </p>
             )}
             {unresolved && (
               <p className="lost-reply-note" role="status">
-                {t.betUnknown}
+                {breakableNote(t.betUnknown)}
               </p>
             )}
             <Button

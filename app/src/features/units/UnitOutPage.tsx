@@ -3,6 +3,7 @@ import { cardOutline } from 'ionicons/icons';
 import { BarAction } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { Button } from '../../ui/Button';
+import { breakableNote } from '../../ui/BreakableNote';
 import { TextField } from '../../ui/TextField';
 import { Api } from '../../api/endpoints';
 import { useUser } from '../../session/session';
@@ -156,7 +157,7 @@ export default function UnitOutPage() {
         <LeftToSpend balance={user?.unitAmount ?? 0} amount={amount} />
         {unresolved && (
           <p className="lost-reply-note" role="status">
-            {t.unitOutUnknown}
+            {breakableNote(t.unitOutUnknown)}
           </p>
         )}
         <div className="unit-out-button">
