@@ -1,16 +1,11 @@
-import { AppPage } from '../../ui/AppPage';
 import { useL10n } from '../../i18n/useL10n';
 import { marketOf, oddsShow } from './odds';
 import { Api } from '../../api/endpoints';
-import { FilterActions } from './FilterActions';
-import { MatchList } from './MatchList';
-import { useSingleBetScreen } from './useSingleBetScreen';
-import '../../theme/soccer.css';
+import { SingleBetPage } from './SingleBetPage';
+import type { BettingScreenConfig } from './useBettingScreen';
 import type { ChooseItem } from './chooseItem';
 import type { LeagueMatch } from './leagueMatch';
 import { myanmarSelection } from './selections';
-
-const PERIOD_MS = 40_000;
 
 /**
  * The kept selection follows the new odds of its match. When its market is no longer offered
@@ -33,33 +28,14 @@ export function checkChooseItemOddChange(
   return result;
 }
 
+const CONFIG: BettingScreenConfig = {
+  load: Api.getMyanmarMatch,
+  leaguesKey: 'body',
+  periodMs: 40_000,
+  onSilentGroups: checkChooseItemOddChange,
+};
+
 export default function BodyPage() {
   const t = useL10n();
-  const screen = useSingleBetScreen('BODY', {
-    load: Api.getMyanmarMatch,
-    leaguesKey: 'body',
-    periodMs: PERIOD_MS,
-    onSilentGroups: checkChooseItemOddChange,
-  });
-
-  return (
-    <AppPage
-      title={t.bodyGoPaung}
-      scroll={false}
-      actions={
-        <FilterActions onFilter={(sortByName) => void screen.showLeagueFilter(sortByName)} />
-      }
-    >
-      <MatchList
-        groups={screen.showLeagueMatches}
-        matches={screen.matches}
-        family="myanmar"
-        choices={screen.choices}
-        onChoose={screen.onChoose}
-        loadState={screen.loadState}
-        onRetry={() => void screen.loadData()}
-        onRefresh={screen.reload}
-      />
-    </AppPage>
-  );
+  return <SingleBetPage type="BODY" title={t.bodyGoPaung} config={CONFIG} />;
 }

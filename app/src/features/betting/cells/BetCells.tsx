@@ -16,36 +16,27 @@ type BetTeamCellProps = {
   side: Side;
 };
 
-/** A Moung bet pays by the number of matches, so its cells show no price. */
-export function BetHomeCell({ data, match, betType, side }: BetTeamCellProps) {
-  const { isHome, show, taxPercent } = betEntry(data);
-  const onHandicap = side === 'HOME' || side === 'AWAY';
-  return (
-    <TeamCell
-      side="HOME"
-      team={match.home}
-      price={side === 'HOME' && betType !== 'MOUNG' ? priceText(taxPercent) : null}
-      jay={onHandicap && isHome ? show : null}
-      selected={side === 'HOME'}
-      isRed={isHome}
-    />
-  );
+/** The team cell of one side of a placed bet; a Moung bet pays by the number of matches, so no price. */
+function betTeamCell(own: 'HOME' | 'AWAY') {
+  return function BetTeamCell({ data, match, betType, side }: BetTeamCellProps) {
+    const { isHome, show, taxPercent } = betEntry(data);
+    const onHandicap = side === 'HOME' || side === 'AWAY';
+    const givesHandicap = own === 'HOME' ? isHome : !isHome;
+    return (
+      <TeamCell
+        side={own}
+        team={own === 'HOME' ? match.home : match.away}
+        price={side === own && betType !== 'MOUNG' ? priceText(taxPercent) : null}
+        jay={onHandicap && givesHandicap ? show : null}
+        selected={side === own}
+        isRed={givesHandicap}
+      />
+    );
+  };
 }
 
-export function BetAwayCell({ data, match, betType, side }: BetTeamCellProps) {
-  const { isHome, show, taxPercent } = betEntry(data);
-  const onHandicap = side === 'HOME' || side === 'AWAY';
-  return (
-    <TeamCell
-      side="AWAY"
-      team={match.away}
-      price={side === 'AWAY' && betType !== 'MOUNG' ? priceText(taxPercent) : null}
-      jay={onHandicap && !isHome ? show : null}
-      selected={side === 'AWAY'}
-      isRed={!isHome}
-    />
-  );
-}
+export const BetHomeCell = betTeamCell('HOME');
+export const BetAwayCell = betTeamCell('AWAY');
 
 export function BetCenterCell({ match }: { match: LiveMatch }) {
   return <ScoreCenter match={match} progress={betCenterProgress} />;

@@ -9,37 +9,28 @@ import type { Named, Odds } from '../odds';
 
 type ConfirmItemProps = { item: ChooseItem; type: BetType };
 
-export function ConfirmHomeCell({ item, type }: ConfirmItemProps) {
-  const odds = confirmOdds(item, type);
-  const show = oddsShow(odds, 'hdp');
-  const onHandicap = item.side === 'HOME' || item.side === 'AWAY';
-  return (
-    <TeamCell
-      side="HOME"
-      team={item.match.home}
-      price={onHandicap && show !== null ? priceText(oddsPrice(odds, 'HOME')) : null}
-      jay={onHandicap && item.match.is_home ? show : null}
-      selected={item.side === 'HOME'}
-      isRed={item.match.is_home}
-    />
-  );
+/** The team cell of one side of a confirm card: priced only when the bet is on the handicap. */
+function confirmTeamCell(own: 'HOME' | 'AWAY') {
+  return function ConfirmTeamCell({ item, type }: ConfirmItemProps) {
+    const odds = confirmOdds(item, type);
+    const show = oddsShow(odds, 'hdp');
+    const onHandicap = item.side === 'HOME' || item.side === 'AWAY';
+    const givesHandicap = own === 'HOME' ? item.match.is_home : !item.match.is_home;
+    return (
+      <TeamCell
+        side={own}
+        team={own === 'HOME' ? item.match.home : item.match.away}
+        price={onHandicap && show !== null ? priceText(oddsPrice(odds, own)) : null}
+        jay={onHandicap && givesHandicap ? show : null}
+        selected={item.side === own}
+        isRed={givesHandicap}
+      />
+    );
+  };
 }
 
-export function ConfirmAwayCell({ item, type }: ConfirmItemProps) {
-  const odds = confirmOdds(item, type);
-  const show = oddsShow(odds, 'hdp');
-  const onHandicap = item.side === 'HOME' || item.side === 'AWAY';
-  return (
-    <TeamCell
-      side="AWAY"
-      team={item.match.away}
-      price={onHandicap && show !== null ? priceText(oddsPrice(odds, 'AWAY')) : null}
-      jay={onHandicap && !item.match.is_home ? show : null}
-      selected={item.side === 'AWAY'}
-      isRed={!item.match.is_home}
-    />
-  );
-}
+export const ConfirmHomeCell = confirmTeamCell('HOME');
+export const ConfirmAwayCell = confirmTeamCell('AWAY');
 
 export function ConfirmCenterCell({ match }: { match: LiveMatch }) {
   return <ScoreCenter match={match} progress={centerProgress} />;

@@ -1,25 +1,14 @@
-import {
-  HandicapTeamCell,
-  OuRow,
-  ScoreCenter,
-  chosenOu,
-  chosenOuItem,
-  valueText,
-  type HandicapCellProps,
-} from './OddsCell';
+import { pricedCells, ScoreCenter } from './OddsCell';
 import { memo } from 'react';
-import { fullScore, oddsPrice, oddsShow, running } from '../odds';
+import { fullScore, running } from '../odds';
 import { centerProgress } from './playTimer';
 import type { LiveMatch } from '../liveMatch';
-import type { OuCellProps } from './MyanmarCells';
 
-export function MalayHomeCell(props: HandicapCellProps) {
-  return <HandicapTeamCell {...props} odds={props.match.malay} side="HOME" />;
-}
-
-export function MalayAwayCell(props: HandicapCellProps) {
-  return <HandicapTeamCell {...props} odds={props.match.malay} side="AWAY" />;
-}
+export const {
+  HomeCell: MalayHomeCell,
+  AwayCell: MalayAwayCell,
+  OuCell: MalayOuCell,
+} = pricedCells((match) => match.malay, false);
 
 const sameCenter = (a: LiveMatch, b: LiveMatch) => {
   const [x, y] = [fullScore(a), fullScore(b)];
@@ -33,19 +22,3 @@ export const MalayCenterCell = memo(
   },
   (a, b) => sameCenter(a.match, b.match),
 );
-
-export function MalayOuCell({ match, chooseItems, onOverTap, onUnderTap }: OuCellProps) {
-  const odds = match.malay;
-  return (
-    <OuRow
-      show={oddsShow(odds, 'ou')}
-      over={valueText(oddsPrice(odds, 'OVER'), false)}
-      under={valueText(oddsPrice(odds, 'UNDER'), false)}
-      selected={chosenOu(chooseItems, match)}
-      onOverTap={onOverTap}
-      onUnderTap={onUnderTap}
-      changeKey={match.id}
-      selection={chosenOuItem(chooseItems, match)}
-    />
-  );
-}

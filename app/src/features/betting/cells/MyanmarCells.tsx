@@ -1,24 +1,15 @@
-import {
-  HandicapTeamCell,
-  OuRow,
-  chosenOu,
-  chosenOuItem,
-  valueText,
-  type HandicapCellProps,
-} from './OddsCell';
+import { pricedCells } from './OddsCell';
 import { memo } from 'react';
-import { oddsPrice, oddsShow, running } from '../odds';
+import { running } from '../odds';
 import { ProgressRing } from './ProgressRing';
 import type { LiveMatch } from '../liveMatch';
-import type { ChooseItem } from '../chooseItem';
 
-export function MyanmarHomeCell(props: HandicapCellProps) {
-  return <HandicapTeamCell {...props} odds={props.match.myanmar} side="HOME" />;
-}
-
-export function MyanmarAwayCell(props: HandicapCellProps) {
-  return <HandicapTeamCell {...props} odds={props.match.myanmar} side="AWAY" />;
-}
+// Myanmar goal values are always written as reals.
+export const {
+  HomeCell: MyanmarHomeCell,
+  AwayCell: MyanmarAwayCell,
+  OuCell: MyanmarOuCell,
+} = pricedCells((match) => match.myanmar, true);
 
 /**
  * Before kick-off the Myanmar rows only name the clock; the ring stays empty. A reload that
@@ -36,26 +27,3 @@ export const MyanmarCenterCell = memo(
   },
   (a, b) => running(a.match) === running(b.match),
 );
-
-export type OuCellProps = {
-  match: LiveMatch;
-  chooseItems: readonly ChooseItem[];
-  onOverTap: () => void;
-  onUnderTap: () => void;
-};
-
-export function MyanmarOuCell({ match, chooseItems, onOverTap, onUnderTap }: OuCellProps) {
-  const odds = match.myanmar;
-  return (
-    <OuRow
-      show={oddsShow(odds, 'ou')}
-      over={valueText(oddsPrice(odds, 'OVER'), true)}
-      under={valueText(oddsPrice(odds, 'UNDER'), true)}
-      selected={chosenOu(chooseItems, match)}
-      onOverTap={onOverTap}
-      onUnderTap={onUnderTap}
-      changeKey={match.id}
-      selection={chosenOuItem(chooseItems, match)}
-    />
-  );
-}

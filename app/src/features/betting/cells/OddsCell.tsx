@@ -32,7 +32,7 @@ function isChosen(chooseItems: readonly ChooseItem[], match: LiveMatch, side: Si
   return chooseItems.some((item) => item.match.id === match.id && item.side === side);
 }
 
-export function chosenOu(
+function chosenOu(
   chooseItems: readonly ChooseItem[],
   match: LiveMatch,
 ): 'OVER' | 'UNDER' | undefined {
@@ -40,7 +40,7 @@ export function chosenOu(
   return isChosen(chooseItems, match, 'UNDER') ? 'UNDER' : undefined;
 }
 
-export function chosenOuItem(
+function chosenOuItem(
   chooseItems: readonly ChooseItem[],
   match: LiveMatch,
 ): ChooseItem | undefined {
@@ -324,7 +324,7 @@ export type HandicapCellProps = {
 };
 
 /** A tappable team cell priced from one handicap market; the box and red name go to the team that gives it. */
-export function HandicapTeamCell({
+function HandicapTeamCell({
   odds,
   side,
   match,
@@ -346,4 +346,40 @@ export function HandicapTeamCell({
       selection={chooseItems.find((item) => item.match.id === match.id && item.side === side)}
     />
   );
+}
+
+type OuCellProps = {
+  match: LiveMatch;
+  chooseItems: readonly ChooseItem[];
+  onOverTap: () => void;
+  onUnderTap: () => void;
+};
+
+/**
+ * The cells of one odds family that are priced from its markets: the two team cells and the
+ * goals row. `realValues`: the family writes its goal values as reals (2.0 keeps its ".0").
+ */
+export function pricedCells(oddsOf: (match: LiveMatch) => Odds, realValues: boolean) {
+  function HomeCell(props: HandicapCellProps) {
+    return <HandicapTeamCell {...props} odds={oddsOf(props.match)} side="HOME" />;
+  }
+  function AwayCell(props: HandicapCellProps) {
+    return <HandicapTeamCell {...props} odds={oddsOf(props.match)} side="AWAY" />;
+  }
+  function OuCell({ match, chooseItems, onOverTap, onUnderTap }: OuCellProps) {
+    const odds = oddsOf(match);
+    return (
+      <OuRow
+        show={oddsShow(odds, 'ou')}
+        over={valueText(oddsPrice(odds, 'OVER'), realValues)}
+        under={valueText(oddsPrice(odds, 'UNDER'), realValues)}
+        selected={chosenOu(chooseItems, match)}
+        onOverTap={onOverTap}
+        onUnderTap={onUnderTap}
+        changeKey={match.id}
+        selection={chosenOuItem(chooseItems, match)}
+      />
+    );
+  }
+  return { HomeCell, AwayCell, OuCell };
 }

@@ -1,15 +1,25 @@
 import { useCallback } from 'react';
+import { AppPage } from '../../ui/AppPage';
 import { marketOf, oddsShow } from './odds';
 import { Navigator } from '../../ui/Navigator';
 import { getUser } from '../../session/session';
 import { ConfirmPage } from './ConfirmPage';
+import { FilterActions } from './FilterActions';
+import { MatchList } from './MatchList';
 import { useBettingScreen, type BettingScreenConfig } from './useBettingScreen';
+import '../../theme/soccer.css';
 import type { ChooseItem, Side } from './chooseItem';
 import type { LiveMatch } from './liveMatch';
 import { checkSingleSelection, malaySelection, myanmarSelection } from './selections';
 
+type SingleBetPageProps = {
+  type: 'BODY' | 'MALAY';
+  title: string;
+  config: BettingScreenConfig;
+};
+
 /** Body and Malay: one tap makes the one selection and opens the confirm screen at once. */
-export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreenConfig) {
+export function SingleBetPage({ type, title, config }: SingleBetPageProps) {
   const screen = useBettingScreen(config);
   const { chooseRef, setChooseItems, latestMatch, stampChoice, loadData } = screen;
 
@@ -40,5 +50,24 @@ export function useSingleBetScreen(type: 'BODY' | 'MALAY', config: BettingScreen
     [type, chooseRef, latestMatch, stampChoice, setChooseItems, showConfirmBet],
   );
 
-  return { ...screen, onChoose };
+  return (
+    <AppPage
+      title={title}
+      scroll={false}
+      actions={
+        <FilterActions onFilter={(sortByName) => void screen.showLeagueFilter(sortByName)} />
+      }
+    >
+      <MatchList
+        groups={screen.showLeagueMatches}
+        matches={screen.matches}
+        family={type === 'MALAY' ? 'malay' : 'myanmar'}
+        choices={screen.choices}
+        onChoose={onChoose}
+        loadState={screen.loadState}
+        onRetry={() => void loadData()}
+        onRefresh={screen.reload}
+      />
+    </AppPage>
+  );
 }
