@@ -68,11 +68,8 @@ function compileScreensAhead(): Plugin {
 }
 
 // A second, tiny entry that runs before the app's script: it sends the server check at once,
-// so the reply travels while the main script is still loading (src/app/startup.ts). In the build
-// it also loads the app's script, which the page names in APP_SCRIPT, once the page's stand-in for
-// the login screen has painted (src/app/startApp.ts).
+// so the reply travels while the main script is still loading (src/app/startup.ts).
 const STARTUP = 'src/app/startup.ts';
-const APP_SCRIPT = 'data-app-script';
 
 function startupScript(): Plugin {
   let base = '/';
@@ -84,28 +81,24 @@ function startupScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const main = /<script type="module"[^>]*src="([^"]*)"[^>]*><\/script>/;
-        const found = main.exec(html);
-        if (!found) throw new Error('index.html lost its module script');
-        if (!ctx.bundle) {
-          return html.replace(
-            main,
-            (tag) => `<script type="module" src="${base}${STARTUP}"></script>\n    ${tag}`,
+        const main = /<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/;
+        if (!main.test(html)) throw new Error('index.html lost its module script');
+        let tags = `<script type="module" src="${base}${STARTUP}"></script>`;
+        if (ctx.bundle) {
+          const chunk = Object.values(ctx.bundle).find(
+            (output) => output.type === 'chunk' && output.isEntry && output.name === 'startup',
           );
+          if (chunk?.type !== 'chunk') throw new Error('the startup chunk is missing');
+          // Its imports load beside it, not after it (the main script's preloads may list them too).
+          const preloads = chunk.imports
+            .filter((file) => !html.includes(`href="${base}${file}"`))
+            .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+          tags = [
+            ...preloads,
+            `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
+          ].join('\n    ');
         }
-        const chunk = Object.values(ctx.bundle).find(
-          (output) => output.type === 'chunk' && output.isEntry && output.name === 'startup',
-        );
-        if (chunk?.type !== 'chunk') throw new Error('the startup chunk is missing');
-        // Its imports load beside it, not after it (the main script's preloads may list them too).
-        const preloads = chunk.imports
-          .filter((file) => !html.includes(`href="${base}${file}"`))
-          .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
-        const tags = [
-          ...preloads,
-          `<script type="module" crossorigin src="${base}${chunk.fileName}" ${APP_SCRIPT}="${found[1]}"></script>`,
-        ].join('\n    ');
-        return html.replace(main, tags);
+        return html.replace(main, (tag) => `${tags}\n    ${tag}`);
       },
     },
   };

@@ -31,14 +31,12 @@ if (load > cores / 4) {
   );
 }
 
-/** The gzip size of the scripts index.html loads or names before the first screen. */
+/** The gzip size of the scripts index.html loads before the first screen. */
 function initialJsKb(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-    // The app's script, which the startup script loads once the page has painted.
-    ...html.matchAll(/<script[^>]+data-app-script="([^"]+)"/g),
   ].map((m) => m[1].replace(/^\.?\//, ''));
   const bytes = [...new Set(files)].reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
