@@ -3,16 +3,14 @@ import type { BetRequest, BodyOf, DataOf, Endpoint } from '@soccer-bet/contract'
 import type * as z from 'zod/mini';
 import { readLenient, type Lenient } from './lenient';
 import {
-  BET_HEADS,
-  BetHead,
-  CHANGE_HEADS,
-  ChangeHead,
   ListedBet,
   ListedChange,
   type BetRecord,
   type ChangeRecord,
+  headsOf,
+  type ListReading,
 } from './readings';
-import { lazyRecordsOf, Listed, type RecordHeads } from './records';
+import { lazyRecordsOf, Listed } from './records';
 import { SessionApi, type ApiReply } from './sessionEndpoints';
 import {
   getMatchGroups,
@@ -77,36 +75,34 @@ async function readMoney<E extends Endpoint>(
   return { kind: 'ok', reply: await read(endpoint, Promise.resolve(result.reply)) };
 }
 
-/** A list of records read off the main thread, each row read through its schema when drawn. */
+/**
+ * A list of records read off the main thread: each row's heads read there through the
+ * contract (see headsOf), the whole row through `whole` when it is drawn.
+ */
 async function readListed<T>(
   reading: Reading<T>,
   path: string,
   body: string,
 ): Promise<ApiReply<Listed<T>[]>> {
-  const reply = await postRecords(path, body, { heads: reading.heads });
+  const name = reading.heads;
+  const reply = await postRecords(path, body, { heads: { name, here: headsOf(name) } });
   if (reply.status !== 1) return { status: reply.status, message: reply.message };
+  // A head was read through its schema where the list was parsed: it is a T of those keys.
   const listed = lazyRecordsOf(reply.data).map(
-    (lazy) => new Listed(lazy, reading.head, reading.whole),
+    (lazy) => new Listed(lazy, lazy.head as T, reading.whole),
   );
   return { ...reply, data: listed };
 }
 
-/** How the rows of a list are read: their heads through a schema of those fields alone. */
-type Reading<T> = {
-  heads: RecordHeads;
-  head: (value: unknown) => T;
-  whole: (value: unknown) => T;
-};
+type Reading<T> = { heads: ListReading; whole: (value: unknown) => T };
 
 const betReading: Reading<BetRecord> = {
-  heads: BET_HEADS,
-  head: (value) => readLenient(BetHead, value) ?? {},
+  heads: 'bets',
   whole: (value) => readLenient(ListedBet, value) ?? {},
 };
 
 const changeReading: Reading<ChangeRecord> = {
-  heads: CHANGE_HEADS,
-  head: (value) => readLenient(ChangeHead, value) ?? {},
+  heads: 'changes',
   whole: (value) => readLenient(ListedChange, value) ?? {},
 };
 
@@ -145,7 +141,7 @@ export const Api = {
     readMoney(wire.singleBet, postMoney(wire.singleBet.path, betJson(body), overlayText)),
   betMulti: (body: BetDraft, overlayText: string) =>
     readMoney(wire.multiBet, postMoney(wire.multiBet.path, betJson(body), overlayText)),
-  /** The bets of a period, each with its heads at hand (BET_HEADS). */
+  /** The bets of a period, each with its heads at hand (headsOf('bets')). */
   getBetRecord: (body: BodyOf<typeof wire.betRecords>) =>
     readListed(betReading, wire.betRecords.path, json(wire.betRecords, body)),
   /**
@@ -184,7 +180,7 @@ export const Api = {
       wire.unitHistory,
       postRecords(wire.unitHistory.path, json(wire.unitHistory, body), { overlay: true }),
     ),
-  /** The movements of a period, each with its heads at hand (CHANGE_HEADS). */
+  /** The movements of a period, each with its heads at hand (headsOf('changes')). */
   getMoneyChangeDetail: (body: BodyOf<typeof wire.changeDetails>) =>
     readListed(changeReading, wire.changeDetails.path, json(wire.changeDetails, body)),
   changePassword: (body: BodyOf<typeof wire.changePassword>, overlayText: string) =>

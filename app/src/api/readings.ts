@@ -7,7 +7,8 @@ import {
   UnitMoveDetails,
 } from '@soccer-bet/contract';
 import * as z from 'zod/mini';
-import type { Lenient } from './lenient';
+import { readLenient, type Lenient } from './lenient';
+import type { RowHeads } from './records';
 
 /**
  * A placed bet as the lists read it: each item's match is read when its card is drawn, since a
@@ -31,12 +32,24 @@ export type BetItemRecord = NonNullable<BetRecord['items']>[number];
 export type ChangeRecord = Lenient<z.output<typeof ListedChanges>[number]>;
 
 /**
- * What the history's tabs and totals read of every bet of a period, at hand as it arrives; the
- * rest of a bet is read when its tile is drawn.
+ * What the history's tabs and totals read of every bet of a period ("bets"), and the details'
+ * of every movement ("changes"): at hand as the list arrives, read through the contract where
+ * the list is parsed; the rest of a row is read when it is drawn.
  */
-export const BET_HEADS = ['_id', 'status', 'amount.bet', 'amount.win', 'bet_user.finish_com'];
-export const BetHead = z.pick(ListedBet, { _id: true, status: true, amount: true, bet_user: true });
+const LIST_HEADS = {
+  bets: {
+    paths: ['_id', 'status', 'amount.bet', 'amount.win', 'bet_user.finish_com'],
+    schema: z.pick(ListedBet, { _id: true, status: true, amount: true, bet_user: true }),
+  },
+  changes: {
+    paths: ['_id', 'type', 'amount'],
+    schema: z.pick(ListedChange, { _id: true, type: true, amount: true }),
+  },
+};
 
-/** What the details' tabs and totals read of every movement. */
-export const CHANGE_HEADS = ['_id', 'type', 'amount'];
-export const ChangeHead = z.pick(ListedChange, { _id: true, type: true, amount: true });
+export type ListReading = keyof typeof LIST_HEADS;
+
+export function headsOf(reading: ListReading): RowHeads {
+  const { paths, schema } = LIST_HEADS[reading];
+  return { paths, read: (record) => readLenient(schema, record) };
+}

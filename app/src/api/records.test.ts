@@ -7,6 +7,10 @@ import {
   type RecordsRead,
 } from './records';
 import { field } from './json';
+import { headsOf } from './readings';
+
+/** Heads taken from the row as it came. */
+const asSent = (paths: string[]) => ({ paths, read: (record: unknown) => record });
 
 const bytesOf = (reply: unknown) => new TextEncoder().encode(JSON.stringify(reply)).buffer;
 
@@ -31,7 +35,11 @@ describe('records read off the main thread', () => {
   it('hands each record over as its text and the heads it was asked for', () => {
     const reply = { status: 1, message: 'ok', data: bets };
     const read = handOver(
-      decodeRecords(bytesOf(reply), 'utf-8', ['status', 'amount.bet', 'bet_user.finish_com']),
+      decodeRecords(
+        bytesOf(reply),
+        'utf-8',
+        asSent(['status', 'amount.bet', 'bet_user.finish_com']),
+      ),
     );
     const taken = takeRecords(read);
     expect(field(taken, 'message')).toBe('ok');
@@ -49,7 +57,7 @@ describe('records read off the main thread', () => {
 
   it('reads the lists among the data fields, and leaves the rest of the data as it is', () => {
     const reply = { status: 1, data: { PENDING: [bets[0]], CANCEL: [], info: { role: 6 } } };
-    const taken = takeRecords(handOver(decodeRecords(bytesOf(reply), 'utf-8', ['_id'])));
+    const taken = takeRecords(handOver(decodeRecords(bytesOf(reply), 'utf-8', asSent(['_id']))));
     const data = field(taken, 'data');
     expect(lazyRecordsOf(field(data, 'PENDING')).map((r) => r.json)).toEqual([bets[0]]);
     expect(field(data, 'CANCEL')).toEqual([]);
@@ -60,7 +68,7 @@ describe('records read off the main thread', () => {
     ['a refusal', { status: 0, message: 'no', data: bets }],
     ['a reply without heads', { status: 1, data: bets }],
   ])('gives %s as parsed', (_, reply) => {
-    const heads = reply.status === 1 ? undefined : ['status'];
+    const heads = reply.status === 1 ? undefined : asSent(['status']);
     expect(takeRecords(handOver(decodeRecords(bytesOf(reply), 'utf-8', heads)))).toEqual(reply);
   });
 
@@ -70,8 +78,18 @@ describe('records read off the main thread', () => {
       0xe9,
       ...new TextEncoder().encode('"}]}'),
     ]);
-    const taken = takeRecords(decodeRecords(latin.buffer, 'latin1', ['n']));
+    const taken = takeRecords(decodeRecords(latin.buffer, 'latin1', asSent(['n'])));
     expect(lazyRecordsOf(field(taken, 'data'))[0]?.head).toEqual({ n: 'é' });
-    expect(() => decodeRecords(bytesOf('x').slice(1), 'utf-8', ['n'])).toThrow(SyntaxError);
+    expect(() => decodeRecords(bytesOf('x').slice(1), 'utf-8', asSent(['n']))).toThrow(SyntaxError);
+  });
+
+  it('reads the heads of bets through the contract where the list is parsed', () => {
+    const odd = { _id: 7, status: 'WIN', amount: { bet: '100', win: 5 }, bet_user: null };
+    const reply = { status: 1, data: [odd] };
+    const read = handOver(decodeRecords(bytesOf(reply), 'utf-8', headsOf('bets')));
+    const [record] = lazyRecordsOf(field(takeRecords(read), 'data'));
+    // a key of the wrong kind reads as missing, as in every reply the app reads
+    expect(record?.head).toEqual({ status: 'WIN', amount: { win: 5 } });
+    expect(record?.json).toEqual(odd);
   });
 });

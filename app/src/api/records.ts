@@ -6,6 +6,9 @@ import { isJson, type Json } from './json';
  */
 export type RecordHeads = readonly string[];
 
+/** The heads of a list's rows, and how a row is read before its heads are taken. */
+export type RowHeads = { paths: RecordHeads; read: (record: Json) => unknown };
+
 /**
  * The records of a reply as they cross from a worker, with no object per record: their UTF-8
  * texts one after another (record i ends at `ends[i]`) and, for each record in turn, the value
@@ -104,10 +107,11 @@ function mapRecords(decoded: unknown, map: (entry: unknown) => unknown): unknown
 export function decodeRecords(
   bytes: ArrayBuffer,
   charset: string,
-  heads?: RecordHeads,
+  rowHeads?: RowHeads,
 ): RecordsRead {
   const decoded: unknown = JSON.parse(new TextDecoder(charset).decode(bytes));
-  if (!heads) return { decoded };
+  if (!rowHeads) return { decoded };
+  const { paths: heads, read } = rowHeads;
   const encoder = new TextEncoder();
   const parts: Uint8Array[] = [];
   const values: unknown[] = [];
@@ -117,7 +121,8 @@ export function decodeRecords(
     const part = encoder.encode(JSON.stringify(entry));
     parts.push(part);
     size += part.length;
-    for (const path of heads) values.push(valueAt(entry, path));
+    const head = read(entry);
+    for (const path of heads) values.push(isJson(head) ? valueAt(head, path) : undefined);
     return parts.length - 1;
   });
   const all = new Uint8Array(size);
@@ -158,10 +163,11 @@ export class Listed<T> {
 
   constructor(
     private readonly lazy: LazyRecord,
-    readHead: (value: unknown) => T,
+    /** The lazy record's head as read where the list was parsed. */
+    head: T,
     private readonly read: (value: unknown) => T,
   ) {
-    this.head = readHead(lazy.head);
+    this.head = head;
   }
 
   get record(): T {

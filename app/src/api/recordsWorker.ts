@@ -1,12 +1,13 @@
 import { charsetOf } from './matchGroupsDecode';
-import { decodeRecords, movedBuffers, type RecordHeads, type RecordsRead } from './records';
+import { decodeRecords, movedBuffers, type RecordsRead } from './records';
+import { headsOf, type ListReading } from './readings';
 
 export type RecordsRequest = {
   id: number;
   url: string;
   headers: Record<string, string>;
   body: string;
-  heads?: RecordHeads;
+  heads?: ListReading;
 };
 export type RecordsAnswer =
   | ({ id: number; kind: 'ok' } & RecordsRead)
@@ -33,7 +34,11 @@ async function fetchRecords({ id, url, headers, body, heads }: RecordsRequest): 
   }
   let answer: RecordsAnswer;
   try {
-    answer = { id, kind: 'ok', ...decodeRecords(bytes, charsetOf(contentType), heads) };
+    answer = {
+      id,
+      kind: 'ok',
+      ...decodeRecords(bytes, charsetOf(contentType), heads && headsOf(heads)),
+    };
   } catch (error) {
     const name = error instanceof Error ? error.name : 'Error';
     answer = { id, kind: 'error', name, message: messageOf(error) };

@@ -81,7 +81,7 @@ export const postWithOverlay = (path: string, body: string, overlay = LOADING) =
   withRequestPolicy('POST', path, body, { overlay });
 /**
  * A list of records, fetched and parsed off the main thread; statuses and dialogs as `post`.
- * With `heads`, each record of the reply is a LazyRecord holding them.
+ * With `heads`, each record of the reply is a LazyRecord holding those of that list (headsOf).
  */
 export const postRecords = (
   path: string,

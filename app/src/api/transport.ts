@@ -2,7 +2,8 @@ import { type Json, isJson } from './json';
 import { charsetOf, decodeMatchGroups, HeldLists } from './matchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './matchGroupsWorker';
 import type { RecordsAnswer, RecordsRequest } from './recordsWorker';
-import { decodeRecords, takeRecords, type RecordHeads } from './records';
+import { decodeRecords, takeRecords, type RowHeads } from './records';
+import type { ListReading } from './readings';
 import { requestUrl, takeEarly } from './earlyRequest';
 import { requestHeaders } from './authToken';
 
@@ -118,12 +119,12 @@ async function send(
 let recordsWorker: Worker | null | undefined;
 const waitingRecords = new Map<number, Omit<Waiting, 'path'> & OffThreadPost>();
 
-type OffThreadPost = { path: string; body: string; heads: RecordHeads | undefined };
+type OffThreadPost = { path: string; body: string; heads: OffThread['heads'] };
 
 const decodeWith =
-  (heads: RecordHeads | undefined): Decode =>
+  (heads: OffThread['heads']): Decode =>
   (bytes, charset) =>
-    takeRecords(decodeRecords(bytes, charset, heads));
+    takeRecords(decodeRecords(bytes, charset, heads?.here));
 
 /** Where the worker cannot run, its requests are made again here, decoded the same way. */
 function takeBackRecords(): void {
@@ -172,7 +173,7 @@ function sendRecords(post: OffThreadPost): Promise<unknown> {
       url: requestUrl(post.path),
       headers,
       body: post.body,
-      ...(post.heads ? { heads: post.heads } : {}),
+      ...(post.heads ? { heads: post.heads.name } : {}),
     };
     target.postMessage(message);
   });
@@ -180,8 +181,12 @@ function sendRecords(post: OffThreadPost): Promise<unknown> {
 
 export type Method = 'GET' | 'POST';
 
-/** How a POST's reply is read off the main thread (see sendRecords). */
-export type OffThread = { heads?: RecordHeads };
+/**
+ * How a POST's reply is read off the main thread (see sendRecords): the heads of its rows by
+ * the name the worker knows them by, and as read here where no worker runs (the readings stay
+ * out of the first script).
+ */
+export type OffThread = { heads?: { name: ListReading; here: RowHeads } };
 
 /**
  * What a request came to: a status 1 reply, no connection, a refused token (status 2), or any

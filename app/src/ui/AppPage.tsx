@@ -87,32 +87,33 @@ export function AppPage({
 /**
  * A title too long for one line at the bar's size (Myanmar ones, beside three actions at 360
  * wide) takes two lines in smaller type, broken only where its words or syllables allow.
- * Measured again when the bar's width changes or the fonts arrive.
+ * Measured when the bar is first laid out and again when its width changes or the fonts
+ * arrive: a measure in the opening task forced the whole new page's style and layout there.
  */
 function fitTitle(title: HTMLElement | null): (() => void) | undefined {
   const bar = title?.parentElement;
   if (!title || !bar) return undefined;
   const fit = () => {
-    title.classList.remove('two-lines');
+    if (title.classList.contains('two-lines')) title.classList.remove('two-lines');
     const line = parseFloat(getComputedStyle(title).lineHeight);
     const wraps =
       title.scrollWidth > title.clientWidth + 1 ||
       (Number.isFinite(line) && title.scrollHeight > line * 1.5);
-    title.classList.toggle('two-lines', wraps);
+    if (wraps) title.classList.add('two-lines');
   };
-  fit();
-  let live = true;
-  void document.fonts?.ready.then(() => live && fit());
   if (typeof ResizeObserver === 'undefined') {
-    return () => {
-      live = false;
-    };
+    fit();
+    return undefined;
   }
-  let width = bar.clientWidth;
-  const observer = new ResizeObserver(() => {
+  let live = true;
+  let width: number | undefined;
+  // Its first call comes after the frame's layout and before its paint.
+  const observer = new ResizeObserver(([entry]) => {
     // the bar's own height follows the title: only a new width needs a new measure
-    if (bar.clientWidth === width) return;
-    width = bar.clientWidth;
+    const next = entry?.contentRect.width;
+    if (next === width) return;
+    if (width === undefined) void document.fonts?.ready.then(() => live && fit());
+    width = next;
     fit();
   });
   observer.observe(bar);

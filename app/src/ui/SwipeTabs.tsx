@@ -51,7 +51,12 @@ export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTa
     [select],
   );
 
+  // The first tab shows as the bar opens: scrolling to it would only force the new screen's
+  // layout in the task that opens it.
+  const scrolledTo = useRef(0);
   useEffect(() => {
+    if (index === scrolledTo.current) return;
+    scrolledTo.current = index;
     bar.current
       ?.querySelector<HTMLElement>(`[data-tab="${index}"]`)
       ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
