@@ -1,7 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { Virtuoso } from 'react-virtuoso';
 import { PeriodAction, type Period } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { Api } from '../../api/endpoints';
@@ -14,7 +13,7 @@ import { amountOf, figure } from './unitFigures';
 import { Amount } from '../../ui/Amount';
 import '../../theme/unit.css';
 import { ListLoading } from '../../ui/NoData';
-import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
+import { UnitList } from './UnitList';
 import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
@@ -137,23 +136,16 @@ export default function UnitChangeLedger() {
       scroll={false}
       actions={<PeriodAction {...period} onPicked={pickDate} />}
     >
-      <Refreshable onRefresh={reload} scroller={ledger.days.length > 0 ? 'rows' : ''}>
-        {ledger.days.length === 0 ? (
-          <EmptyList state={loadState} onRetry={retry} />
-        ) : (
-          <StaleNote state={loadState} onRetry={retry} />
+      <UnitList
+        rows={ledger.days}
+        loadState={loadState}
+        onRetry={retry}
+        onRefresh={reload}
+        keyOf={(index, day) => day.date ?? String(index)}
+        drawRow={(day) => (
+          <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
         )}
-        {ledger.days.length > 0 && (
-          <Virtuoso
-            className="ion-content-scroll-host unit-list"
-            data={ledger.days}
-            computeItemKey={(index, day) => day.date ?? String(index)}
-            itemContent={(_, day) => (
-              <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
-            )}
-          />
-        )}
-      </Refreshable>
+      />
     </AppPage>
   );
 }

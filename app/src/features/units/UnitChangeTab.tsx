@@ -1,5 +1,4 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import type { TransferDetails } from '@soccer-bet/contract';
 import type { Lenient } from '../../api/lenient';
@@ -9,7 +8,7 @@ import { amountOf, figure, safeDate, voucherText } from './unitFigures';
 import { Amount, type AmountKind } from '../../ui/Amount';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { ListLoading } from '../../ui/NoData';
-import { EmptyList, Refreshable } from '../../ui/ListState';
+import { UnitList } from './UnitList';
 import { formatDateTimeText, formatTimeText } from '../../i18n/format';
 import { BetAwayCell, BetCenterCell, BetHomeCell, BetOuCell, LiveMatch } from '../betting';
 import type { BetType, Side } from '../betting';
@@ -83,18 +82,14 @@ export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitCh
   if (!isCurrent) return <ListLoading />;
   return (
     <div className="unit-tab">
-      <Refreshable onRefresh={onRefresh} scroller={entries.length > 0 ? 'rows' : ''}>
-        {entries.length === 0 ? (
-          <EmptyList state={store.loadState} onRetry={onRetry} />
-        ) : (
-          <Virtuoso
-            className="ion-content-scroll-host unit-list"
-            data={entries}
-            computeItemKey={(index, entry) => `${entry.head._id ?? ''}-${index}`}
-            itemContent={(_, entry) => <ChangeRow change={entry} lang={lang} t={t} />}
-          />
-        )}
-      </Refreshable>
+      <UnitList
+        rows={entries}
+        loadState={store.loadState}
+        onRetry={onRetry}
+        onRefresh={onRefresh}
+        keyOf={(index, entry) => `${entry.head._id ?? ''}-${index}`}
+        drawRow={(entry) => <ChangeRow change={entry} lang={lang} t={t} />}
+      />
       {entries.length > 0 && (
         <div className="unit-total amount-on-header">
           <span>Total</span>

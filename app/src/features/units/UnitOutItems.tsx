@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useLang } from '../../i18n/useL10n';
 import { useUnitOutStore } from './unitOutStore';
 import { CardView } from './CardView';
 import type { UnitOutRecord } from './unitOutStore';
 import { figure, safeDate, voucherText } from './unitFigures';
-import { EmptyList, Refreshable } from '../../ui/ListState';
+import { UnitList } from './UnitList';
 import { formatDateText } from '../../i18n/format';
 
 /** Texts of the request states, keyed by state and language. */
@@ -39,18 +38,14 @@ export function UnitOutItems({ tabIndex, onRetry, onRefresh }: UnitOutItemsProps
   const lang = useLang();
   const rows = loadProfit(store, tabIndex);
   return (
-    <Refreshable onRefresh={onRefresh} scroller={rows.length > 0 ? 'rows' : ''}>
-      {rows.length === 0 ? (
-        <EmptyList state={store.loadState} onRetry={onRetry} />
-      ) : (
-        <Virtuoso
-          className="ion-content-scroll-host unit-list"
-          data={rows}
-          computeItemKey={(index, row) => `${row._id ?? ''}-${index}`}
-          itemContent={(_, row) => <UnitOutRow row={row} lang={lang} />}
-        />
-      )}
-    </Refreshable>
+    <UnitList
+      rows={rows}
+      loadState={store.loadState}
+      onRetry={onRetry}
+      onRefresh={onRefresh}
+      keyOf={(index, row) => `${row._id ?? ''}-${index}`}
+      drawRow={(row) => <UnitOutRow row={row} lang={lang} />}
+    />
   );
 }
 
