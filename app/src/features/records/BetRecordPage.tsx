@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n } from '../../i18n/useL10n';
 import { useBetRecordStore } from './betRecordStore';
 import { getUser } from '../../session/session';
 import { BetRecordTab } from './BetRecordTab';
-import { PeriodAction, type Period } from '../../ui/BarAction';
+import { PeriodAction } from '../../ui/BarAction';
+import { usePeriodLoad } from '../../ui/periodLoad';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import '../../theme/soccer.css';
 import '../../theme/records.css';
 import type { BetRecordStore } from './betRecordStore';
-import { formatDateText } from '../../i18n/format';
 
 const LISTS = ['data', 'pending', 'draw', 'win', 'lose', 'postpone'] as const;
 
@@ -26,22 +26,11 @@ export function recordBody(fromDate: string, toDate: string) {
 export default function BetRecordPage() {
   const t = useL10n();
   const betRecords: BetRecordStore = useBetRecordStore();
-  const [opening] = useState(() => ({ fromDate: formatDateText(), toDate: formatDateText() }));
-  const [period, setPeriod] = useState(opening);
-
   const loadData = useCallback(
     (fromDate: string, toDate: string) => betRecords.loadRecords(recordBody(fromDate, toDate)),
     [betRecords],
   );
-  const reload = () => loadData(period.fromDate, period.toDate);
-
-  // one load on opening; a new period loads where it is picked
-  useEffect(() => void loadData(opening.fromDate, opening.toDate), [loadData, opening]);
-
-  const onPicked = (picked: Period) => {
-    setPeriod(picked);
-    void loadData(picked.fromDate, picked.toDate);
-  };
+  const { period, pick: onPicked, reload } = usePeriodLoad(loadData);
 
   const titles = [t.all, t.pending, t.draw, t.win, t.lose, t.postpone];
   return (

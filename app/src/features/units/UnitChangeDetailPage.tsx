@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { PeriodAction, type Period } from '../../ui/BarAction';
+import { useCallback } from 'react';
+import { PeriodAction } from '../../ui/BarAction';
+import { usePeriodLoad } from '../../ui/periodLoad';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n, useLang } from '../../i18n/useL10n';
 import { useStores } from '../../session/stores';
@@ -26,7 +27,6 @@ export default function UnitChangeDetailPage({
   const t = useL10n();
   const lang = useLang();
   const unitChanges = useStores().get(makeUnitChangeStore);
-  const [period, setPeriod] = useState({ fromDate: startDay, toDate: endDay });
 
   const loadData = useCallback(
     (fromDate: string, toDate: string) =>
@@ -38,16 +38,14 @@ export default function UnitChangeDetailPage({
     [unitChanges, userSearchId],
   );
 
-  useEffect(() => {
-    void loadData(startDay, endDay);
-  }, [loadData, startDay, endDay]);
-
-  const reload = () => loadData(period.fromDate, period.toDate);
-
-  const pickDate = (next: Period) => {
-    setPeriod(next);
-    void loadData(next.fromDate, next.toDate);
-  };
+  const {
+    period,
+    pick: pickDate,
+    reload,
+  } = usePeriodLoad(loadData, {
+    fromDate: startDay,
+    toDate: endDay,
+  });
 
   // The rows the shared store holds may be another period's until this one's load starts.
   const shownPeriod = periodKey({

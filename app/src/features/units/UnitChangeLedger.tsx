@@ -1,7 +1,8 @@
-import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { PeriodAction, type Period } from '../../ui/BarAction';
+import { PeriodAction } from '../../ui/BarAction';
+import { usePeriodLoad } from '../../ui/periodLoad';
 import { AppPage } from '../../ui/AppPage';
 import { Api } from '../../api/endpoints';
 import { getUser } from '../../session/session';
@@ -17,7 +18,6 @@ import { UnitList } from './UnitList';
 import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
-import { formatDateText } from '../../i18n/format';
 import { useNewestLoad } from '../../session/newestLoad';
 
 const UnitChangeDetailPage = lazyScreen(() => import('./UnitChangeDetailPage'));
@@ -67,23 +67,17 @@ const PLAYER_ROLE = 6;
 
 export default function UnitChangeLedger() {
   const t = useL10n();
-  const [period, setPeriod] = useState(() => ({
-    fromDate: formatDateText(),
-    toDate: formatDateText(),
-  }));
   const [ledger, setLedger] = useState<{ days: Day[]; viewerRole: number }>({
     days: [],
     viewerRole: PLAYER_ROLE,
   });
   const [loadState, setLoadState] = useState(NOT_LOADED);
-  const shownPeriod = useRef(period);
   const startLoad = useNewestLoad();
   const searchId = getUser()?.search_id ?? '';
 
   const loadData = useCallback(
     (fromDate: string, toDate: string) => {
       const isNewest = startLoad();
-      shownPeriod.current = { fromDate, toDate };
       const body = { search_id: searchId, start_date: fromDate, end_date: toDate };
       return Api.selfMoneyChange(body).then((reply) => {
         // Only the newest period's reply is shown.
@@ -99,23 +93,16 @@ export default function UnitChangeLedger() {
     [searchId, startLoad],
   );
 
+  const { period, pick: pickDate, reload } = usePeriodLoad(loadData);
+  const retry = () => void reload();
+
   useEffect(() => {
-    const today = formatDateText();
-    void loadData(today, today);
     // A day's details then open in their first frame, with no wait for their code.
     const stopPreload = afterNextPaint(() => void UnitChangeDetailPage.preload());
     return () => {
       stopPreload();
     };
-  }, [loadData]);
-
-  const reload = () => loadData(shownPeriod.current.fromDate, shownPeriod.current.toDate);
-  const retry = () => void reload();
-
-  const pickDate = (next: Period) => {
-    setPeriod(next);
-    void loadData(next.fromDate, next.toDate);
-  };
+  }, []);
 
   const openDay = useCallback(
     (date: string) => {

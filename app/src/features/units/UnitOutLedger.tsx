@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { PeriodAction, type Period } from '../../ui/BarAction';
+import { useCallback } from 'react';
+import { PeriodAction } from '../../ui/BarAction';
+import { usePeriodLoad } from '../../ui/periodLoad';
 import { AppPage } from '../../ui/AppPage';
 import { useL10n } from '../../i18n/useL10n';
 import { useStores } from '../../session/stores';
@@ -7,35 +8,17 @@ import { makeUnitOutStore } from './unitOutStore';
 import { SwipeTabs } from '../../ui/SwipeTabs';
 import { UnitOutItems } from './UnitOutItems';
 import '../../theme/unit.css';
-import { formatDateText } from '../../i18n/format';
 
 const TAB_INDEXES = [1, 2, 3, 4] as const;
 
 export default function UnitOutLedger() {
   const t = useL10n();
   const unitOuts = useStores().get(makeUnitOutStore);
-  const [period, setPeriod] = useState(() => ({
-    fromDate: formatDateText(),
-    toDate: formatDateText(),
-  }));
-  const periodRef = useRef(period);
-
   const loadData = useCallback(
     (from: string, to: string) => unitOuts.loadRecords({ start_date: from, end_date: to }),
     [unitOuts],
   );
-
-  useEffect(() => {
-    void loadData(periodRef.current.fromDate, periodRef.current.toDate);
-  }, [loadData]);
-
-  const reload = () => loadData(periodRef.current.fromDate, periodRef.current.toDate);
-
-  const pickDate = (next: Period) => {
-    periodRef.current = next;
-    setPeriod(next);
-    void loadData(next.fromDate, next.toDate);
-  };
+  const { period, pick: pickDate, reload } = usePeriodLoad(loadData);
 
   const labels = [t.all, t.pendingTab, t.confirmTab, t.cancelTab];
   return (
