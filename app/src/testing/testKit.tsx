@@ -104,3 +104,11 @@ export function teamCell(team: string): RegExp {
   const escaped = team.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^${escaped}, [^,]+(,|$)`);
 }
+
+/** The confirm screen's cards as drawn: each card's number (Moung only) and home team. */
+export function confirmCards(): (string | null | undefined)[][] {
+  return [...document.querySelectorAll('.confirm-card')].map((card) => [
+    card.querySelector('.confirm-league-badge')?.textContent,
+    card.querySelector('.team-name')?.textContent,
+  ]);
+}

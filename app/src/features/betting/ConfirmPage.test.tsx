@@ -6,7 +6,13 @@ import { Setting } from '../../session/setting';
 import { User } from '../../session/user';
 import { Navigator } from '../../ui/Navigator';
 import { setSetting, setUser } from '../../session/session';
-import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
+import {
+  confirmCards,
+  deferred,
+  fakeServer,
+  renderWithApp,
+  resetOverlays,
+} from '../../testing/testKit';
 import { ConfirmPage } from './ConfirmPage';
 import type { BetType, Side } from './chooseItem';
 import type { FakeHandler } from '../../testing/testKit';
@@ -227,11 +233,7 @@ describe('after a refusal', () => {
     await waitFor(() => expect(document.querySelectorAll('.confirm-card')).toHaveLength(2));
     const checks = page.server.calls.filter((c) => c.path === 'soccer/change_matches');
     expect(checks.map((c) => c.body)).toEqual([{ ids: ['A', 'B', 'C'] }]);
-    const cards = [...document.querySelectorAll('.confirm-card')].map((card) => [
-      card.querySelector('.confirm-league-badge')?.textContent,
-      card.querySelector('.team-name')?.textContent,
-    ]);
-    expect(cards).toEqual([
+    expect(confirmCards()).toEqual([
       ['1', 'Home C'],
       ['2', 'Home A'],
     ]);

@@ -8,7 +8,13 @@ import { setLeagueFilter, setSetting, setUser } from '../../session/session';
 import MoungPage from './MoungPage';
 import { matchesReply, PREMIER } from '../../testing/matchData';
 import { matchJson } from '../../testing/matchFixture';
-import { fakeServer, renderWithApp, resetOverlays, teamCell } from '../../testing/testKit';
+import {
+  confirmCards,
+  fakeServer,
+  renderWithApp,
+  resetOverlays,
+  teamCell,
+} from '../../testing/testKit';
 import type * as MyanmarCellsModule from './cells/MyanmarCells';
 import type * as MatchListModule from './MatchList';
 import type { HandicapCellProps } from './cells/OddsCell';
@@ -108,11 +114,7 @@ describe('Moung screen', () => {
     tap(/^Under/, 0);
     fireEvent.click(screen.getByRole('button', { name: 'PLAY' }));
     await screen.findByRole('heading', { name: 'MOUNG' });
-    const cards = [...document.querySelectorAll('.confirm-card')].map((card) => [
-      card.querySelector('.confirm-league-badge')?.textContent,
-      card.querySelector('.team-name')?.textContent,
-    ]);
-    expect(cards).toEqual([
+    expect(confirmCards()).toEqual([
       ['1', 'Home C'],
       ['2', 'Home A'],
     ]);
