@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
 import { BarAction } from '../../ui/BarAction';
@@ -16,8 +16,10 @@ import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
 import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { showSuccess } from '../../ui/messages';
 import { useNewestLoad } from '../../session/newestLoad';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { afterNextPaint } from '../../ui/focus';
 
-const NewCard = lazy(() => import('./NewCardPage'));
+const NewCard = lazyScreen(() => import('./NewCardPage'));
 
 /** A card as read from the server; any part of it may be missing. */
 type Card = Lenient<CardJson>;
@@ -42,6 +44,7 @@ export default function Cards() {
   useEffect(() => {
     void loadData();
   }, [loadData]);
+  useEffect(() => afterNextPaint(() => void NewCard.preload()), []);
 
   const afterAction = useCallback(
     async (reply: Awaited<ReturnType<typeof Api.deleteCard>>) => {

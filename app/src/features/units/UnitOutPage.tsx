@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cardOutline } from 'ionicons/icons';
 import { BarAction } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
@@ -16,6 +16,8 @@ import { amountFormatters, amountKeyboard, hideKeyboard, isBadNumber } from '../
 import { showSuccess, showWarning } from '../../ui/messages';
 import { formatNumber } from '../../i18n/format';
 import { Loading } from '../../ui/Loading';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { afterNextPaint } from '../../ui/focus';
 import { lookUpSentUnitOut, rememberUnitOut } from './lostUnitOut';
 import { LeftToSpend, PayTo } from './PayoutPreview';
 
@@ -25,7 +27,7 @@ type Unresolved = { amount: string; sentAt: number };
 // Kept beyond the screen: Update looks it up first when the screen opens again.
 let unresolvedRequest: Unresolved | null = null;
 
-const Cards = lazy(() => import('./CardsPage'));
+const Cards = lazyScreen(() => import('./CardsPage'));
 
 const AMOUNT_FORMAT = amountFormatters();
 
@@ -42,7 +44,11 @@ export default function UnitOutPage() {
   // a new default card may have been chosen on the cards screen
   const [cardsVersion, setCardsVersion] = useState(0);
 
-  useEffect(() => void loadData(), []);
+  useEffect(() => {
+    void loadData();
+    // The cards' code is fetched once this screen shows, so their screen opens in its first frame.
+    return afterNextPaint(() => void Cards.preload());
+  }, []);
 
   const settle = (entry: Unresolved | null, isCurrent: () => boolean) => {
     unresolvedRequest = entry;
