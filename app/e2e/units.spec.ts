@@ -133,11 +133,16 @@ test('the last 7 days are picked in one tap and the unit history loads them', as
     start_date: '2026-12-14',
     end_date: '2026-12-20',
   });
-  // the list is virtualised: the period's first day with movements on top, today at the end
+  // the list is virtualised: a day of the period on top (the demo's random seed decides which
+  // days have movements), today at the end
   const days = top(page).getByRole('article');
-  await expect(days.first()).toHaveAttribute('aria-label', '2026-12-15');
-  await top(page)
-    .locator('.unit-list')
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expect(days.last()).toHaveAttribute('aria-label', '2026-12-20');
+  await expect(days.first()).toHaveAttribute('aria-label', /^2026-12-(1[4-9]|20)$/);
+  // Rows are measured as they are drawn, so the list grows while it scrolls: scroll again
+  // until its end is reached, as a player's finger would.
+  await expect(async () => {
+    await top(page)
+      .locator('.unit-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(days.last()).toHaveAttribute('aria-label', '2026-12-20', { timeout: 500 });
+  }).toPass();
 });
