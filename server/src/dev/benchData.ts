@@ -15,6 +15,7 @@ import { LEAGUES } from '../market/catalog.js';
 import { generateFixtures, leagueId, objectId, teamId } from '../market/fixtures.js';
 import type { MatchState } from '../market/market.js';
 import { isInPlay } from '../market/matchClock.js';
+import { sideOffer } from '../market/odds.js';
 import { decideUnitOut, requestUnitOut } from '../units/unitOut.js';
 
 /**
@@ -42,23 +43,9 @@ interface Planned {
 }
 
 /** The price a side is offered at in a state, or null when that market is closed. */
-function offer(
-  state: MatchState,
-  kind: 'myanmar' | 'malay',
-  side: Side,
-): { show: string; price: number } | null {
-  const odds = state[kind];
-  const market = side === 'HOME' || side === 'AWAY' ? odds.hdp : odds.ou;
-  if (market.show === null) return null;
-  const price =
-    side === 'HOME'
-      ? odds.hdp.home
-      : side === 'AWAY'
-        ? odds.hdp.away
-        : side === 'OVER'
-          ? odds.ou.over
-          : odds.ou.under;
-  return price ? { show: market.show, price } : null;
+function offer(state: MatchState, kind: 'myanmar' | 'malay', side: Side) {
+  const { show, price } = sideOffer(state[kind], side);
+  return show !== null && price ? { show, price } : null;
 }
 
 /**
