@@ -16,6 +16,11 @@ import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const only = new Set((process.env.BENCH_ONLY ?? 'start,screens,every,server').split(','));
+// BENCH_SCREENS: the screens of the `every` part to open, as comma-separated starts of their names.
+const screenPicks = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim().toLowerCase());
+const pickScreens = screenPicks
+  ? (screen) => screenPicks.some((p) => screen.name.toLowerCase().startsWith(p))
+  : null;
 
 ensureInstalled();
 ensureChromium();
@@ -167,6 +172,7 @@ try {
       older,
       runs,
       log: (line) => console.log(line),
+      pick: pickScreens,
     });
     for (const x of screens) {
       const times = x.name.startsWith('History, 5,000') ? 2 : 1.5;
