@@ -14,7 +14,7 @@ import { amountOf, figure } from './unitFigures';
 import { Amount } from '../../ui/Amount';
 import '../../theme/unit.css';
 import { ListLoading } from '../../ui/NoData';
-import { UnitList } from './UnitList';
+import { UnitList, type FirstScreenful } from './UnitList';
 import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
@@ -64,6 +64,8 @@ export function dayRowsFor(role: number): Array<{ key: Figure; label: string }> 
 }
 
 const PLAYER_ROLE = 6;
+/** A player's day card with its margin; the screen's bar above the first. */
+const SCREENFUL: FirstScreenful = { rowHeight: 294, outside: 56 };
 
 export default function UnitChangeLedger() {
   const t = useL10n();
@@ -132,6 +134,7 @@ export default function UnitChangeLedger() {
         drawRow={(day) => (
           <DayCard day={day} rows={rows} detailsLabel={t.unitHistory} onOpen={openDay} />
         )}
+        screenful={SCREENFUL}
       />
     </AppPage>
   );

@@ -8,7 +8,7 @@ import { amountOf, figure, safeDate, voucherText } from './unitFigures';
 import { Amount, type AmountKind } from '../../ui/Amount';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { ListLoading } from '../../ui/NoData';
-import { UnitList } from './UnitList';
+import { UnitList, type FirstScreenful } from './UnitList';
 import { formatDateTimeText, formatTimeText } from '../../i18n/format';
 import { BetAwayCell, BetCenterCell, BetHomeCell, BetOuCell, LiveMatch } from '../betting';
 import type { BetType, Side } from '../betting';
@@ -57,6 +57,9 @@ export function totalOf(entries: readonly ListedChange[]): number {
 
 const NO_CHANGES: readonly ListedChange[] = [];
 
+/** A movement's row; the screen's bar and tabs above the list, the tab's total below it. */
+const SCREENFUL: FirstScreenful = { rowHeight: 101, outside: 104 + 50 };
+
 const BET_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8]);
 
 /** Results (kind 7) are coloured as wins and losses, commissions (8) as commissions. */
@@ -89,6 +92,7 @@ export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitCh
         onRefresh={onRefresh}
         keyOf={(index, entry) => `${entry.head._id ?? ''}-${index}`}
         drawRow={(entry) => <ChangeRow change={entry} lang={lang} t={t} />}
+        screenful={SCREENFUL}
       />
       {entries.length > 0 && (
         <div className="unit-total amount-on-header">

@@ -3,6 +3,14 @@ import { Virtuoso } from 'react-virtuoso';
 import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
 import type { LoadState } from '../../session/loadState';
 
+/** How a list's first screenful is worked out before the list has measured anything. */
+export type FirstScreenful = {
+  /** The shortest row as drawn, with its border and margins. */
+  rowHeight: number;
+  /** What the screen draws beside the list: its bar, tabs and a total where it has them. */
+  outside: number;
+};
+
 type UnitListProps<T> = {
   rows: readonly T[];
   loadState: LoadState;
@@ -11,7 +19,17 @@ type UnitListProps<T> = {
   keyOf: (index: number, row: T) => Key;
   /** Draws one row; called by the list itself, so a row is no deeper than what this returns. */
   drawRow: (row: T) => ReactNode;
+  screenful: FirstScreenful;
 };
+
+// Read here rather than in the list's first render, where reading it forces a style pass.
+let windowHeight = window.innerHeight;
+window.addEventListener('resize', () => (windowHeight = window.innerHeight));
+
+/** The rows that fill the screen, the last one cut: each one more is drawn, then dropped. */
+export function screenfulCount({ rowHeight, outside }: FirstScreenful, height: number): number {
+  return Math.max(1, Math.ceil((height - outside) / rowHeight));
+}
 
 /**
  * The virtualised rows of a units screen under pull to refresh; with no rows, "No Data" or
@@ -24,6 +42,7 @@ export function UnitList<T>({
   onRefresh,
   keyOf,
   drawRow,
+  screenful,
 }: UnitListProps<T>) {
   return (
     <Refreshable onRefresh={onRefresh} scroller={rows.length > 0 ? 'rows' : ''}>
@@ -36,6 +55,12 @@ export function UnitList<T>({
         <Virtuoso
           className="ion-content-scroll-host unit-list"
           data={rows}
+          // The list draws its rows at once instead of first drawing one to measure.
+          defaultItemHeight={screenful.rowHeight}
+          // Measured sizes are taken in the frame they change, not one frame later.
+          skipAnimationFrameInResizeObserver
+          // A screenful of rows in the very first pass, before the list has measured itself.
+          initialItemCount={Math.min(rows.length, screenfulCount(screenful, windowHeight))}
           computeItemKey={keyOf}
           itemContent={(_, row) => drawRow(row)}
         />

@@ -4,7 +4,7 @@ import { useUnitOutStore } from './unitOutStore';
 import { CardView } from './CardView';
 import type { UnitOutRecord } from './unitOutStore';
 import { figure, safeDate, voucherText } from './unitFigures';
-import { UnitList } from './UnitList';
+import { UnitList, type FirstScreenful } from './UnitList';
 import { formatDateText } from '../../i18n/format';
 
 /** Texts of the request states, keyed by state and language. */
@@ -26,6 +26,9 @@ function statusText(status: string, lang: 'en' | 'my'): string {
 
 const requestTime = (created: string) => formatDateText(created, 'dd / hh:mm:ss a');
 
+/** A closed request's row; the screen's bar and tabs above the first. */
+const SCREENFUL: FirstScreenful = { rowHeight: 70, outside: 104 };
+
 type UnitOutItemsProps = {
   tabIndex: 1 | 2 | 3 | 4;
   onRetry: () => void;
@@ -45,6 +48,7 @@ export function UnitOutItems({ tabIndex, onRetry, onRefresh }: UnitOutItemsProps
       onRefresh={onRefresh}
       keyOf={(index, row) => `${row._id ?? ''}-${index}`}
       drawRow={(row) => <UnitOutRow row={row} lang={lang} />}
+      screenful={SCREENFUL}
     />
   );
 }
