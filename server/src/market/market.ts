@@ -300,6 +300,16 @@ export class Market {
     return cached && cached.minute === minute ? cached : this.snapshot(now);
   }
 
+  /**
+   * A key that moves whenever a match's record may have changed: the market's version, and
+   * every commit of another process (which may write a match without moving the version). A
+   * match's text changes only with it or with its clock.
+   */
+  recordsKey(): string {
+    const seen = this.otherWrites.now();
+    return `${this.version(seen)}/${seen}`;
+  }
+
   /** The key the snapshot of `now` has: a write can tell whether the market moved. */
   snapshotKey(now: Date): string {
     return snapshotKey(Math.floor(now.getTime() / MINUTE_MS), this.version(this.otherWrites.now()));

@@ -1,14 +1,15 @@
 import { RecordsBody } from '@soccer-bet/contract';
 import type { FastifyInstance } from 'fastify';
 import { currentPlayer, requireToken } from '../auth/guard.js';
-import { betRecords } from '../betting/records.js';
+import { BetRecordTexts } from '../betting/records.js';
 import type { AppContext } from '../context.js';
 import { baseUrlOf } from '../http/baseUrl.js';
 import { parseBody } from '../http/validation.js';
 import { checkPeriod } from '../lib/dateRules.js';
 
 export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/soccer/bet_records', { preHandler: requireToken(ctx) }, async (request) => {
+  const texts = new BetRecordTexts();
+  app.post('/soccer/bet_records', { preHandler: requireToken(ctx) }, async (request, reply) => {
     const body = parseBody(RecordsBody, request.body);
     if (!body.ok) return ctx.replies.fail(body.message);
     const player = currentPlayer(request);
@@ -18,6 +19,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     }
     const period = checkPeriod(start_date, end_date, ctx.market.today(ctx.clock()));
     if (!period.ok) return ctx.replies.fail(period.message);
-    return ctx.replies.ok(betRecords(ctx, player, period.value, baseUrlOf(request)));
+    const data = texts.recordsJson(ctx, player, period.value, baseUrlOf(request));
+    return reply.type('application/json; charset=utf-8').send(ctx.replies.okJsonText(data));
   });
 }
