@@ -11,6 +11,7 @@ import {
   type ListReading,
 } from './readings';
 import { lazyRecordsOf, Listed } from './records';
+import { readDayMatches } from './dayMatchesRead';
 import { SessionApi, type ApiReply } from './sessionEndpoints';
 import {
   getMatchGroups,
@@ -120,12 +121,14 @@ export function betJson(body: BetDraft): string {
 /** One operation per server endpoint; those of the first screen come from SessionApi. */
 export const Api = {
   ...SessionApi,
-  /** The day's matches in their four states; a failure shows nothing. */
+  /**
+   * The day's matches in their four states, read off the main thread with each match as its
+   * JSON text (readDayMatches); a failure shows nothing.
+   */
   getAllMatches: (searchDate: string) =>
-    read(
-      wire.dayMatches,
-      postQuietly(wire.dayMatches.path, json(wire.dayMatches, { search_date: searchDate })),
-    ),
+    postQuietly(wire.dayMatches.path, json(wire.dayMatches, { search_date: searchDate }), {
+      whole: { name: 'day', here: readDayMatches },
+    }),
   prepareMatchLists: () => prepareMatchGroups(),
   /** Starts what reads the records and ledgers off the main thread, ahead of their screens. */
   prepareRecords: () => prepareRecords(),

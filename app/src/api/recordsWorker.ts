@@ -1,6 +1,11 @@
 import { charsetOf } from './matchGroupsDecode';
+import { readDayMatches } from './dayMatchesRead';
 import { decodeRecords, movedBuffers, type RecordsRead } from './records';
 import { headsOf, type ListReading } from './readings';
+
+/** Replies read whole on the worker, by the name the main thread asks for them by. */
+const WHOLE_READINGS = { day: readDayMatches };
+export type WholeReading = keyof typeof WHOLE_READINGS;
 
 export type RecordsRequest = {
   id: number;
@@ -8,6 +13,7 @@ export type RecordsRequest = {
   headers: Record<string, string>;
   body: string;
   heads?: ListReading;
+  whole?: WholeReading;
 };
 export type RecordsAnswer =
   | ({ id: number; kind: 'ok' } & RecordsRead)
@@ -17,7 +23,8 @@ export type RecordsAnswer =
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The request layer's POST of a list of records, from the network to the parsed reply. */
-async function fetchRecords({ id, url, headers, body, heads }: RecordsRequest): Promise<void> {
+async function fetchRecords(request: RecordsRequest): Promise<void> {
+  const { id, url, headers, body, heads, whole } = request;
   let bytes: ArrayBuffer;
   let contentType: string | null;
   try {
@@ -34,11 +41,11 @@ async function fetchRecords({ id, url, headers, body, heads }: RecordsRequest): 
   }
   let answer: RecordsAnswer;
   try {
-    answer = {
-      id,
-      kind: 'ok',
-      ...decodeRecords(bytes, charsetOf(contentType), heads && headsOf(heads)),
-    };
+    const charset = charsetOf(contentType);
+    const read: RecordsRead = whole
+      ? { decoded: WHOLE_READINGS[whole](JSON.parse(new TextDecoder(charset).decode(bytes))) }
+      : decodeRecords(bytes, charset, heads && headsOf(heads));
+    answer = { id, kind: 'ok', ...read };
   } catch (error) {
     const name = error instanceof Error ? error.name : 'Error';
     answer = { id, kind: 'error', name, message: messageOf(error) };

@@ -159,7 +159,11 @@ export async function getQuietly(path: string): Promise<Reply | null> {
 }
 
 /** Shows nothing, whatever happens: every failure is the zero-status reply. */
-export async function postQuietly(path: string, body: string): Promise<Reply> {
-  const result = await transport('POST', path, body);
+export async function postQuietly(
+  path: string,
+  body: string,
+  offThread?: OffThread,
+): Promise<Reply> {
+  const result = await transport('POST', path, body, false, offThread);
   return result.kind === 'ok' ? result.reply : zeroStatus();
 }

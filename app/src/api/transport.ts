@@ -1,7 +1,7 @@
 import { type Json, isJson } from './json';
 import { charsetOf, decodeMatchGroups, HeldLists } from './matchGroupsDecode';
 import type { WorkerAnswer, WorkerRequest } from './matchGroupsWorker';
-import type { RecordsAnswer, RecordsRequest } from './recordsWorker';
+import type { RecordsAnswer, RecordsRequest, WholeReading } from './recordsWorker';
 import { decodeRecords, takeRecords, type RowHeads } from './records';
 import type { ListReading } from './readings';
 import { requestUrl, takeEarly } from './earlyRequest';
@@ -119,18 +119,20 @@ async function send(
 let recordsWorker: Worker | null | undefined;
 const waitingRecords = new Map<number, Omit<Waiting, 'path'> & OffThreadPost>();
 
-type OffThreadPost = { path: string; body: string; heads: OffThread['heads'] };
+type OffThreadPost = { path: string; body: string } & OffThread;
 
 const decodeWith =
-  (heads: OffThread['heads']): Decode =>
+  ({ heads, whole }: OffThread): Decode =>
   (bytes, charset) =>
-    takeRecords(decodeRecords(bytes, charset, heads?.here));
+    whole
+      ? whole.here(decodeHere(bytes, charset))
+      : takeRecords(decodeRecords(bytes, charset, heads?.here));
 
 /** Where the worker cannot run, its requests are made again here, decoded the same way. */
 function takeBackRecords(): void {
   recordsWorker = null;
-  for (const { path, body, heads, done, fail } of waitingRecords.values()) {
-    send('POST', path, body, decodeWith(heads)).then(done, fail);
+  for (const { path, body, heads, whole, done, fail } of waitingRecords.values()) {
+    send('POST', path, body, decodeWith({ heads, whole })).then(done, fail);
   }
   waitingRecords.clear();
 }
@@ -162,7 +164,7 @@ function recordsWorkerOf(): Worker | null {
  */
 function sendRecords(post: OffThreadPost): Promise<unknown> {
   const target = recordsWorkerOf();
-  if (!target) return send('POST', post.path, post.body, decodeWith(post.heads));
+  if (!target) return send('POST', post.path, post.body, decodeWith(post));
   return new Promise((done, fail) => {
     const id = ++lastId;
     waitingRecords.set(id, { ...post, done, fail });
@@ -174,6 +176,7 @@ function sendRecords(post: OffThreadPost): Promise<unknown> {
       headers,
       body: post.body,
       ...(post.heads ? { heads: post.heads.name } : {}),
+      ...(post.whole ? { whole: post.whole.name } : {}),
     };
     target.postMessage(message);
   });
@@ -182,11 +185,14 @@ function sendRecords(post: OffThreadPost): Promise<unknown> {
 export type Method = 'GET' | 'POST';
 
 /**
- * How a POST's reply is read off the main thread (see sendRecords): the heads of its rows by
- * the name the worker knows them by, and as read here where no worker runs (the readings stay
- * out of the first script).
+ * How a POST's reply is read off the main thread (see sendRecords): the heads of its rows, or
+ * the whole reply, by the name the worker knows the reading by, and as read here where no
+ * worker runs (the readings stay out of the first script).
  */
-export type OffThread = { heads?: { name: ListReading; here: RowHeads } };
+export type OffThread = {
+  heads?: { name: ListReading; here: RowHeads };
+  whole?: { name: WholeReading; here: (decoded: unknown) => unknown };
+};
 
 /**
  * What a request came to: a status 1 reply, no connection, a refused token (status 2), or any
@@ -222,7 +228,7 @@ export async function transport(
     const reply = matchGroups
       ? sendMatchGroups(path)
       : offThread && method === 'POST'
-        ? sendRecords({ path, body: body ?? '', heads: offThread.heads })
+        ? sendRecords({ path, body: body ?? '', ...offThread })
         : send(method, path, body);
     return toResult(await reply);
   } catch (error) {
