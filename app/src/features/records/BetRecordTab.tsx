@@ -16,6 +16,7 @@ import {
 } from './recordFigures';
 import { RecordBottom } from './RecordBottom';
 import { SlidingPanel } from './SlidingPanel';
+import { rowsInView } from './screenful';
 import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
 import type { LoadState } from '../../session/loadState';
 import { Amount } from '../../ui/Amount';
@@ -241,6 +242,11 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
             className="record-list ion-content-scroll-host"
             style={{ height: '100%' }}
             data={data}
+            // The tiles are drawn at once, at their known height, and measured in the frame
+            // they change: the list does not draw one to measure, nor wait a frame for it.
+            defaultItemHeight={TILE_HEIGHT}
+            skipAnimationFrameInResizeObserver
+            initialItemCount={Math.min(data.length, rowsInView(ABOVE_FIRST_TILE, TILE_HEIGHT))}
             computeItemKey={(index, bet) => `${bet.head._id ?? ''}:${index}`}
             itemContent={(_index, bet) => (
               <HeaderItem bet={bet} expanded={expanded.has(bet)} onToggle={onToggle} />
@@ -259,6 +265,10 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
     </div>
   );
 }
+
+/** A closed tile as drawn, and the bar and tabs above the first one. */
+const TILE_HEIGHT = 69;
+const ABOVE_FIRST_TILE = 56 + 48;
 
 /**
  * The closed panel shows its handle (48) and the first total whole (its line is 34 high in

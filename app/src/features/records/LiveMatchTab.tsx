@@ -19,6 +19,12 @@ import {
   teamName,
 } from '../betting';
 import type { LeagueMatch, LiveMatch, Named } from '../betting';
+import { rowsInView } from './screenful';
+
+/** A card as drawn (102 px in either language), and what lies above the first one. */
+const ROW_HEIGHT = 102;
+/** The bar, the tabs and the first league's header. */
+const ABOVE_FIRST_ROW = 56 + 48 + 47;
 
 /** The groups and the filter map of each tab, 1 to 4. */
 export function tabData(
@@ -109,6 +115,11 @@ export function LiveMatchTab({ tabIndex, onRetry, onRefresh }: LiveMatchTabProps
             className="match-list ion-content-scroll-host"
             style={{ height: '100%' }}
             groupCounts={counts}
+            // The rows are drawn at once, at their known height, and measured in the frame
+            // they change: the list does not draw one to measure, nor wait a frame for it.
+            defaultItemHeight={ROW_HEIGHT}
+            skipAnimationFrameInResizeObserver
+            initialItemCount={Math.min(matches.length, rowsInView(ABOVE_FIRST_ROW, ROW_HEIGHT))}
             groupContent={(index) => {
               const group = leagueMatches[index];
               return group ? <LeagueHeader league={group.league} /> : null;
