@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../ui/Navigator';
-import { fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
+import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
+import { setUser } from '../../session/session';
+import { User } from '../../session/user';
 import Cards from './CardsPage';
 import NewCard from './NewCardPage';
 import type { FakeHandler } from '../../testing/testKit';
@@ -20,6 +22,7 @@ const card = (id: string, type: string, isUse?: boolean) => ({
   ...(isUse === undefined ? {} : { is_use: isUse }),
 });
 const ACCESS = { WAVE: 'Wave Money', KBZ: 'KBZ Bank', NEWPAY: 'New Pay' };
+const switches = () => screen.getAllByRole('switch') as HTMLInputElement[];
 
 afterEach(() => {
   resetOverlays();
@@ -36,7 +39,6 @@ function open(page: 'cards' | 'new', handler: FakeHandler) {
 
 describe('card list', () => {
   const cards = [card('a', 'WAVE', true), card('b', 'KBZ', false), card('c', 'NEWPAY')];
-  const switches = () => screen.getAllByRole('switch') as HTMLInputElement[];
 
   it('shows each switch as the server says, a missing is_use as off, an unknown service plainly', async () => {
     open('cards', () => ok({ cards, access_cards: ACCESS }));
@@ -105,6 +107,36 @@ describe('card list', () => {
     fireEvent.click(switches()[1] as HTMLElement);
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText('KBZ Bank အကောင့်ကို အသုံးပြုရန် သေချာပါသလား')).toBeTruthy();
+  });
+});
+
+describe('cards read before', () => {
+  const first = [card('a', 'WAVE', true)];
+  const later = [card('a', 'WAVE', false), card('b', 'KBZ', true)];
+
+  it('draws them at once while it reads them quietly again, then the new list; never for another player', async () => {
+    setUser(new User('P1', {}, {}));
+    let reply = Promise.resolve(ok({ cards: first, access_cards: ACCESS }));
+    const server = open('cards', () => reply);
+    await screen.findByText('Holder a');
+    act(() => void Navigator.pop());
+
+    const again = deferred<unknown>();
+    reply = again.promise as typeof reply;
+    act(() => void Navigator.push(<Cards />));
+    expect(screen.getByText('Holder a')).toBeTruthy();
+    expect(screen.queryByText('Loading Data')).toBeNull();
+    await act(async () => again.resolve(ok({ cards: later, access_cards: ACCESS })));
+    await screen.findByText('Holder b');
+    expect(switches().map((s) => s.checked)).toEqual([false, true]);
+    expect(server.calls.map((c) => c.path)).toEqual(['user/card_data', 'user/card_data']);
+    act(() => void Navigator.pop());
+
+    setUser(new User('P2', {}, {}));
+    reply = deferred<unknown>().promise as typeof reply;
+    act(() => void Navigator.push(<Cards />));
+    expect(screen.queryByText('Holder a')).toBeNull();
+    expect(screen.getByText('Loading Data')).toBeTruthy();
   });
 });
 

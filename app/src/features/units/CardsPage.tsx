@@ -1,13 +1,11 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
+import { InlineIcon } from '../../ui/InlineIcon';
 import { BarAction } from '../../ui/BarAction';
 import { AppPage } from '../../ui/AppPage';
 import { showConfirmSheet } from '../../ui/ConfirmSheet';
 import { Api } from '../../api/endpoints';
 import { useL10n } from '../../i18n/useL10n';
-import type { CardJson } from '@soccer-bet/contract';
-import type { Lenient } from '../../api/lenient';
 import { Navigator } from '../../ui/Navigator';
 import { CardView } from './CardView';
 import { serviceName } from './paymentService';
@@ -18,32 +16,44 @@ import { showSuccess } from '../../ui/messages';
 import { useNewestLoad } from '../../session/newestLoad';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
+import { useStores } from '../../session/stores';
+import { makeHeldCards, type Card } from './heldCards';
 
 const NewCard = lazyScreen(() => import('./NewCardPage'));
 
-/** A card as read from the server; any part of it may be missing. */
-type Card = Lenient<CardJson>;
-
 export default function Cards() {
   const t = useL10n();
-  const [cardList, setCardList] = useState<Card[]>([]);
-  const [loadState, setLoadState] = useState(NOT_LOADED);
+  const held = useStores().get(makeHeldCards);
+  // The cards last read are drawn at once; the opening load reads them again quietly.
+  const [opening] = useState(() => held.read());
+  const [cardList, setCardList] = useState<Card[]>(() => opening?.cards ?? []);
+  const [loadState, setLoadState] = useState(() =>
+    opening ? { failed: false, okAt: opening.at } : NOT_LOADED,
+  );
   const startLoad = useNewestLoad();
 
-  const loadData = useCallback(() => {
-    const isNewest = startLoad();
-    return Api.getCardData().then((reply) => {
-      // Of two loads in flight, only the newer one's list is shown.
-      if (!isNewest()) return;
-      setLoadState((state) => afterLoad(state, reply.status === 1));
-      if (reply.status === 1) setCardList(reply.data?.cards ?? []);
-    });
-  }, [startLoad]);
+  const loadData = useCallback(
+    (quietly = false) => {
+      const isNewest = startLoad();
+      const request = quietly ? Api.peekCardData() : Api.getCardData();
+      return request.then((reply) => {
+        // Of two loads in flight, only the newer one's list is shown.
+        if (!isNewest()) return;
+        const ok = reply?.status === 1;
+        setLoadState((state) => afterLoad(state, ok));
+        if (!ok) return;
+        const cards = reply.data?.cards ?? [];
+        held.hold(cards);
+        setCardList(cards);
+      });
+    },
+    [startLoad, held],
+  );
   const retry = () => void loadData();
 
   useEffect(() => {
-    void loadData();
-  }, [loadData]);
+    void loadData(opening !== null);
+  }, [loadData, opening]);
   useEffect(() => afterNextPaint(() => void NewCard.preload()), []);
 
   const afterAction = useCallback(
@@ -135,7 +145,7 @@ const CardTile = memo(function CardTile({ card, t, onDefault, onDelete }: CardTi
             aria-label={t.deleteCardQuestion(name)}
             onClick={() => onDelete(card)}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <InlineIcon icon={trashOutline} />
           </button>
         }
         trailing={

@@ -5,6 +5,9 @@ import { useL10n } from '../../i18n/useL10n';
 import { formatNumber } from '../../i18n/format';
 import { isBadNumber } from '../../ui/inputRules';
 import { ServicePicture, serviceName } from './paymentService';
+import { useStores } from '../../session/stores';
+import { makeHeldCards } from './heldCards';
+import { afterNextPaint } from '../../ui/focus';
 
 /** The card the agent pays to: the one in use, or none. */
 export function defaultCardOf(data: unknown): Json | null {
@@ -33,16 +36,24 @@ export function leftAfter(balance: number, amountText: string): number | null {
 /** Where the units go: the default card's service, holder and the end of its number. */
 export function PayTo({ version }: { version: number }) {
   const t = useL10n();
+  const held = useStores().get(makeHeldCards);
   const [card, setCard] = useState<Json | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void Api.peekCardData().then((reply) => {
-      if (live && reply?.status === 1) setCard(defaultCardOf(reply.data));
+    // asked once the screen has painted, so its first frame carries no request
+    const stop = afterNextPaint(() => {
+      void Api.peekCardData().then((reply) => {
+        if (reply?.status !== 1) return;
+        // the cards screen, opened from here, then draws them at once
+        held.hold(reply.data?.cards ?? []);
+        if (live) setCard(defaultCardOf(reply.data));
+      });
     });
     return () => {
       live = false;
+      stop();
     };
-  }, [version]);
+  }, [version, held]);
   // nothing until the cards are known: a guess would name the wrong card
   if (card === undefined) return null;
   const code = card ? (readString(card, 'card_type') ?? '') : '';

@@ -1,5 +1,4 @@
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { PeriodAction } from '../../ui/BarAction';
 import { usePeriodLoad } from '../../ui/periodLoad';
@@ -10,6 +9,7 @@ import { useL10n } from '../../i18n/useL10n';
 import type { DayRecordJson } from '@soccer-bet/contract';
 import type { Lenient } from '../../api/lenient';
 import { Navigator } from '../../ui/Navigator';
+import { InlineIcon } from '../../ui/InlineIcon';
 import { amountOf, figure } from './unitFigures';
 import { Amount } from '../../ui/Amount';
 import '../../theme/unit.css';
@@ -159,7 +159,7 @@ const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCa
           aria-label={`${detailsLabel} ${date}`}
           onClick={() => onOpen(date)}
         >
-          <IonIcon icon={menuOutline} aria-hidden="true" />
+          <InlineIcon icon={menuOutline} />
         </button>
       </header>
       <dl className="day-card-rows">

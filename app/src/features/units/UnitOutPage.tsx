@@ -44,11 +44,16 @@ export default function UnitOutPage() {
   // a new default card may have been chosen on the cards screen
   const [cardsVersion, setCardsVersion] = useState(0);
 
-  useEffect(() => {
-    void loadData();
-    // The cards' code is fetched once this screen shows, so their screen opens in its first frame.
-    return afterNextPaint(() => void Cards.preload());
-  }, []);
+  useEffect(
+    () =>
+      // The screen shows the balance it has first: its first frame carries no request. The
+      // cards' code comes then too, so their screen opens in its first frame.
+      afterNextPaint(() => {
+        void loadData();
+        void Cards.preload();
+      }),
+    [],
+  );
 
   const settle = (entry: Unresolved | null, isCurrent: () => boolean) => {
     unresolvedRequest = entry;

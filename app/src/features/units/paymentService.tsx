@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { imageUrl } from '../../ui/images';
+import { InlineIcon } from '../../ui/InlineIcon';
 
 /** Display names of the payment services; their pictures are named after the codes. */
 const PAYMENT_SERVICES: Readonly<Record<string, string>> = {
@@ -26,7 +26,7 @@ export const ServicePicture = memo(function ServicePicture({ code }: { code: str
   if (!known || failed) {
     return (
       <span className="service-picture service-fallback" role="img" aria-label={serviceName(code)}>
-        <IonIcon icon={cardOutline} aria-hidden="true" />
+        <InlineIcon icon={cardOutline} />
       </span>
     );
   }
