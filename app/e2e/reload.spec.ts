@@ -40,6 +40,8 @@ type Screen = {
   loaded: (page: Page) => Locator;
   /** Whether the failure of its load shows the no-internet message. */
   hasDialog: boolean;
+  /** What stands in the rows' place, or above rows the screen had, after the failure. */
+  failed?: string;
 };
 
 const SCREENS: Screen[] = [
@@ -86,14 +88,16 @@ const SCREENS: Screen[] = [
   {
     name: 'the cards',
     path: 'user/card_data',
-    // the pay-out screen shows the default card: it asks for the cards too
+    // the pay-out screen shows the default card: it asks for the cards too, and the cards
+    // screen draws those while it asks again, quietly
     before: async (page) => {
       await tile(page, 'Unit Out').click();
       await expect(top(page).locator('.unit-out-card')).toBeVisible();
     },
     open: (page) => top(page).getByRole('button', { name: 'Cards' }).click(),
     loaded: (page) => top(page).locator('.card-tile').first(),
-    hasDialog: true,
+    hasDialog: false,
+    failed: 'Not updated.',
   },
 ];
 
@@ -113,11 +117,11 @@ for (const screen of SCREENS) {
       await expect(dialog).toContainText('No internet Connection');
       await dialog.getByRole('button', { name: 'Close' }).click();
     }
-    const failed = top(page).getByText('Could not load.').first();
-    await expect(failed).toBeVisible();
+    const failedText = screen.failed ?? 'Could not load.';
+    await expect(top(page).getByText(failedText).first()).toBeVisible();
     await top(page).getByRole('button', { name: 'Try again' }).first().click();
     await expect(screen.loaded(page)).toBeVisible();
-    await expect(top(page).getByText('Could not load.')).toHaveCount(0);
+    await expect(top(page).getByText(failedText)).toHaveCount(0);
   });
 }
 
