@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../ui/Loading';
 import { Navigator } from '../ui/Navigator';
+import { afterNextPaint } from '../ui/focus';
 import { showDialog, closeAllDialogs } from '../ui/DialogHost';
 import { Stores, StoresProvider } from '../session/stores';
 
@@ -37,6 +38,8 @@ describe('App', () => {
     const before = loginRenders.count;
 
     act(() => void Navigator.push(<h1>Pushed</h1>));
+    // once the page has painted
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
     expect(routeLayer()?.hasAttribute('inert')).toBe(true);
     act(() => Loading.show('Loading Data...'));
     act(() => Loading.dismiss());

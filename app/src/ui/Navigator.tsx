@@ -8,6 +8,11 @@ type PageEntry = {
   id: number;
   element: ReactNode;
   leaving: boolean;
+  /**
+   * Painted once. Only then does the page make what lies beneath inert: done in the frame that
+   * draws it, the style of every screen beneath was worked out again in the tap's own frame.
+   */
+  shown: boolean;
   opener: HTMLElement | null;
   onClosed: () => void;
 };
@@ -15,6 +20,14 @@ type PageEntry = {
 const pages = new ValueNotifier<PageEntry[]>([]);
 /** A page that is leaving lies above the routes only until its animation ends. */
 const hasLivePage = (stack: readonly PageEntry[]) => stack.some((p) => !p.leaving);
+/** True when a page above `index` (or above the routes, for -1) hides it. */
+const isHidden = (stack: readonly PageEntry[], index: number) =>
+  stack.some((p, i) => i > index && p.shown && !p.leaving);
+
+function markShown(id: number): void {
+  if (!pages.value.some((p) => p.id === id && !p.shown)) return;
+  pages.value = pages.value.map((p) => (p.id === id ? { ...p, shown: true } : p));
+}
 let nextId = 1;
 const LEAVE_MS = 180;
 
@@ -31,6 +44,7 @@ export const Navigator = {
         id: nextId++,
         element,
         leaving: false,
+        shown: false,
         opener: currentFocus(),
         onClosed: resolve,
       };
@@ -63,9 +77,9 @@ export const Navigator = {
   },
 };
 
-/** True while a page lies above the routes: the screens beneath are out of sight. */
+/** True while a painted page lies above the routes: the screens beneath are out of sight. */
 export function useHasPage(): boolean {
-  return hasLivePage(useValue(pages));
+  return isHidden(useValue(pages), -1);
 }
 
 /** The top page that is not leaving, as a number that changes whenever another one comes on top. */
@@ -98,8 +112,10 @@ function PageLayer({
       afterNextPaint(() => {
         // A layer that opened on top in the meantime keeps the focus.
         if (layer.current && !isInert(layer.current)) focusInto(layer.current);
+        // The focus has left what lies beneath before it turns inert, so nothing there is blurred.
+        markShown(page.id);
       }),
-    [],
+    [page.id],
   );
   return (
     <div
@@ -119,8 +135,6 @@ export function PageStackHost() {
   const stack = useValue(pages);
   const isLoading = useIsLoading();
   const hasDialog = useHasOpenDialog();
-  const live = stack.filter((p) => !p.leaving);
-  const top = live.at(-1);
   return (
     <>
       {stack.map((page, index) => (
@@ -128,7 +142,7 @@ export function PageStackHost() {
           key={page.id}
           page={page}
           index={index}
-          isCovered={page.leaving || page !== top || isLoading || hasDialog}
+          isCovered={page.leaving || isHidden(stack, index) || isLoading || hasDialog}
         />
       ))}
     </>

@@ -5,6 +5,7 @@ import { handleBack } from './backButton';
 import { DialogHost, closeAllDialogs, showDialog, showSheet } from './DialogHost';
 import { Loading, LoadingHost } from './Loading';
 import { Navigator, PageStackHost, useIsRouteCovered } from './Navigator';
+import { afterNextPaint } from './focus';
 
 function Routes() {
   const isCovered = useIsRouteCovered();
@@ -44,6 +45,9 @@ function liveLayers(): string[] {
     .map((layer) => layer.dataset['layer'] ?? 'routes');
 }
 
+/** Until a page's first frame has been painted (the moment it starts to hide what lies beneath). */
+const afterPaint = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
+
 afterEach(() => {
   closeAllDialogs();
   Loading.dismiss();
@@ -82,11 +86,25 @@ describe('layers', () => {
       },
       ['dialog'],
     ],
-  ])('%s leaves only the top layer live', (_name, open, live) => {
+  ])('%s leaves only the top layer live', async (_name, open, live) => {
     renderLayers();
     act(open);
+    await afterPaint();
     expect(liveLayers()).toEqual(live);
     expect(screen.getByTestId('routes').hasAttribute('inert')).toBe(true);
+  });
+
+  it('hides the routes only once the page has painted, with the focus already in the page', async () => {
+    renderLayers();
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void Navigator.push(page('Screen')));
+    // The tap's own frame draws the page and leaves the routes' style alone.
+    expect(liveLayers()).toEqual(['routes', 'page']);
+    expect(document.activeElement).toBe(opener);
+    await afterPaint();
+    expect(liveLayers()).toEqual(['page']);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Screen' }));
   });
 
   it('moves the focus into a page and a dialog, and back to what opened each', async () => {
@@ -139,13 +157,14 @@ describe('layers', () => {
     );
   });
 
-  it('goes back from the top: the dialog, then the overlay, then the page', () => {
+  it('goes back from the top: the dialog, then the overlay, then the page', async () => {
     renderLayers();
     act(() => {
       void Navigator.push(page('A'));
       Loading.show('Loading Data');
       void showDialog(() => <p>Message</p>);
     });
+    await afterPaint();
     act(() => void handleBack());
     expect(liveLayers()).toEqual(['loading']);
     act(() => void handleBack());

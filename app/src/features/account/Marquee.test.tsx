@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../ui/Navigator';
+import { Navigator, PageStackHost } from '../../ui/Navigator';
+import { afterNextPaint } from '../../ui/focus';
 import { Marquee, PIXELS_PER_SECOND } from './Marquee';
 
 afterEach(() => {
@@ -19,8 +20,13 @@ describe('Marquee', () => {
     expect(screen.getByText('Welcome').style.animationDuration).toBe('20s');
   });
 
-  it('stops while touched and while a page covers home, and goes on after each', () => {
-    render(<Marquee text="Welcome" />);
+  it('stops while touched and while a page covers home, and goes on after each', async () => {
+    render(
+      <>
+        <Marquee text="Welcome" />
+        <PageStackHost />
+      </>,
+    );
     const state = () => screen.getByText('Welcome').style.animationPlayState;
     expect(state()).toBe('');
     fireEvent.pointerDown(screen.getByRole('marquee'));
@@ -29,6 +35,8 @@ describe('Marquee', () => {
     expect(state()).toBe('');
 
     act(() => void Navigator.push(<p>Body</p>));
+    // from the page's first paint on
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
     expect(state()).toBe('paused');
     act(() => void Navigator.pop());
     // a leaving page no longer covers home
