@@ -9,7 +9,10 @@ const SCREENS = [
   { tile: 'Malay', list: 'soccer/malay' },
 ] as const;
 
-/** Holds the screen's first match request until the test answers it. */
+/**
+ * Holds the first request of a list until the test answers it: home's, made ahead while it is
+ * idle, which a tile tapped while it is out takes as its screen's first load.
+ */
 async function holdFirstList(page: Page, list: string): Promise<() => Promise<Route>> {
   let held: (route: Route) => void = () => undefined;
   const route = new Promise<Route>((resolve) => (held = resolve));
@@ -21,13 +24,19 @@ for (const { tile, list } of SCREENS) {
   test.describe(`${tile}, before its first load succeeds`, () => {
     test.beforeEach(async ({ page }) => {
       await openApp(page, { lang: 'en' });
-      await login(page);
     });
 
-    test('draws an empty list while the first reply is awaited', async ({ page }) => {
+    /** Logs in and opens the tile while the list's first request is held. */
+    const openHeld = async (page: Page) => {
       const firstList = await holdFirstList(page, list);
-      await openTile(page, tile);
+      await login(page);
       const route = await firstList();
+      await openTile(page, tile);
+      return route;
+    };
+
+    test('draws an empty list while the first reply is awaited', async ({ page }) => {
+      const route = await openHeld(page);
       // under the loading overlay, the screen is hidden from the accessibility tree
       await expect(top(page).locator('h1')).toHaveText(tile);
       await page.waitForTimeout(300);
@@ -43,9 +52,7 @@ for (const { tile, list } of SCREENS) {
       test(`shows no placeholder under the dialog of a ${failure} first load, then a retry`, async ({
         page,
       }) => {
-        const firstList = await holdFirstList(page, list);
-        await openTile(page, tile);
-        const route = await firstList();
+        const route = await openHeld(page);
         if (failure === 'refused')
           await route.fulfill({
             contentType: 'application/json; charset=utf-8',

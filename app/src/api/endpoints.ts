@@ -22,7 +22,6 @@ import {
   postQuietly,
   postRecords,
   postWithOverlay,
-  prepareMatchGroups,
   prepareRecords,
   type MoneyResult,
   type Reply,
@@ -129,7 +128,6 @@ export const Api = {
     postQuietly(wire.dayMatches.path, json(wire.dayMatches, { search_date: searchDate }), {
       whole: { name: 'day', here: readDayMatches },
     }),
-  prepareMatchLists: () => prepareMatchGroups(),
   /** Starts what reads the records and ledgers off the main thread, ahead of their screens. */
   prepareRecords: () => prepareRecords(),
   /** Each match of the groups comes as its JSON text, read by the screens' match records. */

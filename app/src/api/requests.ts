@@ -6,7 +6,7 @@ import {
   type TransportResult,
 } from './transport';
 
-export { prepareMatchGroups, prepareRecords, type Reply } from './transport';
+export { prepareRecords, type Reply } from './transport';
 
 const zeroStatus = (): Reply => ({ status: 0 });
 

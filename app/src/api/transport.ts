@@ -237,11 +237,6 @@ export async function transport(
   }
 }
 
-/** Starts the match-list worker ahead of its first request, while nothing else runs. */
-export function prepareMatchGroups(): void {
-  void matchGroupsWorker();
-}
-
 /** Starts the records' worker ahead of its first request. */
 export function prepareRecords(): void {
   void recordsWorkerOf();

@@ -17,6 +17,7 @@ import { FixedColors } from '../../theme/themes';
 import { lazyScreen } from '../../ui/lazyScreen';
 import {
   BodyPage,
+  fetchListsAhead,
   loadRehearsal,
   MalayPage,
   MoungPage,
@@ -53,7 +54,7 @@ function prefetchScreens(stores: Stores): () => void {
   let stopRest = () => {};
   const stopBetting = whenIdle(() => {
     const betting = [MoungPage, BodyPage, MalayPage].map((page) => page.preload());
-    Api.prepareMatchLists();
+    fetchListsAhead();
     // Once their code is here, their lists are drawn out of sight, one a step.
     void Promise.all([loadRehearsal(), ...betting]).then(
       ([{ rehearseMatchList }]) => {

@@ -18,6 +18,8 @@ import {
 } from '../../testing/testKit';
 import type { FakeHandler } from '../../testing/testKit';
 import type { Json } from '../../api/json';
+import { Api } from '../../api/endpoints';
+import { dropFirstLoads, fetchAhead, heldReply } from './firstLoad';
 
 const player = (suspend: string[] = []) => new User('s1', {}, { suspend });
 
@@ -27,6 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  dropFirstLoads();
   resetOverlays();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -279,5 +282,63 @@ describe('checkChooseItemOddChange', () => {
 
   it('leaves an empty selection empty', () => {
     expect(checkChooseItemOddChange(groups({}), [])).toEqual([]);
+  });
+});
+
+describe('Body screen on a day fetched ahead', () => {
+  /** Home's request of the day, made and answered `ms` ago. */
+  const fetchAheadAgo = async (ms: number) => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() - ms);
+    fetchAhead(Api.getMyanmarMatch);
+    await vi.waitFor(() => expect(heldReply(Api.getMyanmarMatch)).toBeDefined());
+    clock.mockRestore();
+  };
+  const MOVED = { A: { myanmar: { hdp: { odd: { show: '2+10' }, home: 0.7, away: -0.6 } } } };
+
+  it.each([
+    { age: 1_000, quietRequests: 0 },
+    { age: 5_000, quietRequests: 1 },
+  ])(
+    'draws it in its first render without the overlay; $age ms old, asks again $quietRequests time(s)',
+    async ({ age, quietRequests }) => {
+      let answer = matchesReply();
+      const server = fakeServer(() => answer);
+      vi.stubGlobal('fetch', server.fetch);
+      await fetchAheadAgo(age);
+      answer = matchesReply(MOVED);
+      // Frames on demand, as above.
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+        frames.push(callback),
+      );
+      renderWithApp(<></>);
+      act(() => void Navigator.push(<BodyPage />));
+      expect(
+        screen.getByRole('button', { name: /^Home A, Home, 0\.85, Handicap 1\+50/ }),
+      ).toBeTruthy();
+      expect(screen.queryByText('Loading Data...')).toBeNull();
+      expect(headers()).toEqual(['Premier', 'Bundesliga']);
+
+      act(() => frames.splice(0).forEach((run) => run(performance.now())));
+      await act(() => new Promise((settle) => setTimeout(settle, 20)));
+      expect(server.calls).toHaveLength(1 + quietRequests);
+      if (quietRequests > 0) {
+        // The quiet request's moved price shows as moved.
+        const cell = await screen.findByRole('button', { name: /^Home A, Home, 0\.70/ });
+        expect(cell.className).toMatch(/odds-(up|down|moved)/);
+      }
+      expect(screen.queryByText('Loading Data...')).toBeNull();
+    },
+  );
+
+  it('loads anew behind the overlay once the day is too old', async () => {
+    const server = fakeServer(() => matchesReply());
+    vi.stubGlobal('fetch', server.fetch);
+    await fetchAheadAgo(20_000);
+    renderWithApp(<></>);
+    act(() => void Navigator.push(<BodyPage />));
+    expect(screen.getByText('Loading Data...')).toBeTruthy();
+    await screen.findByRole('button', { name: teamCell('Home A') });
+    expect(server.calls).toHaveLength(2);
   });
 });

@@ -2,22 +2,69 @@ import type { Reply } from '../../api/transport';
 
 type Load = () => Promise<Reply>;
 
-/** A request started at a tile's tap older than this is not the screen's first load any more. */
+/** A request started this recently is the screen's first load as it is. */
 const FRESH_MS = 3000;
+/**
+ * A good reply asked for this recently is drawn at once when its screen opens; one older than
+ * FRESH_MS is then asked for again quietly, so the odds on screen soon are the server's.
+ */
+const HELD_MS = 15_000;
 
-const started = new Map<Load, { at: number; reply: Promise<Reply> }>();
+type Entry = { at: number; reply: Promise<Reply>; good?: Reply };
 
-/** Starts a betting screen's first match request at the tap, while its code and view come. */
-export function startFirstLoad(load: Load): void {
-  const reply = load();
+const started = new Map<Load, Entry>();
+
+function start(load: Load): void {
+  const entry: Entry = { at: Date.now(), reply: load() };
   // The screen takes it over; until then a failure must not count as unhandled.
-  reply.catch(() => undefined);
-  started.set(load, { at: Date.now(), reply });
+  entry.reply.then(
+    (reply) => {
+      if (reply.status === 1) entry.good = reply;
+    },
+    () => undefined,
+  );
+  started.set(load, entry);
 }
+
+function entryOf(load: Load): Entry | undefined {
+  const entry = started.get(load);
+  if (!entry) return undefined;
+  const age = Date.now() - entry.at;
+  if (age < FRESH_MS || (entry.good && age < HELD_MS)) return entry;
+  started.delete(load);
+  return undefined;
+}
+
+/**
+ * Asks for a betting screen's list while home is idle: a tap soon after finds its day here and
+ * the screen draws its rows in its very first frame.
+ */
+export function fetchAhead(load: Load): void {
+  if (!entryOf(load)) start(load);
+}
+
+/** Starts a betting screen's first match request at the tap, unless a fresh one is here. */
+export function startFirstLoad(load: Load): void {
+  fetchAhead(load);
+}
+
+/** A good reply that arrived ahead, with the time it was asked for; not taken away. */
+export function heldReply(load: Load): { reply: Reply; at: number } | undefined {
+  const entry = entryOf(load);
+  return entry?.good && { reply: entry.good, at: entry.at };
+}
+
+/** Whether odds asked for at `at` are worth asking for again at once. */
+export const isAging = (at: number) => Date.now() - at >= FRESH_MS;
 
 /** The request the tap started, when there is a fresh one; otherwise a new request. */
 export function firstLoad(load: Load): Promise<Reply> {
-  const entry = started.get(load);
+  const entry = entryOf(load);
   started.delete(load);
   return entry && Date.now() - entry.at < FRESH_MS ? entry.reply : load();
+}
+
+/** Forgets every request and reply kept, so a test starts without them. */
+export function dropFirstLoads(): void {
+  started.clear();
 }

@@ -1,4 +1,6 @@
 import { lazyScreen } from '../../ui/lazyScreen';
+import { Api } from '../../api/endpoints';
+import { fetchAhead } from './firstLoad';
 
 // The betting screens for home's tiles, each loaded on demand.
 export const MoungPage = lazyScreen(() => import('./MoungPage'));
@@ -7,4 +9,10 @@ export const MalayPage = lazyScreen(() => import('./MalayPage'));
 /** The lists drawn once out of sight while home is idle. */
 export const loadRehearsal = () => import('./rehearsal');
 export { startFirstLoad } from './firstLoad';
+
+/** Both lists asked for while home is idle, so a tile opens on a day that is here. */
+export function fetchListsAhead(): void {
+  fetchAhead(Api.getMyanmarMatch);
+  fetchAhead(Api.getMalayMatch);
+}
 export type { CellFamily } from './MatchList';

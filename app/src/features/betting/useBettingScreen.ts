@@ -7,7 +7,7 @@ import { afterNextPaint } from '../../ui/focus';
 import { isJson } from '../../api/json';
 import { Loading } from '../../ui/Loading';
 import { ChoiceStore, MatchStore } from './choiceStore';
-import { firstLoad } from './firstLoad';
+import { firstLoad, heldReply, isAging } from './firstLoad';
 import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
 import type { CheckList } from '../../session/checkList';
 import { getLeagueFilter, setLeagueFilter, type LeagueFilterKey } from '../../session/session';
@@ -68,6 +68,28 @@ function headOf(reply: Reply, filter: ReadonlyMap<string, CheckList>): LeagueMat
   return null;
 }
 
+/** The leagues still to come keep their ticks: the map only gains the first ones. */
+function gainLeagues(key: LeagueFilterKey, head: readonly LeagueMatch[]): void {
+  const map = getLeagueFilter(key);
+  setLeagueFilter(key, new Map([...map, ...buildLeagueFilter(head, map)]));
+}
+
+/**
+ * A day that arrived ahead, the screenful of it the screen's first render draws, and whether it
+ * is old enough to be asked for again at once.
+ */
+type Ahead = { reply: Reply; at: number; first: LeagueMatch[]; aging: boolean };
+
+function aheadOf(load: () => Promise<Reply>, key: LeagueFilterKey): Ahead | null {
+  const held = heldReply(load);
+  if (!held) return null;
+  const filter = getLeagueFilter(key);
+  const first = (headOf(held.reply, filter) ?? groupsOf(held.reply, []))?.filter(
+    (group) => filter.get(leagueId(group.league))?.isChecked !== false,
+  );
+  return first ? { ...held, first, aging: isAging(held.at) } : null;
+}
+
 /**
  * The same leagues with the same matches in the same places: the list keeps what it has, and
  * a row whose match has a new record takes it from the match store.
@@ -95,19 +117,27 @@ export function useBettingScreen({
   periodMs,
   onSilentGroups,
 }: BettingScreenConfig) {
+  // A day here already is drawn in the screen's first render, in the tap's own task.
+  const [ahead] = useState(() => aheadOf(load, leaguesKey));
   // null until the first load has ended: nothing to say yet, not "no data".
-  const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[] | null>(null);
+  const [showLeagueMatches, setShowLeagueMatches] = useState<readonly LeagueMatch[] | null>(
+    ahead?.first ?? null,
+  );
   const [choices] = useState(() => new ChoiceStore());
-  const leagueMatches = useRef<LeagueMatch[]>([]);
+  const leagueMatches = useRef<LeagueMatch[]>(ahead?.first ?? []);
   // The groups last handed to the list; null before the first.
-  const shownRef = useRef<readonly LeagueMatch[] | null>(null);
+  const shownRef = useRef<readonly LeagueMatch[] | null>(ahead?.first ?? null);
   // Taps and timer ticks read the newest selections without waiting for a redraw.
   const chooseRef = useRef<ChooseItem[]>([]);
-  const [matches] = useState(() => new MatchStore());
+  const [matches] = useState(() => {
+    const store = new MatchStore();
+    if (ahead) store.set(ahead.first);
+    return store;
+  });
   const config = useRef({ load, leaguesKey, onSilentGroups });
   const startLoad = useNewestLoad();
   // When the odds on screen were last the server's: a selection made now carries that age.
-  const oddsAt = useRef(0);
+  const oddsAt = useRef(ahead?.at ?? 0);
   // Whether the last load failed, and since when the rows date: set only when that changes,
   // so a good reload that moves prices redraws the rows it changes and nothing else.
   const [loadState, setLoadState] = useState<LoadState>(NOT_LOADED);
@@ -156,16 +186,44 @@ export function useBettingScreen({
   /** The first groups of a first load, drawn while the records of the rest wait a frame. */
   const applyHead = useCallback(
     (head: LeagueMatch[]) => {
-      const key = config.current.leaguesKey;
       leagueMatches.current = head;
       oddsAt.current = Date.now();
       matches.set(head);
-      // The leagues still to come keep their ticks: the map only gains the first ones here.
-      const map = getLeagueFilter(key);
-      setLeagueFilter(key, new Map([...map, ...buildLeagueFilter(head, map)]));
+      gainLeagues(config.current.leaguesKey, head);
       refreshData();
     },
     [matches, refreshData],
+  );
+
+  const loadNoMsgData = useCallback(async () => {
+    let reply: Reply | null = null;
+    try {
+      reply = await config.current.load();
+    } catch {
+      // counted as a failed reload below
+    }
+    const groups = reply && groupsOf(reply, leagueMatches.current);
+    noteLoad(groups !== null);
+    if (groups) apply(groups, true);
+  }, [apply, noteLoad]);
+
+  /** The rest of a day drawn ahead, once its first screenful is on screen. */
+  const finishAhead = useCallback(
+    async ({ reply, at, first, aging }: Ahead) => {
+      const isCurrent = startLoad();
+      gainLeagues(config.current.leaguesKey, first);
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      if (!isCurrent()) return;
+      const groups = groupsOf(reply, leagueMatches.current);
+      flushSync(() => {
+        noteLoad(groups !== null);
+        if (groups) apply(groups, false);
+      });
+      oddsAt.current = at;
+      // Odds a few seconds old are asked for again, quietly: a moved price shows as such.
+      if (aging) void loadNoMsgData();
+    },
+    [apply, noteLoad, startLoad, loadNoMsgData],
   );
 
   const loadData = useCallback(async () => {
@@ -206,25 +264,13 @@ export function useBettingScreen({
     });
   }, [apply, applyHead, noteLoad, startLoad]);
 
-  const loadNoMsgData = useCallback(async () => {
-    let reply: Reply | null = null;
-    try {
-      reply = await config.current.load();
-    } catch {
-      // counted as a failed reload below
-    }
-    const groups = reply && groupsOf(reply, leagueMatches.current);
-    noteLoad(groups !== null);
-    if (groups) apply(groups, true);
-  }, [apply, noteLoad]);
-
   useEffect(() => {
-    void loadData();
+    void (ahead ? finishAhead(ahead) : loadData());
     const timer = window.setInterval(() => void loadNoMsgData(), periodMs);
     return () => {
       window.clearInterval(timer);
     };
-  }, [loadData, loadNoMsgData, periodMs]);
+  }, [ahead, finishAhead, loadData, loadNoMsgData, periodMs]);
 
   const showLeagueFilter = useCallback(
     (sortByName: boolean) =>
