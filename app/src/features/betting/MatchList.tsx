@@ -263,9 +263,10 @@ export function MatchRows({
       // About one card with its goals row: the list draws its rows at once instead of first
       // drawing one to measure.
       defaultItemHeight={ROW_HEIGHT}
-      // Measured sizes are taken in the frame they change, not one frame later.
-      skipAnimationFrameInResizeObserver
-      // A screenful of rows in the very first pass, before the list has measured itself.
+      // A screenful of rows in the very first pass, before the list has measured itself; it
+      // measures them in the next frame, so the first one paints without its rounds of
+      // measuring (taken in the frame itself, they cost it about 10 ms at 4× CPU and drew the
+      // screenful once with a row less, shifted).
       initialItemCount={Math.min(flat.matches.length, firstScreenful())}
       computeItemKey={(index) => flat.keys[index] ?? index}
       groupContent={(index) => {
