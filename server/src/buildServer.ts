@@ -112,9 +112,9 @@ const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?)(
 /** Paths of the API: a browser navigation to anything else gets the app's page. */
 const API_PREFIXES = ['/user', '/soccer', '/dev/', '/logos/', '/agent/', '/push/'];
 
+/** No prefix holds a '?', so the address starts with one exactly when its path does. */
 function isApiPath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return API_PREFIXES.some((prefix) => url.startsWith(prefix));
 }
 
 /** Settles before requests and after a move of the development clock (see the schedule). */
@@ -287,7 +287,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     ownOrigin: () => app.publicOrigin(),
   });
 
-  registerSecurityHeaders(app, () => app.publicOrigin());
+  registerSecurityHeaders(app, () => app.publicOrigin(), isApiPath);
   registerCompression(app);
   // The plugin reaches the routes added once it has loaded.
   app.after((error) => {

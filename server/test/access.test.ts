@@ -140,7 +140,7 @@ describe('development controls', () => {
 });
 
 describe('security headers', () => {
-  it('guard the app page and every API reply; token and player replies are never stored', async () => {
+  it('guard the app page with its policy and every API reply with what a fetch heeds; token and player replies are never stored', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
@@ -163,8 +163,15 @@ describe('security headers', () => {
     };
     for (const [name, reply] of Object.entries(replies)) {
       expect(reply.headers['x-content-type-options'], name).toBe('nosniff');
-      expect(reply.headers['referrer-policy'], name).toBe('no-referrer');
-      expect(reply.headers['x-frame-options'], name).toBe('DENY');
+    }
+    for (const name of ['page', 'missing'] as const) {
+      expect(replies[name].headers['referrer-policy'], name).toBe('no-referrer');
+      expect(replies[name].headers['x-frame-options'], name).toBe('DENY');
+    }
+    for (const name of ['login', 'user'] as const) {
+      expect(replies[name].headers['cross-origin-resource-policy'], name).toBe('same-origin');
+      // The page's policy is for documents; an API reply goes without its bytes.
+      expect(replies[name].headers['content-security-policy'], name).toBeUndefined();
     }
     const csp = String(replies.page.headers['content-security-policy']).split(';');
     expect(csp).toEqual(

@@ -75,6 +75,15 @@ export function routedPath(request: FastifyRequest): string {
 }
 
 /**
+ * Whether the router may take an address to a path under `prefix`: it matches literally and
+ * case by case, so only an address that starts with the prefix or encodes some of it can.
+ * Every other request skips working out its routed path.
+ */
+function mayRouteUnder(url: string, prefix: string): boolean {
+  return url.startsWith(prefix) || url.includes('%');
+}
+
+/**
  * Guards every route under `prefix` ("/dev/"), whoever registers it. It runs before the body
  * is read, so a refused caller costs nothing.
  */
@@ -84,7 +93,13 @@ export function guardLocalPrefix(
   guard: LocalControlGuard,
 ): void {
   app.addHook('onRequest', (request, reply, done) => {
-    if (routedPath(request).startsWith(prefix) && refuseUntrusted(request, reply, guard)) return;
+    if (
+      mayRouteUnder(request.url, prefix) &&
+      routedPath(request).startsWith(prefix) &&
+      refuseUntrusted(request, reply, guard)
+    ) {
+      return;
+    }
     done();
   });
 }

@@ -3,7 +3,7 @@ import helmet from 'helmet';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
- * Security headers on every reply, from helmet. The Fastify wrapper builds helmet's
+ * Security headers on every reply, from helmet for the app's page and files. The Fastify wrapper builds helmet's
  * middleware anew for every request, which halved the requests a second a bare server
  * answered; here its headers are worked out once.
  *
@@ -82,7 +82,30 @@ function headersOf(origin: string): Headers {
   return headers;
 }
 
-export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () => string): void {
+/**
+ * The headers of an API reply (JSON, and the pictures, which set their own caching and CORP
+ * over these): those a browser heeds on a reply fetched by a page. It is not stored by any
+ * cache (tokens, balances, bets), not sniffed into another type, and not readable by another
+ * site's page without CORS. What governs documents (the page's policy, framing, referrers,
+ * opener) does nothing on a reply no browser shows as a page, and every header costs each
+ * reply its checks and bytes on both ends: a framed or opened API address carries no token,
+ * so it can only show a refusal.
+ */
+export const API_HEADERS: Readonly<Headers> = Object.freeze({
+  'cache-control': 'no-store',
+  'cross-origin-resource-policy': 'same-origin',
+  'x-content-type-options': 'nosniff',
+});
+
+/**
+ * Every reply gets its headers: API replies (`isApiPath`) the few above, anything else (the
+ * app's page and files) helmet's whole set with the page's policy.
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  serverOrigin: () => string,
+  isApiPath: (url: string) => boolean,
+): void {
   // The headers of each server origin (it is known once we listen), worked out once rather
   // than by helmet's chain of middleware for every request.
   const built = new Map<string, Headers>();
@@ -97,8 +120,8 @@ export function registerSecurityHeaders(app: FastifyInstance, serverOrigin: () =
   // Set on the reply, not on the raw response: Node then writes all of a reply's headers in
   // one go, where headers set on the raw response first make it check and store each one
   // twice (a quarter of the day list's time).
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headersFor(serverOrigin()));
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(isApiPath(request.url) ? API_HEADERS : headersFor(serverOrigin()));
     done();
   });
 }
