@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -104,12 +104,58 @@ function startupScript(): Plugin {
   };
 }
 
+// The stand-in for the login screen (index.html) paints with the page's own bytes: the rules it
+// needs are written into the page with their pictures as data, and the app's stylesheet is named
+// for print, so it holds no paint (src/app/appStyles.ts applies it; the app renders after that).
+// On a slow network the pictures then arrive with the page, while the app's script is still
+// setting up its connection, instead of sharing the network with it afterwards.
+const START_SHELL_STYLES = 'src/theme/startShell.css';
+
+function startShellStyles(): Plugin {
+  let root = '';
+  return {
+    name: 'start-shell-styles',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const rules = readFileSync(join(root, START_SHELL_STYLES), 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s+/g, ' ')
+          .trim()
+          .replace(/url\('\/(assets\/images\/[\w-]+\.webp)'\)/g, (_url, file: string) => {
+            const picture = readFileSync(join(root, 'public', file)).toString('base64');
+            return `url(data:image/webp;base64,${picture})`;
+          });
+        const styles = /<link rel="stylesheet"([^>]*) href="([^"]+\.css)">/g;
+        if (ctx.bundle && !styles.test(html))
+          throw new Error("the app's stylesheet link is missing");
+        if (!html.includes('</head>')) throw new Error('index.html lost its head');
+        // After the page's scripts: their requests leave with its first bytes, and its pictures
+        // travel while those requests are on their way.
+        return html
+          .replace(styles, '<link rel="stylesheet"$1 href="$2" media="print" data-app-styles>')
+          .replace('</head>', `  <style>${rules}</style>\n  </head>`);
+      },
+    },
+  };
+}
+
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component module of @ionic/core ends up in the bundle.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist', '/ionicons/components'];
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), startupScript(), compileScreensAhead(), precompress()],
+  plugins: [
+    react(),
+    securityPolicy(),
+    startupScript(),
+    startShellStyles(),
+    compileScreensAhead(),
+    precompress(),
+  ],
   base: '/',
   build: {
     outDir: 'dist',

@@ -177,3 +177,43 @@ test.describe('server check', () => {
     await expect(page.locator('form.login-panel')).toHaveCount(0);
   });
 });
+
+test.describe('start-up', () => {
+  test("the page draws the login screen's logo and panel from its own bytes, before any script or stylesheet", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await page.route('**/assets/**', (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    await page.goto('/');
+    const panel = page.locator('.start-shell .login-panel');
+    await expect(panel).toHaveCSS('background-image', /^url\("data:image\/webp;base64,/);
+    await expect(page.locator('.start-shell .login-logo')).toHaveCSS(
+      'background-image',
+      /^url\("data:image\/webp;base64,/,
+    );
+    // Where the login screen draws them, so its first render replaces them without a jump.
+    expect(await panel.boundingBox()).toEqual({ x: 10, y: 198, width: 370, height: 376 });
+    expect(asked.filter((path) => path.includes('/images/'))).toEqual([]);
+  });
+
+  test('the login screen draws only once the app stylesheet has arrived, however late', async ({
+    page,
+  }) => {
+    await page.route('**/assets/*.css', async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+    // Not waiting for the page's load, which waits for that stylesheet; and looking as soon as the
+    // button is in the page, not once it shows: unstyled, it would be in it but not yet visible.
+    await page.goto('/', { waitUntil: 'commit' });
+    const button = page.locator('form.login-panel button[type=submit]');
+    await button.waitFor({ state: 'attached', timeout: 15_000 });
+    expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(229, 189, 113)',
+    );
+    await expect(page.locator('link[data-app-styles]')).toHaveAttribute('media', 'all');
+  });
+});

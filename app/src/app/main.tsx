@@ -18,6 +18,7 @@ import { platform } from '../platform/platform';
 import { createNotificationChannels } from '../features/push/pushMessages';
 import { readSavedLook, storesWithLook } from '../session/themeStore';
 import { startFirstCheck } from '../features/account/firstCheck';
+import { applyAppStyles } from './appStyles';
 
 const FIRST_CHECK_WAIT_MS = 150;
 
@@ -40,12 +41,14 @@ export async function main(): Promise<void> {
   if (window.location.pathname !== start) window.history.replaceState(null, '', start);
   // Before the router listens to history, so back presses on home stay ours.
   installBackButton();
-  // Read before the first render, so the app draws once, in the stored theme and language;
-  // read while push starts, since neither waits for the other.
+  // Read before the first render, so the app draws once, in the stored theme and language, and
+  // with its styles (the page's stand-in does not wait for them); read while push starts, since
+  // none of these waits for another.
   const firstCheck = startFirstCheck();
   const [saved] = await Promise.all([
     readSavedLook(platform.prefs).catch(() => undefined),
     startPush(),
+    applyAppStyles(document),
   ]);
   // The check's reply is usually in hand by now (startup.ts sent it while this script loaded):
   // a short wait for it lets the first render draw the login panel; the page's stand-in logo

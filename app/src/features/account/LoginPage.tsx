@@ -16,7 +16,6 @@ import { takeFirstCheck, type ProbeReply } from './firstCheck';
 import { afterNextPaint, restoreFocus } from '../../ui/focus';
 import { hideKeyboard, randomSecurityNumber } from '../../ui/inputRules';
 import { showWarning } from '../../ui/messages';
-import { imageUrl } from '../../ui/images';
 
 type Panel = 'none' | 'login' | 'maintenance' | 'update';
 
@@ -107,13 +106,8 @@ export function LoginPage() {
             if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
           }}
         >
-          <img
-            className="login-logo"
-            src={imageUrl('varetta_logo.png')}
-            alt=""
-            width={150}
-            height={150}
-          />
+          {/* Its picture comes with the page (startShell.css), as the page's stand-in drew it. */}
+          <div className="login-logo" />
           {waiting && <div className="login-panel" aria-hidden="true" />}
           {panel === 'login' && (
             <form
