@@ -466,6 +466,39 @@ describe('the agent side', () => {
 describe('daily balances', () => {
   const kinds: MovementType[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
+  it.each([
+    [6, { unit_in: 100, unit_out: -30, transfer: 0 }, { unit_in: 5, gen: 0, com: 2 }],
+    [3, { unit_in: 0, unit_out: 0, transfer: 70 }, { unit_in: 0, gen: 5, com: 2 }],
+  ])(
+    'count a movement on its market day, and for role %i in its figure',
+    (role, lateDay, nextDay) => {
+      const db = openDatabase(':memory:');
+      seedDatabase(db, mulberry32(1), new Date('2026-10-01T00:00:00Z'));
+      const user = db.prepare<[], { id: number }>("SELECT id FROM users WHERE name = 'demo'").get();
+      if (!user) throw new Error('no demo');
+      const ledger = new Ledger(db);
+      const day = '2027-02-10';
+      const next = addDays(day, 1);
+      const at = (d: string, ms: number) => new Date(dayStart(d, MYANMAR_OFFSET).getTime() + ms);
+      const moves: Array<[MovementType, number, Date]> = [
+        [MOVEMENT.transfer, 10_000, at(day, 86_340_000)],
+        [MOVEMENT.transfer, -3_000, at(day, 86_399_000)],
+        [MOVEMENT.unitGenerate, 500, at(next, 60_000)],
+        [MOVEMENT.commission, 200, at(next, 60_000)],
+      ];
+      writeTransaction(db, () => {
+        for (const [type, amountMinor, when] of moves)
+          ledger.move({ userId: user.id, type, amountMinor, at: when });
+      })();
+      const days = new MovementStore(db).dailyLedger(user.id, role, day, next, MYANMAR_OFFSET);
+      expect(days.map((d) => d.date)).toEqual([day, next]);
+      expect(days[0]).toMatchObject(lateDay);
+      expect(days[1]).toMatchObject(nextDay);
+      expect(days[1]?.open).toBe(days[0]?.close);
+      db.close();
+    },
+  );
+
   it.each([1, 2, 3])('add up over a generated month of movements (seed %i)', (seed) => {
     const db = openDatabase(':memory:');
     const random = mulberry32(seed);

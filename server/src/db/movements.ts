@@ -1,7 +1,7 @@
 import type { Db } from './open.js';
 import { MOVEMENT } from './ledger.js';
 import { toUnits } from '../lib/money.js';
-import { addDays, dayStart, marketDay } from '../lib/time.js';
+import { addDays, dayStart } from '../lib/time.js';
 
 export interface MovementRow {
   id: number;
@@ -58,6 +58,7 @@ function figureOf(type: number, amountMinor: number, role: number): DayFigureKey
 export class MovementStore {
   private readonly sumBefore;
   private readonly inRange;
+  private readonly daySums;
   private readonly countOf;
 
   constructor(db: Db) {
@@ -68,6 +69,16 @@ export class MovementStore {
     this.inRange = db.prepare<[number, string, string], MovementRow>(
       `SELECT * FROM unit_movements WHERE user_id = ? AND created_at >= ? AND created_at < ?
        ORDER BY created_at, id`,
+    );
+    // A day's sums by kind, and by sign where a player's card splits a kind by it.
+    this.daySums = db.prepare<
+      [string, number, string, string],
+      { day: string; type: number; up: number; total: number }
+    >(
+      `SELECT date(created_at, ?) AS day, type, amount_minor >= 0 AS up,
+         SUM(amount_minor) AS total
+       FROM unit_movements WHERE user_id = ? AND created_at >= ? AND created_at < ?
+       GROUP BY day, type, up ORDER BY day`,
     );
     this.countOf = db.prepare<[number], { n: number; first: string }>(
       'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM unit_movements WHERE user_id = ?',
@@ -99,20 +110,22 @@ export class MovementStore {
     offsetMinutes: number,
   ): DayRecord[] {
     const start = dayStart(fromDay, offsetMinutes).toISOString();
+    const end = dayStart(addDays(toDay, 1), offsetMinutes).toISOString();
     let balance = this.sumBefore.get(userId, start)?.total ?? 0;
     const days = new Map<string, { open: number; figures: Record<DayFigureKey, number> }>();
-    for (const row of this.between(userId, fromDay, toDay, offsetMinutes)) {
-      const date = marketDay(new Date(row.created_at), offsetMinutes);
-      let day = days.get(date);
+    // Summed by the database: a month is thousands of movements and thirty days.
+    const shift = `${offsetMinutes >= 0 ? '+' : ''}${offsetMinutes} minutes`;
+    for (const row of this.daySums.all(shift, userId, start, end)) {
+      let day = days.get(row.day);
       if (!day) {
         day = {
           open: balance,
           figures: { gen: 0, unit_in: 0, unit_out: 0, transfer: 0, bet: 0, win_lose: 0, com: 0 },
         };
-        days.set(date, day);
+        days.set(row.day, day);
       }
-      day.figures[figureOf(row.type, row.amount_minor, role)] += row.amount_minor;
-      balance += row.amount_minor;
+      day.figures[figureOf(row.type, row.up ? 0 : -1, role)] += row.total;
+      balance += row.total;
     }
     return [...days.entries()].map(([date, day]) => {
       const f = day.figures;
