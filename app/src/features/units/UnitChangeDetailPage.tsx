@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { PeriodAction } from '../../ui/BarAction';
 import { usePeriodLoad } from '../../ui/periodLoad';
 import { AppPage } from '../../ui/AppPage';
@@ -47,6 +47,7 @@ export default function UnitChangeDetailPage({
     toDate: endDay,
   });
 
+  const [shownTab, setShownTab] = useState(0);
   // The rows the shared store holds may be another period's until this one's load starts.
   const shownPeriod = periodKey({
     search_id: userSearchId,
@@ -66,9 +67,11 @@ export default function UnitChangeDetailPage({
       <SwipeTabs
         label="Unit Change Detail Page"
         labels={labels}
+        onIndexChange={setShownTab}
         renderPanel={(i) => (
           <UnitChangeTab
             changeType={TAB_TYPES[i] ?? 0}
+            beside={i !== shownTab}
             period={shownPeriod}
             onRetry={() => void reload()}
             onRefresh={reload}

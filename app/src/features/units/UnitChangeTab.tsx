@@ -70,12 +70,20 @@ function kindOfChange(type: number): AmountKind {
 /** One tab of the details: the movements of `period` of its kind. */
 type UnitChangeTabProps = {
   changeType: number;
+  /** Drawn beside the tab shown, out of sight. */
+  beside: boolean;
   period: string;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
 };
 
-export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitChangeTabProps) {
+export function UnitChangeTab({
+  changeType,
+  beside,
+  period,
+  onRetry,
+  onRefresh,
+}: UnitChangeTabProps) {
   const store = useUnitChangeStore();
   const lang = useLang();
   const t = useL10n();
@@ -93,6 +101,7 @@ export function UnitChangeTab({ changeType, period, onRetry, onRefresh }: UnitCh
         keyOf={(index, entry) => `${entry.head._id ?? ''}-${index}`}
         drawRow={(entry) => <ChangeRow change={entry} lang={lang} t={t} />}
         screenful={SCREENFUL}
+        beside={beside}
       />
       {entries.length > 0 && (
         <div className="unit-total amount-on-header">

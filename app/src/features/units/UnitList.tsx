@@ -1,7 +1,8 @@
-import type { Key, ReactNode } from 'react';
+import { useEffect, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
 import type { LoadState } from '../../session/loadState';
+import { afterNextPaint } from '../../ui/focus';
 
 /** How a list's first screenful is worked out before the list has measured anything. */
 export type FirstScreenful = {
@@ -20,6 +21,8 @@ type UnitListProps<T> = {
   /** Draws one row; called by the list itself, so a row is no deeper than what this returns. */
   drawRow: (row: T) => ReactNode;
   screenful: FirstScreenful;
+  /** A tab beside the one shown: its rows wait for the frame that shows the shown tab's. */
+  beside?: boolean;
 };
 
 // Read here rather than in the list's first render, where reading it forces a style pass.
@@ -29,6 +32,19 @@ window.addEventListener('resize', () => (windowHeight = window.innerHeight));
 /** The rows that fill the screen, the last one cut: each one more is drawn, then dropped. */
 export function screenfulCount({ rowHeight, outside }: FirstScreenful, height: number): number {
   return Math.max(1, Math.ceil((height - outside) / rowHeight));
+}
+
+/**
+ * Whether a tab draws its rows yet: one beside the tab shown waits, once, for the frame that
+ * shows the shown tab's rows, so the two lists are not set up in the same task.
+ */
+function useDrawsRows(hasRows: boolean, beside: boolean): boolean {
+  const [ready, setReady] = useState(!beside);
+  useEffect(() => {
+    if (ready || !hasRows) return;
+    return afterNextPaint(() => setReady(true));
+  }, [ready, hasRows]);
+  return ready || !beside;
 }
 
 /**
@@ -43,7 +59,10 @@ export function UnitList<T>({
   keyOf,
   drawRow,
   screenful,
+  beside = false,
 }: UnitListProps<T>) {
+  const drawsRows = useDrawsRows(rows.length > 0, beside);
+  if (rows.length > 0 && !drawsRows) return null;
   return (
     <Refreshable onRefresh={onRefresh} scroller={rows.length > 0 ? 'rows' : ''}>
       {rows.length === 0 ? (

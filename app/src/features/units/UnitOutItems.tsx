@@ -31,12 +31,14 @@ const SCREENFUL: FirstScreenful = { rowHeight: 70, outside: 104 };
 
 type UnitOutItemsProps = {
   tabIndex: 1 | 2 | 3 | 4;
+  /** Drawn beside the tab shown, out of sight. */
+  beside: boolean;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
 };
 
 /** The requests of one state (tab 1: all), newest voucher first. */
-export function UnitOutItems({ tabIndex, onRetry, onRefresh }: UnitOutItemsProps) {
+export function UnitOutItems({ tabIndex, beside, onRetry, onRefresh }: UnitOutItemsProps) {
   const store = useUnitOutStore();
   const lang = useLang();
   const rows = loadProfit(store, tabIndex);
@@ -49,6 +51,7 @@ export function UnitOutItems({ tabIndex, onRetry, onRefresh }: UnitOutItemsProps
       keyOf={(index, row) => `${row._id ?? ''}-${index}`}
       drawRow={(row) => <UnitOutRow row={row} lang={lang} />}
       screenful={SCREENFUL}
+      beside={beside}
     />
   );
 }

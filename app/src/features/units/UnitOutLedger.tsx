@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { PeriodAction } from '../../ui/BarAction';
 import { usePeriodLoad } from '../../ui/periodLoad';
 import { AppPage } from '../../ui/AppPage';
@@ -19,6 +19,7 @@ export default function UnitOutLedger() {
     [unitOuts],
   );
   const { period, pick: pickDate, reload } = usePeriodLoad(loadData);
+  const [shownTab, setShownTab] = useState(0);
 
   const labels = [t.all, t.pendingTab, t.confirmTab, t.cancelTab];
   return (
@@ -31,9 +32,11 @@ export default function UnitOutLedger() {
       <SwipeTabs
         label={t.unitOutLedger}
         labels={labels}
+        onIndexChange={setShownTab}
         renderPanel={(i) => (
           <UnitOutItems
             tabIndex={TAB_INDEXES[i] ?? 1}
+            beside={i !== shownTab}
             onRetry={() => void reload()}
             onRefresh={reload}
           />
