@@ -72,6 +72,30 @@ describe('records read off the main thread', () => {
     expect(takeRecords(handOver(decodeRecords(bytesOf(reply), 'utf-8', heads)))).toEqual(reply);
   });
 
+  it.each([
+    [
+      'spaces, and strings holding quotes, backslashes and brackets',
+      '{ "status" : 1 ,\n "data" : [ {"a": "x\\"],}{[" } ,\n\t{"b":[1,{"c":"\\\\"}]} ] }',
+    ],
+    ['lists among the data fields', '{"status":1,"data":{"WIN":[{"a":1}],"x":{"y":[{}]},"L":[ ]}}'],
+    ['a data key met twice', '{"status":1,"data":[{"a":1}],"d\\u0061ta":[{"b":2},{"c":3}]}'],
+    ['entries that are no record, and Myanmar letters', '{"status":1,"data":[1,{"a":"ဂိုး"},null]}'],
+  ])('lends a UTF-8 reply its own bytes for the records: %s', (_name, text) => {
+    const bytes = new TextEncoder().encode(text).buffer;
+    const read = decodeRecords(bytes, 'utf-8', asSent(['a']));
+    expect(read.texts?.bytes).toBe(bytes);
+    const data = field(takeRecords(handOver(read)), 'data');
+    const expected = field(JSON.parse(text), 'data');
+    const lists = Array.isArray(expected)
+      ? { '': expected }
+      : (expected as Record<string, unknown>);
+    for (const [key, list] of Object.entries(lists)) {
+      if (!Array.isArray(list)) continue;
+      const shown = lazyRecordsOf(key === '' ? data : field(data, key));
+      expect(shown.map((r) => r.json)).toEqual(list.filter((e) => typeof e === 'object' && e));
+    }
+  });
+
   it('reads the declared charset and refuses a reply that is not JSON', () => {
     const latin = new Uint8Array([
       ...new TextEncoder().encode('{"status":1,"data":[{"n":"'),

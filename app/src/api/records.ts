@@ -1,4 +1,5 @@
 import { isJson, type Json } from './json';
+import { recordSpans } from './recordSpans';
 
 /**
  * The fields of every record a screen needs at once, as dotted paths ("amount",
@@ -10,13 +11,14 @@ export type RecordHeads = readonly string[];
 export type RowHeads = { paths: RecordHeads; read: (record: Json) => unknown };
 
 /**
- * The records of a reply as they cross from a worker, with no object per record: their UTF-8
- * texts one after another (record i ends at `ends[i]`) and, for each record in turn, the value
- * at each of the `heads` paths (`values[i * heads.length + j]`). Both buffers move, not copied.
+ * The records of a reply as they cross from a worker, with no object per record: UTF-8 bytes
+ * that hold their texts (record i from `spans[2i]` to `spans[2i + 1]`) and, for each record in
+ * turn, the value at each of the `heads` paths (`values[i * heads.length + j]`). Both buffers
+ * move, not copied.
  */
 type RecordTexts = {
   bytes: ArrayBuffer;
-  ends: Uint32Array<ArrayBuffer>;
+  spans: Uint32Array<ArrayBuffer>;
   heads: RecordHeads;
   values: unknown[];
 };
@@ -81,75 +83,104 @@ function headFrom(paths: readonly (readonly string[])[], values: unknown[], at: 
 }
 
 /**
- * A good reply's records mapped: the entries of `data` when it is a list, or of each list
- * among `data`'s fields (lists by state, or a list beside the reply's info). Any other reply
- * stays as it is.
+ * A good reply's records mapped: the entries of `data` when it is a list (their list's key is
+ * ''), or of each list among `data`'s fields (lists by state, or a list beside the reply's
+ * info). Any other reply stays as it is.
  */
-function mapRecords(decoded: unknown, map: (entry: unknown) => unknown): unknown {
+function mapRecords(
+  decoded: unknown,
+  map: (entry: unknown, key: string, index: number) => unknown,
+): unknown {
   if (!isJson(decoded) || decoded.status !== 1) return decoded;
-  const mapList = (list: unknown[]) => list.map(map);
   const data = decoded.data;
-  if (Array.isArray(data)) return { ...decoded, data: mapList(data) };
+  if (Array.isArray(data)) return { ...decoded, data: data.map((entry, i) => map(entry, '', i)) };
   if (!isJson(data)) return decoded;
   const fields: Json = {};
   for (const [key, value] of Object.entries(data)) {
-    fields[key] = Array.isArray(value) ? mapList(value) : value;
+    fields[key] = Array.isArray(value) ? value.map((entry, i) => map(entry, key, i)) : value;
   }
   return { ...decoded, data: fields };
+}
+
+/** Whether the spans found in the text are those of every list mapRecords maps. */
+function spansFit(decoded: unknown, lists: ReadonlyMap<string, number[]>): boolean {
+  if (!isJson(decoded) || decoded.status !== 1) return false;
+  const data = decoded.data;
+  if (Array.isArray(data)) return lists.get('')?.length === data.length * 2;
+  return (
+    isJson(data) &&
+    Object.entries(data).every(
+      ([key, value]) => !Array.isArray(value) || lists.get(key)?.length === value.length * 2,
+    )
+  );
+}
+
+/** The records written out one after another, where the reply's own bytes cannot serve. */
+function writtenTexts(decoded: unknown): { bytes: ArrayBuffer; spans: number[] } {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  mapRecords(
+    decoded,
+    (entry) => isJson(entry) && parts.push(encoder.encode(JSON.stringify(entry))),
+  );
+  const all = new Uint8Array(parts.reduce((size, part) => size + part.length, 0));
+  const spans: number[] = [];
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    spans.push(at, (at += part.length));
+  }
+  return { bytes: all.buffer, spans };
 }
 
 /**
  * Reads a reply of records as the request layer does (the declared charset, else Latin-1;
  * then JSON). With heads, the records of a good reply are put in RecordTexts: a clone of a
  * month of bets cost the main thread as much as parsing them, a clone of its heads as objects
- * still a third of that.
+ * still a third of that. A UTF-8 reply lends its own bytes: each record's text is where it came.
  */
 export function decodeRecords(
   bytes: ArrayBuffer,
   charset: string,
   rowHeads?: RowHeads,
 ): RecordsRead {
-  const decoded: unknown = JSON.parse(new TextDecoder(charset).decode(bytes));
+  const decoder = new TextDecoder(charset);
+  const decoded: unknown = JSON.parse(decoder.decode(bytes));
   if (!rowHeads) return { decoded };
   const { paths: heads, read } = rowHeads;
-  const encoder = new TextEncoder();
-  const parts: Uint8Array[] = [];
+  const lists = decoder.encoding === 'utf-8' ? recordSpans(new Uint8Array(bytes)) : undefined;
+  const own = lists !== undefined && spansFit(decoded, lists);
+  const texts = own ? { bytes, spans: [] as number[] } : writtenTexts(decoded);
   const values: unknown[] = [];
-  let size = 0;
-  const placed = mapRecords(decoded, (entry) => {
+  let count = 0;
+  const placed = mapRecords(decoded, (entry, key, index) => {
     if (!isJson(entry)) return null;
-    const part = encoder.encode(JSON.stringify(entry));
-    parts.push(part);
-    size += part.length;
+    if (own) {
+      const span = lists.get(key) ?? [];
+      texts.spans.push(span[2 * index] ?? 0, span[2 * index + 1] ?? 0);
+    }
     const head = read(entry);
     for (const path of heads) values.push(isJson(head) ? valueAt(head, path) : undefined);
-    return parts.length - 1;
+    return count++;
   });
-  const all = new Uint8Array(size);
-  const ends = new Uint32Array(parts.length);
-  let at = 0;
-  parts.forEach((part, i) => {
-    all.set(part, at);
-    at += part.length;
-    ends[i] = at;
-  });
-  return { decoded: placed, texts: { bytes: all.buffer, ends, heads, values } };
+  const spans = new Uint32Array(texts.spans);
+  return { decoded: placed, texts: { bytes: texts.bytes, spans, heads, values } };
 }
 
 /** What of a RecordsRead a worker hands over without a copy. */
 export const movedBuffers = ({ texts }: RecordsRead): ArrayBuffer[] =>
-  texts ? [texts.bytes, texts.ends.buffer] : [];
+  texts ? [texts.bytes, texts.spans.buffer] : [];
 
 /** The main thread's side of decodeRecords: with texts, each record a LazyRecord. */
 export function takeRecords({ decoded, texts }: RecordsRead): unknown {
   if (!texts) return decoded;
-  const { bytes, ends, heads, values } = texts;
+  const { bytes, spans, heads, values } = texts;
   const paths = heads.map((path) => path.split('.'));
   return mapRecords(decoded, (entry) => {
-    if (typeof entry !== 'number' || entry >= ends.length) return null;
-    const from = entry === 0 ? 0 : (ends[entry - 1] ?? 0);
+    if (typeof entry !== 'number' || 2 * entry + 1 >= spans.length) return null;
+    const from = spans[2 * entry] ?? 0;
     const head = headFrom(paths, values, entry * heads.length);
-    return new LazyRecord(bytes, from, ends[entry] ?? from, head);
+    return new LazyRecord(bytes, from, spans[2 * entry + 1] ?? from, head);
   });
 }
 
