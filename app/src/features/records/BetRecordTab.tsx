@@ -16,7 +16,6 @@ import {
 } from './recordFigures';
 import { RecordBottom } from './RecordBottom';
 import { SlidingPanel } from './SlidingPanel';
-import { rowsInView } from './screenful';
 import { EmptyList, Refreshable, StaleNote } from '../../ui/ListState';
 import type { LoadState } from '../../session/loadState';
 import { Amount } from '../../ui/Amount';
@@ -242,11 +241,11 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
             className="record-list ion-content-scroll-host"
             style={{ height: '100%' }}
             data={data}
-            // The tiles are drawn at once, at their known height, and measured in the frame
-            // they change: the list does not draw one to measure, nor wait a frame for it.
+            // The tiles are drawn at their known height in the frame the list first measures
+            // itself, not a frame later. Not in its first pass: the reply's task already reads
+            // a month of bets, and with the tiles it went past 50 ms.
             defaultItemHeight={TILE_HEIGHT}
             skipAnimationFrameInResizeObserver
-            initialItemCount={Math.min(data.length, rowsInView(ABOVE_FIRST_TILE, TILE_HEIGHT))}
             computeItemKey={(index, bet) => `${bet.head._id ?? ''}:${index}`}
             itemContent={(_index, bet) => (
               <HeaderItem bet={bet} expanded={expanded.has(bet)} onToggle={onToggle} />
@@ -266,9 +265,8 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
   );
 }
 
-/** A closed tile as drawn, and the bar and tabs above the first one. */
+/** A closed tile as drawn, in either language. */
 const TILE_HEIGHT = 69;
-const ABOVE_FIRST_TILE = 56 + 48;
 
 /**
  * The closed panel shows its handle (48) and the first total whole (its line is 34 high in
