@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ValueNotifier, useValue } from '../session/changeNotifier';
 import { useHasOpenDialog } from './DialogHost';
 import { useIsLoading } from './Loading';
@@ -31,6 +31,9 @@ function markShown(id: number): void {
 let nextId = 1;
 const LEAVE_MS = 180;
 
+/** Pages drawn once out of sight and dropped again in the same task (Navigator.rehearse). */
+const rehearsals = new ValueNotifier<{ id: number; element: ReactNode }[]>([]);
+
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -50,6 +53,16 @@ export const Navigator = {
       };
       pages.value = [...pages.value, entry];
     });
+  },
+
+  /**
+   * Draws a page once out of sight and drops it before it is painted, so its first real opening
+   * finds its code paths run, its styles matched and its texts shaped. Only for a screen that
+   * sends and shows nothing as it opens; nothing happens while a page is up.
+   */
+  rehearse(element: ReactNode): void {
+    if (hasLivePage(pages.value)) return;
+    rehearsals.value = [...rehearsals.value, { id: nextId++, element }];
   },
 
   /** True while a page lies above the routes (one that is leaving does not count). */
@@ -131,7 +144,28 @@ function PageLayer({
   );
 }
 
+function RehearsalLayer({ id, element }: { id: number; element: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Laid out (the fonts and the shaping are what a first opening waits for), then gone unpainted.
+    void layer.current?.offsetHeight;
+    rehearsals.value = rehearsals.value.filter((r) => r.id !== id);
+  }, [id]);
+  return (
+    <div
+      ref={layer}
+      className="pushed-page"
+      style={{ visibility: 'hidden', animation: 'none' }}
+      inert
+      aria-hidden="true"
+    >
+      <Suspense fallback={null}>{element}</Suspense>
+    </div>
+  );
+}
+
 export function PageStackHost() {
+  const rehearsing = useValue(rehearsals);
   const stack = useValue(pages);
   const isLoading = useIsLoading();
   const hasDialog = useHasOpenDialog();
@@ -144,6 +178,9 @@ export function PageStackHost() {
           index={index}
           isCovered={page.leaving || isHidden(stack, index) || isLoading || hasDialog}
         />
+      ))}
+      {rehearsing.map(({ id, element }) => (
+        <RehearsalLayer key={id} id={id} element={element} />
       ))}
     </>
   );

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { Navigator } from './Navigator';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -7,6 +8,21 @@ type LazyScreen<P extends object = object> = ComponentType<P> & {
   preload: () => Promise<void>;
 };
 
+type LazyScreenOptions = {
+  /**
+   * Once its code is here, the screen is drawn out of sight in an idle moment (Navigator.rehearse),
+   * so the first tap on it does not pay for a first drawing. Only for a screen that sends and
+   * shows nothing as it opens, and takes no props.
+   */
+  rehearse?: boolean;
+};
+
+/** Runs when the main thread is idle. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else window.setTimeout(run, 500);
+}
+
 /**
  * A screen whose code is loaded on demand. React.lazy alone suspends on the first render even
  * when the code was fetched beforehand, and React then holds the revealed screen back for a
@@ -14,9 +30,11 @@ type LazyScreen<P extends object = object> = ComponentType<P> & {
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ScreenModule<P>>,
+  options: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ScreenModule<P>> | null = null;
+  let rehearsed = !options.rehearse;
   const fetch = () => {
     pending ??= load().then(
       (module) => {
@@ -37,11 +55,13 @@ export function lazyScreen<P extends object = object>(
     const [Page] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
     return <Page {...props} />;
   }
+  const rehearse = () => {
+    if (rehearsed) return;
+    rehearsed = true;
+    const Bare = Screen as ComponentType;
+    whenIdle(() => Navigator.rehearse(<Bare />));
+  };
   return Object.assign(Screen, {
-    preload: () =>
-      fetch().then(
-        () => undefined,
-        () => undefined,
-      ),
+    preload: () => fetch().then(rehearse, () => undefined),
   });
 }

@@ -30,8 +30,9 @@ import type { Reply } from '../../api/transport';
 import { imageUrl } from '../../ui/images';
 import { formatNumber } from '../../i18n/format';
 
-const SettingPage = lazyScreen(() => import('./SettingPage'));
-const PasswordChangePage = lazyScreen(() => import('./PasswordChangePage'));
+// Neither sends nor shows anything as it opens: each is drawn once out of sight ahead of its tap.
+const SettingPage = lazyScreen(() => import('./SettingPage'), { rehearse: true });
+const PasswordChangePage = lazyScreen(() => import('./PasswordChangePage'), { rehearse: true });
 
 /** Runs when the main thread is idle; returns the cancel. */
 function whenIdle(run: () => void, timeout: number): () => void {
