@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeagueMatch } from './leagueMatch';
+import { LiveMatch } from './liveMatch';
 import { ChooseItem } from './chooseItem';
 import { CheckList } from '../../session/checkList';
 import { liveMatch, matchJson } from '../../testing/matchFixture';
@@ -286,25 +287,30 @@ describe('checkChooseItemOddChange', () => {
 });
 
 describe('Body screen on a day fetched ahead', () => {
-  /** Home's request of the day, made and answered `ms` ago. */
-  const fetchAheadAgo = async (ms: number) => {
+  /** Home's request of the day, made and answered `ms` ago; `built`: its records built too. */
+  const fetchAheadAgo = async (ms: number, built = false) => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() - ms);
     fetchAhead(Api.getMyanmarMatch);
-    await vi.waitFor(() => expect(heldReply(Api.getMyanmarMatch)).toBeDefined());
+    await vi.waitFor(() => {
+      const held = heldReply(Api.getMyanmarMatch);
+      expect(built ? held?.groups : held).toBeDefined();
+    });
     clock.mockRestore();
   };
   const MOVED = { A: { myanmar: { hdp: { odd: { show: '2+10' }, home: 0.7, away: -0.6 } } } };
 
   it.each([
-    { age: 1_000, quietRequests: 0 },
-    { age: 5_000, quietRequests: 1 },
+    { age: 1_000, built: false, quietRequests: 0 },
+    { age: 1_000, built: true, quietRequests: 0 },
+    { age: 5_000, built: false, quietRequests: 1 },
   ])(
-    'draws it in its first render without the overlay; $age ms old, asks again $quietRequests time(s)',
-    async ({ age, quietRequests }) => {
+    'draws it in its first render without the overlay; $age ms old, records built: $built, asks again $quietRequests time(s)',
+    async ({ age, built, quietRequests }) => {
       let answer = matchesReply();
       const server = fakeServer(() => answer);
       vi.stubGlobal('fetch', server.fetch);
-      await fetchAheadAgo(age);
+      await fetchAheadAgo(age, built);
+      const reads = vi.spyOn(LiveMatch, 'fromJson');
       answer = matchesReply(MOVED);
       // Frames on demand, as above.
       const frames: FrameRequestCallback[] = [];
@@ -318,6 +324,8 @@ describe('Body screen on a day fetched ahead', () => {
       ).toBeTruthy();
       expect(screen.queryByText('Loading Data...')).toBeNull();
       expect(headers()).toEqual(['Premier', 'Bundesliga']);
+      // Records built while home was idle are drawn as they are.
+      expect(reads.mock.calls.length === 0).toBe(built);
 
       act(() => frames.splice(0).forEach((run) => run(performance.now())));
       await act(() => new Promise((settle) => setTimeout(settle, 20)));

@@ -1,4 +1,5 @@
 import type { Reply } from '../../api/transport';
+import type { LeagueMatch } from './leagueMatch';
 
 type Load = () => Promise<Reply>;
 
@@ -10,11 +11,12 @@ const FRESH_MS = 3000;
  */
 const HELD_MS = 15_000;
 
-type Entry = { at: number; reply: Promise<Reply>; good?: Reply };
+/** A request; its reply once it came good, and the day's records once built from it. */
+type Entry = { at: number; reply: Promise<Reply>; good?: Reply; groups?: readonly LeagueMatch[] };
 
 const started = new Map<Load, Entry>();
 
-function start(load: Load): void {
+function start(load: Load): Entry {
   const entry: Entry = { at: Date.now(), reply: load() };
   // The screen takes it over; until then a failure must not count as unhandled.
   entry.reply.then(
@@ -24,6 +26,22 @@ function start(load: Load): void {
     () => undefined,
   );
   started.set(load, entry);
+  return entry;
+}
+
+/** Runs when the main thread is idle. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else window.setTimeout(run, 500);
+}
+
+async function buildRecords(entry: Entry, reply: Reply): Promise<void> {
+  const { buildLeagueMatches } = await import('./selections');
+  try {
+    entry.groups = buildLeagueMatches(reply.data);
+  } catch {
+    // the screen reads the reply itself
+  }
 }
 
 function entryOf(load: Load): Entry | undefined {
@@ -40,18 +58,29 @@ function entryOf(load: Load): Entry | undefined {
  * the screen draws its rows in its very first frame.
  */
 export function fetchAhead(load: Load): void {
-  if (!entryOf(load)) start(load);
+  if (entryOf(load)) return;
+  const entry = start(load);
+  // Its records too, while home is idle: the screen then builds none at the tap or after it.
+  entry.reply.then(
+    (reply) => reply.status === 1 && whenIdle(() => void buildRecords(entry, reply)),
+    () => undefined,
+  );
 }
 
 /** Starts a betting screen's first match request at the tap, unless a fresh one is here. */
 export function startFirstLoad(load: Load): void {
-  fetchAhead(load);
+  if (!entryOf(load)) start(load);
 }
 
-/** A good reply that arrived ahead, with the time it was asked for; not taken away. */
-export function heldReply(load: Load): { reply: Reply; at: number } | undefined {
+export type HeldReply = { reply: Reply; at: number; groups?: readonly LeagueMatch[] };
+
+/**
+ * A good reply that arrived ahead, with the time it was asked for and its records when they are
+ * built; not taken away.
+ */
+export function heldReply(load: Load): HeldReply | undefined {
   const entry = entryOf(load);
-  return entry?.good && { reply: entry.good, at: entry.at };
+  return entry?.good && { reply: entry.good, at: entry.at, groups: entry.groups };
 }
 
 /** Whether odds asked for at `at` are worth asking for again at once. */

@@ -7,7 +7,7 @@ import { afterNextPaint } from '../../ui/focus';
 import { isJson } from '../../api/json';
 import { Loading } from '../../ui/Loading';
 import { ChoiceStore, MatchStore } from './choiceStore';
-import { firstLoad, heldReply, isAging } from './firstLoad';
+import { firstLoad, heldReply, isAging, type HeldReply } from './firstLoad';
 import { showLeagueFilterDialog } from '../../ui/LeagueFilterDialog';
 import type { CheckList } from '../../session/checkList';
 import { getLeagueFilter, setLeagueFilter, type LeagueFilterKey } from '../../session/session';
@@ -46,9 +46,29 @@ function groupsOf(reply: Reply, previous: readonly LeagueMatch[]): LeagueMatch[]
 /** About the rows a phone shows at once; a first load draws these before building the rest. */
 const FIRST_ROWS = 12;
 
+// A league the map does not know yet starts ticked.
+const isUnticked = (filter: ReadonlyMap<string, CheckList>, group: LeagueMatch) =>
+  filter.get(leagueId(group.league))?.isChecked === false;
+
+/** The first groups the filter lets through, up to a screenful of rows. */
+function screenfulOf(
+  groups: readonly LeagueMatch[],
+  filter: ReadonlyMap<string, CheckList>,
+): LeagueMatch[] {
+  const head: LeagueMatch[] = [];
+  let rows = 0;
+  for (const group of groups) {
+    if (rows >= FIRST_ROWS) break;
+    if (isUnticked(filter, group)) continue;
+    head.push(group);
+    rows += group.items.length;
+  }
+  return head;
+}
+
 /**
- * The first groups of a good reply that the filter lets through, up to a screenful of rows;
- * null when they would be all of the reply or it cannot be read.
+ * The first groups of a good reply that the filter lets through, up to a screenful of rows,
+ * built alone; null when they would be all of the reply or it cannot be read.
  */
 function headOf(reply: Reply, filter: ReadonlyMap<string, CheckList>): LeagueMatch[] | null {
   if (reply.status !== 1 || !isJson(reply.data)) return null;
@@ -59,8 +79,7 @@ function headOf(reply: Reply, filter: ReadonlyMap<string, CheckList>): LeagueMat
     const groups = groupsOf({ ...reply, data: { [key]: list } }, []);
     if (!groups) return null;
     for (const group of groups) {
-      // A league the map does not know yet starts ticked.
-      if (filter.get(leagueId(group.league))?.isChecked === false) continue;
+      if (isUnticked(filter, group)) continue;
       head.push(group);
       rows += group.items.length;
     }
@@ -78,16 +97,14 @@ function gainLeagues(key: LeagueFilterKey, head: readonly LeagueMatch[]): void {
  * A day that arrived ahead, the screenful of it the screen's first render draws, and whether it
  * is old enough to be asked for again at once.
  */
-type Ahead = { reply: Reply; at: number; first: LeagueMatch[]; aging: boolean };
+type Ahead = HeldReply & { first: LeagueMatch[]; aging: boolean };
 
 function aheadOf(load: () => Promise<Reply>, key: LeagueFilterKey): Ahead | null {
   const held = heldReply(load);
   if (!held) return null;
   const filter = getLeagueFilter(key);
-  const first = (headOf(held.reply, filter) ?? groupsOf(held.reply, []))?.filter(
-    (group) => filter.get(leagueId(group.league))?.isChecked !== false,
-  );
-  return first ? { ...held, first, aging: isAging(held.at) } : null;
+  const built = held.groups ?? headOf(held.reply, filter) ?? groupsOf(held.reply, []);
+  return built && { ...held, first: screenfulOf(built, filter), aging: isAging(held.at) };
 }
 
 /**
@@ -209,12 +226,12 @@ export function useBettingScreen({
 
   /** The rest of a day drawn ahead, once its first screenful is on screen. */
   const finishAhead = useCallback(
-    async ({ reply, at, first, aging }: Ahead) => {
+    async ({ reply, at, groups: built, first, aging }: Ahead) => {
       const isCurrent = startLoad();
       gainLeagues(config.current.leaguesKey, first);
       await new Promise<void>((painted) => afterNextPaint(painted));
       if (!isCurrent()) return;
-      const groups = groupsOf(reply, leagueMatches.current);
+      const groups = built ? [...built] : groupsOf(reply, leagueMatches.current);
       flushSync(() => {
         noteLoad(groups !== null);
         if (groups) apply(groups, false);
