@@ -1,6 +1,11 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyServerOptions,
+  onResponseHookHandler,
+} from 'fastify';
 import { resolve } from 'node:path';
 import { BettorCache } from './db/bettors.js';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter } from './auth/loginLimiter.js';
@@ -123,12 +128,15 @@ function installSettlement(app: FastifyInstance, schedule: SettlementSchedule): 
     schedule.beforeRequest();
     done();
   });
-  // A plain callback: an async hook costs every request a promise.
-  app.addHook('onResponse', (request, _reply, done) => {
-    if (request.url.startsWith('/dev/clock') && request.url.split('?')[0] === '/dev/clock') {
-      schedule.afterClockMove();
-    }
+  // Only the development clock's route moves the clock, so only it carries the hook (a
+  // plain callback: an async hook costs a promise).
+  const afterClockMove: onResponseHookHandler = (_request, _reply, done) => {
+    schedule.afterClockMove();
     done();
+  };
+  app.addHook('onRoute', (route) => {
+    if (route.url !== '/dev/clock') return;
+    route.onResponse = [route.onResponse ?? [], afterClockMove].flat();
   });
   schedule.start();
   app.addHook('onClose', async () => schedule.stop());
