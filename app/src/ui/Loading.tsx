@@ -5,6 +5,12 @@ import { afterNextPaint, currentFocus, restoreFocus } from './focus';
 import { FixedColors } from '../theme/themes';
 
 const status = new ValueNotifier<string | null>(null);
+/**
+ * The overlay has painted since it showed. Only then does it make the layers beneath inert, as a
+ * pushed page does, so the frame that draws it (often a tap's, beside a new page) works out the
+ * style of the new layers only.
+ */
+const isOver = new ValueNotifier(false);
 let opener: HTMLElement | null = null;
 
 /** The one process-wide loading overlay; a second show replaces the text, the first dismiss hides it. */
@@ -16,6 +22,7 @@ export const Loading = {
   dismiss(): void {
     if (status.value === null) return;
     status.value = null;
+    isOver.value = false;
     restoreFocus(opener);
     opener = null;
   },
@@ -24,9 +31,9 @@ export const Loading = {
   },
 };
 
-/** Redraws the caller when the overlay shows or hides; true while it shows. */
+/** Redraws the caller when the overlay covers the layers beneath or stops; true from its first paint until it hides. */
 export function useIsLoading(): boolean {
-  return useValue(status) !== null;
+  return useValue(isOver);
 }
 
 /** The overlay lies above the pages and below every dialog, so no message is ever hidden under it. */
@@ -36,10 +43,13 @@ export function LoadingHost() {
   const mask = useRef<HTMLDivElement>(null);
   const isShowing = text !== null;
   useEffect(() => {
-    if (!isShowing || isCovered) return;
-    // The focus leaves the screen beneath, which is inert now, for the overlay itself; after the
-    // overlay's first paint, since a focus move in its first frame forces a style pass of it.
-    return afterNextPaint(() => mask.current?.focus({ preventScroll: true }));
+    if (!isShowing) return;
+    // After the overlay's first paint, since a focus move in its first frame forces a style pass
+    // of it: the focus leaves the screen beneath for the overlay itself, then that screen turns inert.
+    return afterNextPaint(() => {
+      if (!isCovered) mask.current?.focus({ preventScroll: true });
+      isOver.value = true;
+    });
   }, [isShowing, isCovered]);
   if (text === null) return null;
   // A tap anywhere dismisses the overlay and does not reach the screen beneath.

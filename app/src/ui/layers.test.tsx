@@ -94,18 +94,34 @@ describe('layers', () => {
     expect(screen.getByTestId('routes').hasAttribute('inert')).toBe(true);
   });
 
-  it('hides the routes only once the page has painted, with the focus already in the page', async () => {
-    renderLayers();
-    const opener = screen.getByRole('button', { name: 'Open' });
-    opener.focus();
-    act(() => void Navigator.push(page('Screen')));
-    // The tap's own frame draws the page and leaves the routes' style alone.
-    expect(liveLayers()).toEqual(['routes', 'page']);
-    expect(document.activeElement).toBe(opener);
-    await afterPaint();
-    expect(liveLayers()).toEqual(['page']);
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Screen' }));
-  });
+  it.each<[name: string, open: () => void, live: string[], focused: () => Element]>([
+    [
+      'a page',
+      () => void Navigator.push(page('Screen')),
+      ['page'],
+      () => screen.getByRole('heading', { name: 'Screen' }),
+    ],
+    [
+      'the loading overlay',
+      () => Loading.show('Loading Data'),
+      ['loading'],
+      () => document.querySelector('[data-layer="loading"]')!,
+    ],
+  ])(
+    '%s makes the routes inert only once it has painted, with the focus already in it',
+    async (_name, open, live, focused) => {
+      renderLayers();
+      const opener = screen.getByRole('button', { name: 'Open' });
+      opener.focus();
+      act(open);
+      // The frame that draws the new layer leaves the routes' style alone.
+      expect(screen.getByTestId('routes').hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+      await afterPaint();
+      expect(liveLayers()).toEqual(live);
+      expect(document.activeElement).toBe(focused());
+    },
+  );
 
   it('moves the focus into a page and a dialog, and back to what opened each', async () => {
     renderLayers();
