@@ -1,5 +1,5 @@
 import { test, expect, openApp, login, openTile } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 const top = (page: Page) => page.locator('.pushed-page').last();
 const routes = (page: Page) => page.locator('[data-layer=route]');
@@ -34,27 +34,35 @@ async function expectFailDialogOnTop(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+test('a failed first load of a betting screen and its reload after the confirm screen show their message above everything', async ({
+  page,
+}) => {
+  await openApp(page, { lang: 'en' });
+  // Home asks for the list ahead while it is idle; a tile tapped while that request is out takes
+  // it as its screen's first load, so the refusal is answered to it after the tap.
+  let held: (route: Route) => void = () => undefined;
+  const request = new Promise<Route>((resolve) => (held = resolve));
+  await page.route((url) => url.pathname === '/soccer/myanmar', held, { times: 1 });
+  await login(page);
+  const route = await request;
+  await openTile(page, 'Body/GoPaung');
+  await route.fulfill({ json: failure });
+  await expectFailDialogOnTop(page);
+
+  await expect(top(page).locator('.match-card').first()).toBeHidden();
+  await page.keyboard.press('Escape');
+  await openTile(page, 'Body/GoPaung');
+  await top(page).locator('.match-card button').first().click();
+  await expect(top(page).getByRole('heading', { name: 'BODY' })).toBeVisible();
+  await failNext(page, 'soccer/myanmar');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectFailDialogOnTop(page);
+});
+
 test.describe('layers', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { lang: 'en' });
     await login(page);
-  });
-
-  test('a failed first load of a betting screen and its reload after the confirm screen show their message above everything', async ({
-    page,
-  }) => {
-    await failNext(page, 'soccer/myanmar');
-    await openTile(page, 'Body/GoPaung');
-    await expectFailDialogOnTop(page);
-
-    await expect(top(page).locator('.match-card').first()).toBeHidden();
-    await page.keyboard.press('Escape');
-    await openTile(page, 'Body/GoPaung');
-    await top(page).locator('.match-card button').first().click();
-    await expect(top(page).getByRole('heading', { name: 'BODY' })).toBeVisible();
-    await failNext(page, 'soccer/myanmar');
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await expectFailDialogOnTop(page);
   });
 
   test('a refused request of an account screen shows its message above the overlay', async ({
