@@ -52,13 +52,17 @@ for (const { tile, list } of SCREENS) {
       test(`shows no placeholder under the dialog of a ${failure} first load, then a retry`, async ({
         page,
       }) => {
+        const fail = (route: Route) =>
+          failure === 'refused'
+            ? route.fulfill({
+                contentType: 'application/json; charset=utf-8',
+                body: JSON.stringify({ status: 0, message: { msg: 'not today', time: '' } }),
+              })
+            : route.abort('internetdisconnected');
         const route = await openHeld(page);
-        if (failure === 'refused')
-          await route.fulfill({
-            contentType: 'application/json; charset=utf-8',
-            body: JSON.stringify({ status: 0, message: { msg: 'not today', time: '' } }),
-          });
-        else await route.abort('internetdisconnected');
+        // Home's request ahead shows nothing of its failure: the screen asks again, and fails.
+        await page.route(`**/${list}`, fail, { times: 1 });
+        await fail(route);
         await expect(page.getByRole('dialog')).toContainText(dialog);
         await page.waitForTimeout(300);
         await expect(top(page).getByText('Could not load.')).toHaveCount(0);

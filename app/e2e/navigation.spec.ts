@@ -46,6 +46,8 @@ test('a failed first load of a betting screen and its reload after the confirm s
   await login(page);
   const route = await request;
   await openTile(page, 'Body/GoPaung');
+  // Home's request ahead shows nothing of its refusal: the screen asks again, and is refused.
+  await failNext(page, 'soccer/myanmar');
   await route.fulfill({ json: failure });
   await expectFailDialogOnTop(page);
 

@@ -15,6 +15,7 @@ import { readDayMatches } from './dayMatchesRead';
 import { SessionApi, type ApiReply } from './sessionEndpoints';
 import {
   getMatchGroups,
+  getMatchGroupsQuietly,
   getQuietly,
   getWithOverlay,
   postLookUp,
@@ -133,6 +134,9 @@ export const Api = {
   /** Each match of the groups comes as its JSON text, read by the screens' match records. */
   getMyanmarMatch: () => getMatchGroups(wire.myanmarMatches.path),
   getMalayMatch: () => getMatchGroups(wire.malayMatches.path),
+  /** The same lists asked for ahead of their screens: a failure shows nothing. */
+  getMyanmarMatchQuietly: () => getMatchGroupsQuietly(wire.myanmarMatches.path),
+  getMalayMatchQuietly: () => getMatchGroupsQuietly(wire.malayMatches.path),
   getChangedMatches: (body: BodyOf<typeof wire.changeMatches>) =>
     read(
       wire.changeMatches,

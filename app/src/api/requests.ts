@@ -158,6 +158,16 @@ export async function getQuietly(path: string): Promise<Reply | null> {
   }
 }
 
+/** A match list as getMatchGroups reads it, showing nothing: every failure is the zero-status reply. */
+export async function getMatchGroupsQuietly(path: string): Promise<Reply> {
+  try {
+    const result = await transport('GET', path, undefined, true);
+    return result.kind === 'ok' ? result.reply : zeroStatus();
+  } catch {
+    return zeroStatus();
+  }
+}
+
 /** Shows nothing, whatever happens: every failure is the zero-status reply. */
 export async function postQuietly(
   path: string,

@@ -290,7 +290,7 @@ describe('Body screen on a day fetched ahead', () => {
   /** Home's request of the day, made and answered `ms` ago; `built`: its records built too. */
   const fetchAheadAgo = async (ms: number, built = false) => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() - ms);
-    fetchAhead(Api.getMyanmarMatch);
+    fetchAhead(Api.getMyanmarMatch, Api.getMyanmarMatchQuietly);
     await vi.waitFor(() => {
       const held = heldReply(Api.getMyanmarMatch);
       expect(built ? held?.groups : held).toBeDefined();
@@ -338,6 +338,20 @@ describe('Body screen on a day fetched ahead', () => {
       expect(screen.queryByText('Loading Data...')).toBeNull();
     },
   );
+
+  it('shows nothing of a failed request ahead; the screen opened on it asks again, with its dialog', async () => {
+    const server = fakeServer(() => ({ status: 0, message: { msg: 'Server busy' } }));
+    vi.stubGlobal('fetch', server.fetch);
+    renderWithApp(<></>);
+    fetchAhead(Api.getMyanmarMatch, Api.getMyanmarMatchQuietly);
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    expect(server.calls).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void Navigator.push(<BodyPage />));
+    expect((await screen.findByRole('dialog')).textContent).toContain('Server busy');
+    expect(server.calls).toHaveLength(2);
+  });
 
   it('loads anew behind the overlay once the day is too old', async () => {
     const server = fakeServer(() => matchesReply());

@@ -11,13 +11,22 @@ const FRESH_MS = 3000;
  */
 const HELD_MS = 15_000;
 
-/** A request; its reply once it came good, and the day's records once built from it. */
-type Entry = { at: number; reply: Promise<Reply>; good?: Reply; groups?: readonly LeagueMatch[] };
+/**
+ * A request; its reply once it came good, and the day's records once built from it. A quiet
+ * one (home's) showed nothing of a failure: the screen that takes it asks again if it failed.
+ */
+type Entry = {
+  at: number;
+  reply: Promise<Reply>;
+  quiet: boolean;
+  good?: Reply;
+  groups?: readonly LeagueMatch[];
+};
 
 const started = new Map<Load, Entry>();
 
-function start(load: Load): Entry {
-  const entry: Entry = { at: Date.now(), reply: load() };
+function start(load: Load, quietly?: Load): Entry {
+  const entry: Entry = { at: Date.now(), reply: (quietly ?? load)(), quiet: quietly !== undefined };
   // The screen takes it over; until then a failure must not count as unhandled.
   entry.reply.then(
     (reply) => {
@@ -54,12 +63,13 @@ function entryOf(load: Load): Entry | undefined {
 }
 
 /**
- * Asks for a betting screen's list while home is idle: a tap soon after finds its day here and
- * the screen draws its rows in its very first frame.
+ * Asks for a betting screen's list (`load`) while home is idle, through `quietly`, the same
+ * request showing nothing of a failure: a tap soon after finds its day here and the screen
+ * draws its rows in its very first frame.
  */
-export function fetchAhead(load: Load): void {
+export function fetchAhead(load: Load, quietly: Load): void {
   if (entryOf(load)) return;
-  const entry = start(load);
+  const entry = start(load, quietly);
   // Its records too, while home is idle: the screen then builds none at the tap or after it.
   entry.reply.then(
     (reply) => reply.status === 1 && whenIdle(() => void buildRecords(entry, reply)),
@@ -90,7 +100,11 @@ export const isAging = (at: number) => Date.now() - at >= FRESH_MS;
 export function firstLoad(load: Load): Promise<Reply> {
   const entry = entryOf(load);
   started.delete(load);
-  return entry && Date.now() - entry.at < FRESH_MS ? entry.reply : load();
+  if (!entry || Date.now() - entry.at >= FRESH_MS) return load();
+  // A failure nobody was shown is met again, with its dialog.
+  return entry.quiet
+    ? entry.reply.then((reply) => (reply.status === 1 ? reply : load()))
+    : entry.reply;
 }
 
 /** Forgets every request and reply kept, so a test starts without them. */

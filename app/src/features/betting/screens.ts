@@ -12,7 +12,7 @@ export { startFirstLoad } from './firstLoad';
 
 /** Both lists asked for while home is idle, so a tile opens on a day that is here. */
 export function fetchListsAhead(): void {
-  fetchAhead(Api.getMyanmarMatch);
-  fetchAhead(Api.getMalayMatch);
+  fetchAhead(Api.getMyanmarMatch, Api.getMyanmarMatchQuietly);
+  fetchAhead(Api.getMalayMatch, Api.getMalayMatchQuietly);
 }
 export type { CellFamily } from './MatchList';
