@@ -10,6 +10,7 @@ import {
   headsOf,
   type ListReading,
 } from './readings';
+import { field } from './json';
 import { lazyRecordsOf, Listed } from './records';
 import { readDayMatches } from './dayMatchesRead';
 import { SessionApi, type ApiReply } from './sessionEndpoints';
@@ -76,23 +77,32 @@ async function readMoney<E extends Endpoint>(
   return { kind: 'ok', reply: await read(endpoint, Promise.resolve(result.reply)) };
 }
 
+/** The first rows of a list, handed over while the rest of it still arrives. */
+export type FirstRows<T> = { count: number; take: (rows: Listed<T>[]) => void };
+
 /**
  * A list of records read off the main thread: each row's heads read there through the
- * contract (see headsOf), the whole row through `whole` when it is drawn.
+ * contract (see headsOf), the whole row through `whole` when it is drawn; `first` takes the
+ * first rows ahead of the rest.
  */
 async function readListed<T>(
   reading: Reading<T>,
   path: string,
   body: string,
+  first?: FirstRows<T>,
 ): Promise<ApiReply<Listed<T>[]>> {
   const name = reading.heads;
-  const reply = await postRecords(path, body, { heads: { name, here: headsOf(name) } });
-  if (reply.status !== 1) return { status: reply.status, message: reply.message };
   // A head was read through its schema where the list was parsed: it is a T of those keys.
-  const listed = lazyRecordsOf(reply.data).map(
-    (lazy) => new Listed(lazy, lazy.head as T, reading.whole),
-  );
-  return { ...reply, data: listed };
+  const listed = (data: unknown) =>
+    lazyRecordsOf(data).map((lazy) => new Listed(lazy, lazy.head as T, reading.whole));
+  const reply = await postRecords(path, body, {
+    heads: { name, here: headsOf(name) },
+    ...(first && {
+      first: { count: first.count, take: (decoded) => first.take(listed(field(decoded, 'data'))) },
+    }),
+  });
+  if (reply.status !== 1) return { status: reply.status, message: reply.message };
+  return { ...reply, data: listed(reply.data) };
 }
 
 type Reading<T> = { heads: ListReading; whole: (value: unknown) => T };
@@ -147,8 +157,8 @@ export const Api = {
   betMulti: (body: BetDraft, overlayText: string) =>
     readMoney(wire.multiBet, postMoney(wire.multiBet.path, betJson(body), overlayText)),
   /** The bets of a period, each with its heads at hand (headsOf('bets')). */
-  getBetRecord: (body: BodyOf<typeof wire.betRecords>) =>
-    readListed(betReading, wire.betRecords.path, json(wire.betRecords, body)),
+  getBetRecord: (body: BodyOf<typeof wire.betRecords>, first?: FirstRows<BetRecord>) =>
+    readListed(betReading, wire.betRecords.path, json(wire.betRecords, body), first),
   /**
    * The bet records of a period, to find a bet whose reply was lost; shows no dialog. The reply
    * stays as it came: the look-up compares its records with what was sent.

@@ -5,6 +5,7 @@ const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
 const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
+const ONE = 0x31;
 
 const isSpace = (byte: number | undefined) =>
   byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
@@ -83,6 +84,8 @@ function eachField(
   at = skipSpace(bytes, at + 1);
   while (bytes[at] === QUOTE) {
     const keyEnd = skipString(bytes, at);
+    // the start of a text still arriving ends with its last whole field
+    if (keyEnd >= bytes.length) break;
     keyText ??= new TextDecoder();
     const key = JSON.parse(keyText.decode(bytes.subarray(at, keyEnd))) as string;
     at = skipSpace(bytes, field(key, skipSpace(bytes, skipSpace(bytes, keyEnd) + 1)));
@@ -122,4 +125,46 @@ export function recordSpans(bytes: Uint8Array): Map<string, number[]> {
     });
   });
   return lists;
+}
+
+/**
+ * The spans of the first `count` entries of a good reply's `data` list, read from the start of
+ * its text while the rest is still arriving: 'later' until they have all come; 'never' for a
+ * reply whose `data` list does not follow a `status` of 1, or holds fewer entries.
+ */
+export function firstSpans(bytes: Uint8Array, count: number): number[] | 'later' | 'never' {
+  const top = skipSpace(bytes, 0);
+  if (top >= bytes.length) return 'later';
+  if (bytes[top] !== OPEN_OBJECT) return 'never';
+  let good = false;
+  let found: number[] | 'later' | 'never' = 'later';
+  eachField(bytes, top, (key, at) => {
+    if (key === 'data') {
+      if (at >= bytes.length) return at;
+      found = good && bytes[at] === OPEN_LIST ? firstOfList(bytes, at, count) : 'never';
+      return bytes.length;
+    }
+    const end = skipValue(bytes, at);
+    // the status is the number 1 written as it is, and nothing of it is still to come
+    if (key === 'status') good = end < bytes.length && end === at + 1 && bytes[at] === ONE;
+    return end;
+  });
+  return found;
+}
+
+function firstOfList(bytes: Uint8Array, at: number, count: number): number[] | 'later' | 'never' {
+  const spans: number[] = [];
+  at = skipSpace(bytes, at + 1);
+  while (spans.length < 2 * count) {
+    if (at >= bytes.length) return 'later';
+    if (bytes[at] === CLOSE_LIST) return 'never';
+    const end = skipValue(bytes, at);
+    if (end >= bytes.length) return 'later';
+    spans.push(at, end);
+    at = skipSpace(bytes, end);
+    if (at >= bytes.length) return 'later';
+    if (bytes[at] !== COMMA) return spans.length === 2 * count ? spans : 'never';
+    at = skipSpace(bytes, at + 1);
+  }
+  return spans;
 }

@@ -8,6 +8,7 @@ import {
 } from './records';
 import { field } from './json';
 import { headsOf } from './readings';
+import { firstSpans } from './recordSpans';
 
 /** Heads taken from the row as it came. */
 const asSent = (paths: string[]) => ({ paths, read: (record: unknown) => record });
@@ -115,5 +116,31 @@ describe('records read off the main thread', () => {
     // a key of the wrong kind reads as missing, as in every reply the app reads
     expect(record?.head).toEqual({ status: 'WIN', amount: { win: 5 } });
     expect(record?.json).toEqual(odd);
+  });
+});
+
+describe('the first records of a reply still arriving', () => {
+  const reply =
+    '{"status":1,"message":{"msg":"","time":"t"},"data":[{"a":"}]"},{"b":[1]},{"c":3}]}';
+  const texts = (text: string, spans: number[]) =>
+    spans.flatMap((at, i) => (i % 2 === 0 ? [text.slice(at, spans[i + 1])] : []));
+
+  it('are found once the first two have come whole, and not before, wherever the text is cut', () => {
+    const whole = reply.indexOf(',{"c"');
+    for (let cut = 0; cut <= reply.length; cut++) {
+      const found = firstSpans(new TextEncoder().encode(reply.slice(0, cut)), 2);
+      if (cut <= whole) expect(found).toBe('later');
+      else expect(texts(reply, found as number[])).toEqual(['{"a":"}]"}', '{"b":[1]}']);
+    }
+  });
+
+  it.each([
+    ['a refusal', '{"status":0,"data":[{"a":1},{"b":2}]}'],
+    ['a status after the data', '{"data":[{"a":1},{"b":2}],"status":1}'],
+    ['data that is no list', '{"status":1,"data":{"WIN":[{"a":1},{"b":2}]}}'],
+    ['fewer records than asked for', '{"status":1,"data":[{"a":1}]}'],
+    ['no envelope', '[{"a":1},{"b":2}]'],
+  ])('are never found in %s', (_name, text) => {
+    expect(firstSpans(new TextEncoder().encode(text), 2)).toBe('never');
   });
 });

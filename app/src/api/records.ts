@@ -167,6 +167,36 @@ export function decodeRecords(
   return { decoded: placed, texts: { bytes: texts.bytes, spans, heads, values } };
 }
 
+/**
+ * The first records of a UTF-8 reply still arriving, read as decodeRecords reads a whole one,
+ * from their spans in the text so far (recordSpans' firstSpans): their texts copied out of it,
+ * in a good reply of their own. Undefined when one of them is no record.
+ */
+export function firstRecords(
+  bytes: Uint8Array,
+  spans: readonly number[],
+  { paths: heads, read }: RowHeads,
+): RecordsRead | undefined {
+  const base = spans[0] ?? 0;
+  const utf8 = new TextDecoder();
+  const values: unknown[] = [];
+  const placed: number[] = [];
+  for (let i = 0; i < spans.length; i += 2) {
+    const entry: unknown = JSON.parse(utf8.decode(bytes.subarray(spans[i], spans[i + 1])));
+    if (!isJson(entry)) return undefined;
+    const head = read(entry);
+    for (const path of heads) values.push(isJson(head) ? valueAt(head, path) : undefined);
+    placed.push(placed.length);
+  }
+  const texts = {
+    bytes: bytes.slice(base, spans.at(-1) ?? base).buffer,
+    spans: Uint32Array.from(spans, (at) => at - base),
+    heads,
+    values,
+  };
+  return { decoded: { status: 1, data: placed }, texts };
+}
+
 /** What of a RecordsRead a worker hands over without a copy. */
 export const movedBuffers = ({ texts }: RecordsRead): ArrayBuffer[] =>
   texts ? [texts.bytes, texts.spans.buffer] : [];

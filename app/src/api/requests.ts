@@ -81,15 +81,16 @@ export const postWithOverlay = (path: string, body: string, overlay = LOADING) =
   withRequestPolicy('POST', path, body, { overlay });
 /**
  * A list of records, fetched and parsed off the main thread; statuses and dialogs as `post`.
- * With `heads`, each record of the reply is a LazyRecord holding those of that list (headsOf).
+ * With `heads`, each record of the reply is a LazyRecord holding those of that list (headsOf),
+ * and `first` takes the first records as soon as they have come.
  */
 export const postRecords = (
   path: string,
   body: string,
-  { heads, overlay }: OffThread & { overlay?: boolean } = {},
+  { heads, first, overlay }: OffThread & { overlay?: boolean } = {},
 ) =>
   withRequestPolicy('POST', path, body, {
-    offThread: heads ? { heads } : {},
+    offThread: heads ? { heads, ...(first ? { first } : {}) } : {},
     ...(overlay ? { overlay: LOADING } : {}),
   });
 

@@ -148,6 +148,10 @@ function recordsWorkerOf(): Worker | null {
   recordsWorker.onmessage = (event: MessageEvent<RecordsAnswer>) => {
     const answer = event.data;
     const entry = waitingRecords.get(answer.id);
+    if (answer.kind === 'first') {
+      entry?.first?.take(takeRecords(answer));
+      return;
+    }
     waitingRecords.delete(answer.id);
     if (!entry) return;
     if (answer.kind === 'ok') entry.done(takeRecords(answer));
@@ -177,6 +181,7 @@ function sendRecords(post: OffThreadPost): Promise<unknown> {
       body: post.body,
       ...(post.heads ? { heads: post.heads.name } : {}),
       ...(post.whole ? { whole: post.whole.name } : {}),
+      ...(post.first ? { first: post.first.count } : {}),
     };
     target.postMessage(message);
   });
@@ -192,6 +197,11 @@ export type Method = 'GET' | 'POST';
 export type OffThread = {
   heads?: { name: ListReading; here: RowHeads };
   whole?: { name: WholeReading; here: (decoded: unknown) => unknown };
+  /**
+   * With heads: the first `count` records of a good reply, as a good reply of their own, taken
+   * as soon as they have come while the rest still arrives. Only a worker reads a reply so.
+   */
+  first?: { count: number; take: (decoded: unknown) => void };
 };
 
 /**

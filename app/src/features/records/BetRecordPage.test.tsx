@@ -7,6 +7,7 @@ import { setUser } from '../../session/session';
 import BetRecordPage from './BetRecordPage';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import type { Json } from '../../api/json';
+import { Api } from '../../api/endpoints';
 
 beforeEach(() => {
   setUser(new User('s1', {}, {}));
@@ -14,6 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   resetOverlays();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function bet(voucher: number, patch: Json = {}): Json {
@@ -138,6 +140,37 @@ describe('bet records screen', () => {
     expect(header.textContent).toContain('G [ 1-0 ]');
     fireEvent.click(header);
     expect(header.closest('.record-tile')?.textContent).toContain('Time : 37');
+  });
+
+  it.each([
+    ['the whole period once it is in', ok([bet(3), bet(2, { status: 'WIN' }), bet(1)]), 3],
+    ['no bets when the rest fails', { status: 0, message: { msg: 'x', time: '' } }, 0],
+  ])('draws the first bets while the rest arrives, without totals, then %s', async (_, rest, n) => {
+    const rows = deferred<void>();
+    const whole = Api.getBetRecord;
+    // the first bets come from a reply of their own, the rest from the next one
+    vi.spyOn(Api, 'getBetRecord').mockImplementation(async (body, first) => {
+      first?.take((await whole(body)).data?.slice(0, 1) ?? []);
+      await rows.promise;
+      return whole(body);
+    });
+    let calls = 0;
+    await open(() => (++calls === 1 ? ok([bet(3), bet(2)]) : rest));
+    const totals = () =>
+      [...document.querySelectorAll('[role=tabpanel]:not([inert]) .record-total-value')].map(
+        (total) => total.textContent,
+      );
+    await screen.findAllByText('000003');
+    expect(shownTiles()).toEqual(['000003']);
+    expect(totals().every((text) => text === '')).toBe(true);
+    await act(async () => rows.resolve());
+    // a failure is told in a dialog, and the load ends once the player has read it
+    if (n === 0) {
+      const dialog = await screen.findByRole('dialog');
+      fireEvent.click(within(dialog).getByRole('button'));
+    }
+    await vi.waitFor(() => expect(shownTiles()).toHaveLength(n));
+    if (n > 0) expect(totals()[0]).toBe('3,000');
   });
 
   it('keeps the reply of the newest request when an older one comes back late', async () => {

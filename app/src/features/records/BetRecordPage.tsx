@@ -46,6 +46,7 @@ export default function BetRecordPage() {
         renderPanel={(index) => (
           <BetRecordTab
             data={betRecords[LISTS[index] ?? 'data']}
+            partial={betRecords.partial}
             loadState={betRecords.loadState}
             onRetry={() => void reload()}
             onRefresh={reload}

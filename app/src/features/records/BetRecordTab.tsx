@@ -203,13 +203,15 @@ const HeaderItem = memo(function HeaderItem({ bet, expanded, onToggle }: HeaderI
 
 type BetRecordTabProps = {
   data: readonly ListedBet[];
+  /** Only the first bets of the period are in `data` yet. */
+  partial: boolean;
   loadState: LoadState;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
 };
 
 /** One tab of the bet records: the tiles of its list and the sliding totals. */
-export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordTabProps) {
+export function BetRecordTab({ data, partial, loadState, onRetry, onRefresh }: BetRecordTabProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<ListedBet>>(() => new Set());
   const [shown, setShown] = useState(data);
   const [isPanelOpen, setPanelOpen] = useState(false);
@@ -256,7 +258,7 @@ export function BetRecordTab({ data, loadState, onRetry, onRefresh }: BetRecordT
       </Refreshable>
       <SlidingPanel open={isPanelOpen} onOpenChange={setPanelOpen} closedHeight={CLOSED_PANEL}>
         <RecordBottom
-          records={heads}
+          records={partial ? null : heads}
           isOpen={isPanelOpen}
           onHandleTap={() => setPanelOpen(!isPanelOpen)}
         />

@@ -4,7 +4,8 @@ import type { BetRecord } from '../../api/readings';
 import { formatNumber, formatSigned } from '../../i18n/format';
 
 type RecordBottomProps = {
-  records: readonly BetRecord[];
+  /** Null while the period is still arriving: its totals are not known yet. */
+  records: readonly BetRecord[] | null;
   isOpen: boolean;
   onHandleTap: () => void;
 };
@@ -17,8 +18,8 @@ function TotalRow({
   signed = false,
 }: {
   label: string;
-  value: number;
-  color: string;
+  value: number | undefined;
+  color: string | undefined;
   big?: boolean;
   /** Results and commissions carry their sign; the stakes' total does not. */
   signed?: boolean;
@@ -28,7 +29,7 @@ function TotalRow({
       <span className="record-total-label">{label}</span>
       <span className="record-total-colon">:</span>
       <span className="record-total-value" style={{ color }}>
-        {signed ? formatSigned(value) : formatNumber(value)}
+        {value === undefined ? '' : signed ? formatSigned(value) : formatNumber(value)}
       </span>
     </div>
   );
@@ -37,8 +38,8 @@ function TotalRow({
 /** The totals of a tab's list, under the handle that opens and shuts the panel. */
 export function RecordBottom({ records, isOpen, onHandleTap }: RecordBottomProps) {
   const t = useL10n();
-  const totals = totalsOf(records);
-  const colors = totalColors(totals);
+  const totals = records && totalsOf(records);
+  const colors = totals && totalColors(totals);
   return (
     <div className="record-bottom">
       <button
@@ -50,16 +51,16 @@ export function RecordBottom({ records, isOpen, onHandleTap }: RecordBottomProps
       >
         <span className="record-grip" aria-hidden="true" />
       </button>
-      <TotalRow label={t.totalPlayAmount} value={totals.play} color={colors.play} big />
+      <TotalRow label={t.totalPlayAmount} value={totals?.play} color={colors?.play} big />
       <div className="record-total-gap" />
-      <TotalRow label={t.totalUserWinLose} value={totals.winLose} color={colors.winLose} signed />
+      <TotalRow label={t.totalUserWinLose} value={totals?.winLose} color={colors?.winLose} signed />
       <hr />
-      <TotalRow label={t.totalUserCommission} value={totals.com} color={colors.com} signed />
+      <TotalRow label={t.totalUserCommission} value={totals?.com} color={colors?.com} signed />
       <hr />
       <TotalRow
         label={t.totalUserWinLoseCommission}
-        value={totals.winLoseCom}
-        color={colors.winLoseCom}
+        value={totals?.winLoseCom}
+        color={colors?.winLoseCom}
         signed
       />
     </div>
