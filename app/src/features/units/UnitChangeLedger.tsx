@@ -173,3 +173,30 @@ const DayCard = memo(function DayCard({ day, rows, detailsLabel, onOpen }: DayCa
     </article>
   );
 });
+
+const SAMPLE_DAYS: Day[] = ['2026-01-01', '2026-01-02'].map((date) => ({
+  date,
+  open: 1_000,
+  unit_in: 10,
+  unit_out: -10,
+  bet: -100,
+  win_lose: 95,
+  com: 5,
+  close: 1_000,
+}));
+
+/** The unit history as it first draws, with no load: a screenful of a player's days. */
+export function rehearsal() {
+  const rows = dayRowsFor(PLAYER_ROLE);
+  return (
+    <UnitList
+      rows={SAMPLE_DAYS}
+      loadState={NOT_LOADED}
+      onRetry={() => undefined}
+      onRefresh={() => Promise.resolve()}
+      keyOf={(index) => index}
+      drawRow={(day) => <DayCard day={day} rows={rows} detailsLabel="" onOpen={() => undefined} />}
+      screenful={SCREENFUL}
+    />
+  );
+}

@@ -30,7 +30,7 @@ let windowHeight = window.innerHeight;
 window.addEventListener('resize', () => (windowHeight = window.innerHeight));
 
 /** The rows that fill the screen, the last one cut: each one more is drawn, then dropped. */
-export function screenfulCount({ rowHeight, outside }: FirstScreenful, height: number): number {
+function screenfulCount({ rowHeight, outside }: FirstScreenful, height: number): number {
   return Math.max(1, Math.ceil((height - outside) / rowHeight));
 }
 

@@ -6,6 +6,7 @@ import type { UnitOutRecord } from './unitOutStore';
 import { figure, safeDate, voucherText } from './unitFigures';
 import { UnitList, type FirstScreenful } from './UnitList';
 import { formatDateText } from '../../i18n/format';
+import { NOT_LOADED } from '../../session/loadState';
 
 /** Texts of the request states, keyed by state and language. */
 const UNIT_OUT_STATUS: Readonly<Record<string, string>> = {
@@ -52,6 +53,32 @@ export function UnitOutItems({ tabIndex, beside, onRetry, onRefresh }: UnitOutIt
       drawRow={(row) => <UnitOutRow row={row} lang={lang} />}
       screenful={SCREENFUL}
       beside={beside}
+    />
+  );
+}
+
+const SAMPLE_REQUESTS: UnitOutRecord[] = (['PENDING', 'CONFIRM', 'CANCEL'] as const).map(
+  (status, i) => ({
+    _id: `rehearsal-${i}`,
+    voucher_id: i + 1,
+    created: '2026-01-01T12:00:00.000Z',
+    amount: 10_000,
+    status,
+  }),
+);
+
+/** The ledger's rows with a request of each state, as its first screenful draws them. */
+export function UnitOutRehearsal() {
+  const lang = useLang();
+  return (
+    <UnitList
+      rows={SAMPLE_REQUESTS}
+      loadState={NOT_LOADED}
+      onRetry={() => undefined}
+      onRefresh={() => Promise.resolve()}
+      keyOf={(index) => index}
+      drawRow={(row) => <UnitOutRow row={row} lang={lang} />}
+      screenful={SCREENFUL}
     />
   );
 }

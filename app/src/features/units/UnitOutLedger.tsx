@@ -6,7 +6,7 @@ import { useL10n } from '../../i18n/useL10n';
 import { useStores } from '../../session/stores';
 import { makeUnitOutStore } from './unitOutStore';
 import { SwipeTabs } from '../../ui/SwipeTabs';
-import { UnitOutItems } from './UnitOutItems';
+import { UnitOutItems, UnitOutRehearsal } from './UnitOutItems';
 import '../../theme/unit.css';
 
 const TAB_INDEXES = [1, 2, 3, 4] as const;
@@ -43,5 +43,16 @@ export default function UnitOutLedger() {
         )}
       />
     </AppPage>
+  );
+}
+
+/** The ledger as it first draws, with no load: its tabs over a screenful of requests. */
+export function rehearsal() {
+  return (
+    <SwipeTabs
+      label=""
+      labels={['ALL', 'PENDING']}
+      renderPanel={(i) => (i === 0 ? <UnitOutRehearsal /> : null)}
+    />
   );
 }

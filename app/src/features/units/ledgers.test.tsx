@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/endpoints';
@@ -9,8 +10,9 @@ import { setUser } from '../../session/session';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 import { entriesOf, totalOf, winPercentClass } from './UnitChangeTab';
 import UnitChangeDetailPage from './UnitChangeDetailPage';
-import UnitChangeLedger, { dayRowsFor } from './UnitChangeLedger';
-import UnitOutLedger from './UnitOutLedger';
+import UnitChangeLedger, { dayRowsFor, rehearsal as historyRehearsal } from './UnitChangeLedger';
+import UnitOutLedger, { rehearsal as ledgerRehearsal } from './UnitOutLedger';
+import { rehearseWhenIdle } from './rehearsal';
 import type { FakeHandler } from '../../testing/testKit';
 
 const ok = (data: unknown) => ({ status: 1, message: { msg: '', time: '' }, data });
@@ -30,6 +32,37 @@ function openPage(page: React.ReactElement, handler: FakeHandler, lang: 'en' | '
   act(() => void Navigator.push(page));
   return server;
 }
+
+describe('rehearsals out of sight', () => {
+  /** Counts the rows drawn, in the commit that draws them. */
+  function Counting({ row, seen, children }: { row: string; seen: number[]; children: ReactNode }) {
+    const box = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => void seen.push(box.current?.querySelectorAll(row).length ?? 0));
+    return <div ref={box}>{children}</div>;
+  }
+
+  it.each([
+    ['pay-out ledger', ledgerRehearsal, '.expand-row'],
+    ['unit history', historyRehearsal, '.day-card'],
+  ])('draw the %s with rows, leave nothing behind, and wait while a page shows', (_, draw, row) => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
+    const seen: number[] = [];
+    const counted = () => (
+      <Counting row={row} seen={seen}>
+        {draw()}
+      </Counting>
+    );
+    const before = document.body.innerHTML;
+    rehearseWhenIdle(counted);
+    expect(seen.length).toBe(1);
+    expect(seen[0]).toBeGreaterThan(0);
+    expect(document.body.innerHTML).toBe(before);
+    renderWithApp(<></>);
+    act(() => void Navigator.push(<p>page</p>));
+    rehearseWhenIdle(counted);
+    expect(seen.length).toBe(1);
+  });
+});
 
 describe('unit history', () => {
   it.each([
