@@ -48,6 +48,53 @@ export function bigDay(reply) {
   return { ...reply, data };
 }
 
+/**
+ * The routed day as the development server serves a list: each day served has a version of its
+ * own, and a refresh that names one of the last ten (`?since=`) gets only what changed since it
+ * (the list's group form, a match the same as then written as its id, under `list_base`).
+ */
+export function versionedDay(first) {
+  const kept = new Map();
+  let count = 0;
+  let current;
+  const written = (day) =>
+    new Map(
+      Object.values(day.data)
+        .flat()
+        .map((m) => [m._id, JSON.stringify(m)]),
+    );
+  const changesSince = (since) => {
+    const before = kept.get(since).matches;
+    const data = Object.fromEntries(
+      Object.entries(current.day.data).map(([key, list]) => [
+        key,
+        list.map((m) => (before.get(m._id) === current.matches.get(m._id) ? m._id : m)),
+      ]),
+    );
+    return JSON.stringify({ ...current.day, data, list_version: current.name, list_base: since });
+  };
+  const serve = (day) => {
+    const previous = current;
+    count++;
+    current = { name: `bench-${count}`, day, matches: written(day), replies: new Map() };
+    kept.set(current.name, current);
+    if (kept.size > 10) kept.delete(kept.keys().next().value);
+    current.replies.set('', JSON.stringify({ ...day, list_version: current.name }));
+    // the refresh that comes next names the version before: its reply is ready before it asks
+    if (previous) current.replies.set(previous.name, changesSince(previous.name));
+  };
+  serve(first);
+  return {
+    serve,
+    /** The reply's body for a request naming `since` (or none). */
+    body(since) {
+      const key = since && kept.has(since) ? since : '';
+      if (!current.replies.has(key)) current.replies.set(key, changesSince(key));
+      return current.replies.get(key);
+    },
+  };
+}
+
 /** The first ten matches of the list (the rows on screen) move their home price each time. */
 export function movePrices(day, step) {
   const next = structuredClone(day);
@@ -206,19 +253,21 @@ export async function measureScreens({ url, day, runs }) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    let served = day;
+    const served = versionedDay(day);
     const open = async (cpu) => {
       const context = await browser.newContext(phone);
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
       });
       await context.addInitScript(pageProbe);
-      await context.route('**/soccer/myanmar', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify(served),
-        }),
+      await context.route(
+        (address) => address.pathname === '/soccer/myanmar',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json; charset=utf-8',
+            body: served.body(new URL(route.request().url()).searchParams.get('since')),
+          }),
       );
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -246,7 +295,7 @@ export async function measureScreens({ url, day, runs }) {
       screenful ??= await captureScreen(page, '.pushed-page');
       if (i === runs - 1) {
         result.domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-        result.refresh = await measureRefreshes(page, context, day, (d) => (served = d), browser);
+        result.refresh = await measureRefreshes(page, context, day, served.serve, browser);
       }
       await context.close();
       const floorContext = await browser.newContext(phone);
@@ -261,7 +310,7 @@ export async function measureScreens({ url, day, runs }) {
       }
       await floorContext.close();
     }
-    served = day;
+    served.serve(day);
     result.tileToRow = {
       median: median(tileTimes),
       all: tileTimes,
