@@ -67,8 +67,10 @@ function compileScreensAhead(): Plugin {
   };
 }
 
-// A second, tiny entry that runs before the app's script: it sends the server check at once,
-// so the reply travels while the main script is still loading (src/app/startup.ts).
+// A second, tiny entry that runs before the app's script: it sends the server check at once, so
+// the reply travels while the main script is still loading, and puts the page's login form in
+// place (src/app/startup.ts). In the build it also asks for the app's script, once the page has
+// painted: the tag of that script is taken out and its address handed to it.
 const STARTUP = 'src/app/startup.ts';
 
 function startupScript(): Plugin {
@@ -93,10 +95,13 @@ function startupScript(): Plugin {
           const preloads = chunk.imports
             .filter((file) => !html.includes(`href="${base}${file}"`))
             .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+          const app = main.exec(html)?.[0].match(/src="([^"]+)"/)?.[1];
+          if (!app) throw new Error("the app's script has no address");
           tags = [
             ...preloads,
-            `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
+            `<script type="module" crossorigin src="${base}${chunk.fileName}" data-app-script="${app}"></script>`,
           ].join('\n    ');
+          return html.replace(main, tags);
         }
         return html.replace(main, (tag) => `${tags}\n    ${tag}`);
       },

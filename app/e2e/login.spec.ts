@@ -1,3 +1,4 @@
+import { type Page } from '@playwright/test';
 import { test, expect, openApp, fillLogin, login } from './fixtures';
 
 test.describe('login', () => {
@@ -215,5 +216,94 @@ test.describe('start-up', () => {
       'rgb(229, 189, 113)',
     );
     await expect(page.locator('link[data-app-styles]')).toHaveAttribute('media', 'all');
+  });
+
+  test.describe("the page's own form, before the app's script", () => {
+    /** Holds the app's script until the returned function lets it through. */
+    async function holdAppScript(page: Page): Promise<() => void> {
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    }
+    const pageForm = (page: Page) => page.locator('.start-shell form.login-panel');
+    const appForm = (page: Page) => page.locator('ion-content form.login-panel');
+
+    test('takes typing, and the app carries on with the text, the code, the field and the caret', async ({
+      page,
+    }) => {
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('textbox', { name: 'နာမည်' })).toBeVisible();
+      const code = (await pageForm(page).locator('output').textContent()) ?? '';
+      expect(code).toMatch(/^\d{4}$/);
+      await page.getByRole('checkbox').check();
+      await page.getByRole('textbox', { name: 'နာမည်' }).pressSequentially('demo');
+      // The action key moves on to the next field, as in the app's fields.
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Demo1234');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      // The app's stylesheet has applied: the form is drawn as the app draws it.
+      await expect(page.getByRole('button', { name: 'ဝင်မည်' })).toHaveCSS(
+        'background-color',
+        'rgb(229, 189, 113)',
+      );
+      release();
+      const form = appForm(page);
+      await expect(form).toBeVisible();
+      await expect(pageForm(page)).toHaveCount(0);
+      const inputs = form.locator('input:not([type=checkbox])');
+      await expect(inputs.nth(0)).toHaveValue('demo');
+      await expect(inputs.nth(1)).toHaveValue('Demo1234');
+      await expect(inputs.nth(1)).toBeFocused();
+      expect(await inputs.nth(1).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(6);
+      await expect(form.locator('.login-security-code')).toHaveText(code);
+      await expect(form.getByRole('checkbox')).toBeChecked();
+      // Typing goes on where the caret was.
+      await page.keyboard.type('x');
+      await expect(inputs.nth(1)).toHaveValue('Demo12x34');
+    });
+
+    for (const { name, env, after } of [
+      { name: 'sends it once the app has arrived, once', env: {}, after: 'home' },
+      {
+        name: 'sends nothing when the server is in maintenance',
+        env: { SERVER_MAINTENANCE: '1' },
+        after: 'notice',
+      },
+    ]) {
+      test.describe(name, () => {
+        test.use({ serverEnv: env });
+        test(`a LOGIN pressed on it ${name}`, async ({ page }) => {
+          const logins: string[] = [];
+          page.on('request', (request) => {
+            if (request.url().endsWith('/user_login')) logins.push(request.url());
+          });
+          const release = await holdAppScript(page);
+          await page.goto('/', { waitUntil: 'commit' });
+          const form = pageForm(page);
+          await expect(form).toBeVisible();
+          const inputs = form.locator('input:not([type=checkbox])');
+          await inputs.nth(0).fill('demo');
+          await inputs.nth(1).fill('Demo1234');
+          await inputs.nth(2).fill((await form.locator('output').textContent()) ?? '');
+          const button = page.getByRole('button', { name: 'ဝင်မည်' });
+          await button.click();
+          await button.click();
+          await expect(button).toHaveAttribute('aria-busy', 'true');
+          // Still held: nothing has gone to the server, and the page has not navigated.
+          expect(logins).toEqual([]);
+          release();
+          if (after === 'home') await expect(page.locator('.home-grid')).toBeVisible();
+          else await expect(page.getByRole('heading', { name: 'Maintenance' })).toBeVisible();
+          await page.waitForTimeout(300);
+          expect(logins).toHaveLength(after === 'home' ? 1 : 0);
+        });
+      });
+    }
   });
 });

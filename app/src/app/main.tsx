@@ -18,6 +18,7 @@ import { platform } from '../platform/platform';
 import { createNotificationChannels } from '../features/push/pushMessages';
 import { readSavedLook, storesWithLook } from '../session/themeStore';
 import { startFirstCheck } from '../features/account/firstCheck';
+import { holdPageForm } from '../features/account/pageForm';
 import { applyAppStyles } from './appStyles';
 
 const FIRST_CHECK_WAIT_MS = 150;
@@ -57,6 +58,8 @@ export async function main(): Promise<void> {
     firstCheck.catch(() => undefined),
     new Promise((done) => setTimeout(done, FIRST_CHECK_WAIT_MS)),
   ]);
+  // The page's login form, if the player has it: the login screen takes it over as it renders.
+  holdPageForm(document);
   const stores = storesWithLook(saved);
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage, IonContent } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { lockClosed, person } from 'ionicons/icons';
@@ -14,44 +14,101 @@ import { APP_VERSION, versionText, readServerVersion } from './version';
 import { loadRemembered, saveRemembered } from './remembered';
 import { takeFirstCheck, type ProbeReply } from './firstCheck';
 import { afterNextPaint, restoreFocus } from '../../ui/focus';
-import { hideKeyboard, randomSecurityNumber } from '../../ui/inputRules';
+import { hideKeyboard } from '../../ui/inputRules';
+import { drawSecurityCode, readPageForm, takePageForm, type PageForm } from './pageForm';
 import { showWarning } from '../../ui/messages';
 
 type Panel = 'none' | 'login' | 'maintenance' | 'update';
+
+/** Frames to wait for the field of the page's form to be focusable again (about a second). */
+const FOCUS_TRIES = 60;
 
 export function LoginPage() {
   const t = useL10n();
   const themeStore = useThemeStore();
   const navigate = useNavigate();
-  const [name, setName] = useState('');
-  const [password, setPassword] = useState('');
-  const [security, setSecurity] = useState('');
-  const [securityCode, setSecurityCode] = useState(randomSecurityNumber);
-  const [isRemember, setIsRemember] = useState(false);
+  // The page's own form, when the player had it before the app: this screen carries on from it.
+  const [pageForm] = useState(takePageForm);
+  const [handed] = useState(() => (pageForm ? readPageForm(pageForm) : undefined));
+  const [name, setName] = useState(handed?.name ?? '');
+  const [password, setPassword] = useState(handed?.password ?? '');
+  const [security, setSecurity] = useState(handed?.security ?? '');
+  const [securityCode, setSecurityCode] = useState(() => handed?.securityCode || drawSecurityCode());
+  const [isRemember, setIsRemember] = useState(handed?.isRemember ?? false);
+  const [pressed, setPressed] = useState(false);
   const [firstCheck] = useState(takeFirstCheck);
   const [shown, setShown] = useState(() =>
-    firstCheck?.answered ? checkPanel(firstCheck.answered) : undefined,
+    firstCheck?.answered
+      ? checkPanel(firstCheck.answered)
+      : handed && { panel: 'login' as Panel, version: APP_VERSION },
   );
   // Until the server has answered, the panel's empty frame holds its place (as the page's
-  // stand-in drew it), so neither the frame nor the screen jumps when the form comes.
-  const [waiting, setWaiting] = useState(!firstCheck?.answered);
+  // stand-in drew it), so neither the frame nor the screen jumps when the form comes; the page's
+  // form, when there was one, stays instead, and a notice of the server's replaces it.
+  const [waiting, setWaiting] = useState(!firstCheck?.answered && !handed);
+  const [checking, setChecking] = useState(!firstCheck?.answered);
+  const [caret, setCaret] = useState<PageForm['focus']>();
+  const form = useRef<HTMLFormElement>(null);
+  const typed = useRef({ name, password });
+  const sentPress = useRef(false);
+  useEffect(() => {
+    typed.current = { name, password };
+  });
+
+  // Read again at the commit, which took the page's form out: what was typed while this screen
+  // rendered is kept, the focus and caret go back where they were, before anything paints.
+  useLayoutEffect(() => {
+    if (!pageForm) return;
+    const now = readPageForm(pageForm);
+    /* eslint-disable react-hooks/set-state-in-effect -- the page's form is outside React: what
+       it holds at the commit is only known here, and must show in the first paint. */
+    setName(now.name);
+    setPassword(now.password);
+    setSecurity(now.security);
+    setIsRemember(now.isRemember);
+    setPressed(now.pressed);
+    setCaret(now.focus);
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [pageForm]);
+  useLayoutEffect(() => {
+    const field = caret && form.current?.querySelectorAll('input')[caret.index];
+    if (!field || !caret) return;
+    // The screen's content can take the focus once its Ionic elements are set up (until then
+    // they hide it), usually in the next frame; tried each frame for a while, unless the player
+    // has put the focus somewhere meanwhile (a layer holding it while its screen comes is not).
+    let frame = 0;
+    let tries = FOCUS_TRIES;
+    const place = () => {
+      const active = document.activeElement;
+      if (active !== document.body && !active?.hasAttribute('data-layer')) return;
+      field.focus({ preventScroll: true });
+      if (document.activeElement === field) field.setSelectionRange(caret.start, caret.end);
+      else if (--tries > 0) frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, [caret]);
   const panel = shown?.panel ?? 'none';
   const version = shown?.version ?? APP_VERSION;
 
   useEffect(() => {
     async function loadPrefs() {
       const remembered = await loadRemembered();
+      // A login the player began typing before they were read stays theirs.
+      if (typed.current.name || typed.current.password) return;
       setName(remembered.name);
       setPassword(remembered.password);
       setIsRemember(remembered.isRemember);
     }
     async function loadData() {
+      let next: ReturnType<typeof checkPanel>;
       try {
-        const reply = await (firstCheck?.reply ?? Api.checkServer());
-        const next = checkPanel(reply);
-        if (next) setShown(next);
+        next = checkPanel(await (firstCheck?.reply ?? Api.checkServer()));
       } finally {
+        // A failed check leaves no panel, also when the page's form was showing.
+        setShown(next);
         setWaiting(false);
+        setChecking(false);
       }
     }
     void loadPrefs();
@@ -60,22 +117,24 @@ export function LoginPage() {
       return;
     }
     // Start-up's check drew the panel in the first render; its overlay closed before this screen
-    // was there to take the focus back, so the focus goes in now, once the screen is painted.
+    // was there to take the focus back, so the focus goes in now, once the screen is painted
+    // (unless the player is in a field of the page's form, which keeps it).
+    if (pageForm && readPageForm(pageForm).focus) return;
     return afterNextPaint(() => restoreFocus(null));
-  }, [firstCheck]);
+  }, [firstCheck, pageForm]);
 
   const login = async () => {
     platform.clickSound.play();
     if (security !== securityCode) {
       void showWarning(t.securityNumberNotMatch);
-      setSecurityCode(randomSecurityNumber());
+      setSecurityCode(drawSecurityCode());
       return;
     }
     const token = await platform.push.getToken().catch(() => '');
     const reply = await logIn(name, password, token, t.loginUser);
     if (reply.status !== 1) {
       setSecurity('');
-      setSecurityCode(randomSecurityNumber());
+      setSecurityCode(drawSecurityCode());
       return;
     }
     void saveRemembered(isRemember, name, password);
@@ -87,6 +146,13 @@ export function LoginPage() {
     await reloadSetting().catch(() => undefined);
     navigate('/home', { replace: true });
   };
+
+  // A LOGIN pressed on the page's form is sent, once, when the server check has let the form stay.
+  useEffect(() => {
+    if (!pressed || checking || sentPress.current) return;
+    sentPress.current = true;
+    form.current?.requestSubmit();
+  }, [pressed, checking, panel]);
 
   const openStore = async () => {
     try {
@@ -111,6 +177,7 @@ export function LoginPage() {
           {waiting && <div className="login-panel" aria-hidden="true" />}
           {panel === 'login' && (
             <form
+              ref={form}
               className="login-panel"
               onSubmit={(event) => {
                 event.preventDefault();
