@@ -260,7 +260,9 @@ test.describe('start-up', () => {
       await expect(inputs.nth(0)).toHaveValue('demo');
       await expect(inputs.nth(1)).toHaveValue('Demo1234');
       await expect(inputs.nth(1)).toBeFocused();
-      expect(await inputs.nth(1).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(6);
+      expect(await inputs.nth(1).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(
+        6,
+      );
       await expect(form.locator('.login-security-code')).toHaveText(code);
       await expect(form.getByRole('checkbox')).toBeChecked();
       // Typing goes on where the caret was.

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter } from 'react-router-dom';
 import { LoginPage } from './LoginPage';
 import { startFirstCheck } from './firstCheck';
+import { holdPageForm, showPageForm } from './pageForm';
+import indexHtml from '../../../index.html?raw';
 import { deferred, fakeServer, renderWithApp, resetOverlays } from '../../testing/testKit';
 
 afterEach(() => {
@@ -86,5 +88,48 @@ describe('the login screen after the start-up check', () => {
     const { container } = showLogin();
     expect(panelsOf(container)).toEqual(['empty']);
     await waitFor(() => expect(panelsOf(container)).toEqual([]));
+  });
+});
+
+describe("the login screen taking over the page's own form", () => {
+  /** The page as served, its form filled in and LOGIN pressed twice before the app has come. */
+  function fillPageForm(): string {
+    document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '';
+    showPageForm(document);
+    const form = document.querySelector<HTMLFormElement>('.start-shell form.login-panel');
+    if (!form) throw new Error('the page has no login form');
+    const code = form.querySelector('output')?.textContent ?? '';
+    const fields = form.querySelectorAll<HTMLInputElement>('.ck-text-field input');
+    ['demo', 'Demo1234', code].forEach((text, i) => (fields[i]!.value = text));
+    form.requestSubmit();
+    form.requestSubmit();
+    holdPageForm(document);
+    // as the app's first render does
+    document.getElementById('root')?.replaceChildren();
+    return code;
+  }
+
+  it.each([
+    ['the form stays and the press is sent, once', false, 1],
+    ['a maintenance notice replaces it and nothing is sent', true, 0],
+  ])('with the check still on its way: %s', async (_case, maintenance, logins) => {
+    const check = deferred<unknown>();
+    const server = fakeServer((path) =>
+      path === '' ? check.promise : { status: 0, message: { msg: 'no', time: '' } },
+    );
+    vi.stubGlobal('fetch', server.fetch);
+    const code = fillPageForm();
+    void startFirstCheck();
+    const { container } = showLogin();
+    const inputs = [
+      ...container.querySelectorAll<HTMLInputElement>('form input:not([type=checkbox])'),
+    ];
+    expect(inputs.map((input) => input.value)).toEqual(['demo', 'Demo1234', code]);
+    expect(container.querySelector('.login-security-code')?.textContent).toBe(code);
+    check.resolve(version('13.0', maintenance));
+    await screen.findByRole('heading', { name: maintenance ? 'Maintenance' : 'LOGIN' });
+    await waitFor(() =>
+      expect(server.calls.filter((call) => call.path === 'user_login')).toHaveLength(logins),
+    );
   });
 });

@@ -33,7 +33,9 @@ export function LoginPage() {
   const [name, setName] = useState(handed?.name ?? '');
   const [password, setPassword] = useState(handed?.password ?? '');
   const [security, setSecurity] = useState(handed?.security ?? '');
-  const [securityCode, setSecurityCode] = useState(() => handed?.securityCode || drawSecurityCode());
+  const [securityCode, setSecurityCode] = useState(
+    () => handed?.securityCode || drawSecurityCode(),
+  );
   const [isRemember, setIsRemember] = useState(handed?.isRemember ?? false);
   const [pressed, setPressed] = useState(false);
   const [firstCheck] = useState(takeFirstCheck);
@@ -152,7 +154,7 @@ export function LoginPage() {
     if (!pressed || checking || sentPress.current) return;
     sentPress.current = true;
     form.current?.requestSubmit();
-  }, [pressed, checking, panel]);
+  }, [pressed, checking]);
 
   const openStore = async () => {
     try {

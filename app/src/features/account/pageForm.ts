@@ -52,7 +52,8 @@ export function showPageForm(page: Document): void {
   form.addEventListener('focusout', () => {
     queueMicrotask(() => {
       const active = page.activeElement;
-      if (form.isConnected) form.dataset.focused = String(fields.indexOf(active as HTMLInputElement));
+      if (form.isConnected)
+        form.dataset.focused = String(fields.indexOf(active as HTMLInputElement));
     });
   });
   // The keyboard's action key moves on, as in the app's fields; it submits nothing.
