@@ -270,6 +270,21 @@ test.describe('start-up', () => {
       await expect(inputs.nth(1)).toHaveValue('Demo12x34');
     });
 
+    test('is not drawn for a player who saved English or the dark theme: the app draws its own login', async ({
+      page,
+    }) => {
+      await openApp(page, { lang: 'en', dark: true });
+      const release = await holdAppScript(page);
+      await page.reload({ waitUntil: 'commit' });
+      // the app's styles apply while its script is held, and the frame stays empty
+      await expect(page.locator('link[data-app-styles]')).toHaveAttribute('media', 'all');
+      await expect(pageForm(page)).toBeVisible();
+      await expect(pageForm(page).locator('input')).toHaveCount(0);
+      release();
+      await expect(appForm(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'ဝင်မည်' })).toHaveCount(0);
+    });
+
     for (const { name, env, after } of [
       { name: 'sends it once the app has arrived, once', env: {}, after: 'home' },
       {

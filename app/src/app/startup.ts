@@ -3,7 +3,7 @@
 // arrived, and with it the page's login form goes into the stand-in's frame, usable at once.
 import { startEarly } from '../api/earlyRequest';
 import { applyAppStyles } from './appStyles';
-import { showPageForm } from '../features/account/pageForm';
+import { pageFormFits, showPageForm } from '../features/account/pageForm';
 
 startEarly('');
 
@@ -13,10 +13,16 @@ startEarly('');
 // development server's page names the app's script itself, and its styles come with the modules.)
 const app = document.querySelector<HTMLScriptElement>('script[data-app-script]')?.dataset.appScript;
 if (app) {
-  void applyAppStyles(document).then(() => showPageForm(document));
   const load = () => void import(/* @vite-ignore */ app);
-  if (document.visibilityState === 'hidden') load();
-  else requestAnimationFrame(() => setTimeout(load));
+  if (pageFormFits(window)) {
+    void applyAppStyles(document).then(() => showPageForm(document));
+    if (document.visibilityState === 'hidden') load();
+    else requestAnimationFrame(() => setTimeout(load));
+  } else {
+    // the app's own login, in the player's language and theme, as soon as it can come
+    void applyAppStyles(document);
+    load();
+  }
 } else {
   void applyAppStyles(document);
 }

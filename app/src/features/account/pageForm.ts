@@ -20,6 +20,33 @@ const TEMPLATE = 'template[data-login-form]';
 const FRAME = '.start-shell form.login-panel';
 const FIELDS = '.ck-text-field input';
 
+/** Where the web build's preferences keep the saved language and theme (the app's prefs keys). */
+const SAVED_LANG = 'CapacitorStorage.lang_key';
+const SAVED_DARK = 'CapacitorStorage.theme';
+
+/**
+ * Whether the page's form, drawn in Myanmar on the light background, is what this player would
+ * see: not on the phone (the app's files are on it, and its saved look cannot be read before the
+ * app), and on the web only without a saved language or theme other than those. Any other player
+ * gets the app's own login at once rather than a form that changes language or colours.
+ */
+export function pageFormFits(page: Window): boolean {
+  const bridge = (page as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (bridge?.isNativePlatform?.()) return false;
+  try {
+    const saved = (key: string) => {
+      const text = page.localStorage.getItem(key);
+      return text === null ? null : (JSON.parse(text) as unknown);
+    };
+    const lang = saved(SAVED_LANG);
+    const dark = saved(SAVED_DARK);
+    return (lang === null || lang === 'my') && (dark === null || dark === false);
+  } catch {
+    // unreadable storage: the saved look is unknown
+    return false;
+  }
+}
+
 /** The 4-digit code the player types back, drawn the same way before and after the app. */
 export function drawSecurityCode(): string {
   return String(Math.floor(Math.random() * 9999)).padStart(4, '0');
