@@ -3,7 +3,7 @@
 // BENCH_RUNS sets how many Lighthouse runs (and tile taps) each figure takes its median of.
 import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildBareApp } from './bench/bare-app.mjs';
 import { lighthouseSideBySide } from './bench/lighthouse.mjs';
@@ -36,14 +36,29 @@ if (load > cores / 4) {
   );
 }
 
-/** The gzip size of the scripts index.html loads before the first screen. */
+/**
+ * The gzip size of the scripts the login screen needs: those index.html names or preloads, the
+ * app's script it hands to its first script (`data-app-script`), and their static imports.
+ */
 function initialJsKb(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [
+  const named = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+    ...html.matchAll(/data-app-script="([^"]+)"/g),
   ].map((m) => m[1].replace(/^\.?\//, ''));
-  const bytes = [...new Set(files)].reduce(
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    // static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` loads later
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) {
+      visit(join(dirname(file), m[1]));
+    }
+  };
+  named.forEach(visit);
+  const bytes = [...files].reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
     0,
   );
