@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFormatters, isBadNumber, isBadPassword, randomSecurityNumber } from './inputRules';
+import { amountFormatters, isBadNumber, isBadPassword } from './inputRules';
 
 describe('checks answer true for a bad value', () => {
   it.each([
@@ -28,13 +28,5 @@ describe('input helpers', () => {
     const [cut, digits] = amountFormatters();
     expect(digits!(cut!('12a3.4-5'))).toBe('123.45');
     expect(cut!('1234567890123456789')).toHaveLength(15);
-  });
-
-  it('draws four-digit security numbers from 0000 to 9998', () => {
-    for (let i = 0; i < 500; i++) {
-      const code = randomSecurityNumber();
-      expect(code).toMatch(/^\d{4}$/);
-      expect(Number(code)).toBeLessThanOrEqual(9998);
-    }
   });
 });

@@ -23,11 +23,6 @@ export function isBadPassword(text: string): boolean {
   return text === '' || !PASSWORD_RULE.test(text);
 }
 
-/** The login's security number, from 0000 to 9998. */
-export function randomSecurityNumber(): string {
-  return String(Math.floor(Math.random() * 9999)).padStart(4, '0');
-}
-
 export function hideKeyboard(): void {
   platform.keyboard.hide();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageFormFits } from './pageForm';
+import { drawSecurityCode, pageFormFits } from './pageForm';
 
 /** A window with the given saved preferences (raw stored texts) and, optionally, the phone's bridge. */
 function windowWith(saved: Record<string, string>, native = false, broken = false): Window {
@@ -29,4 +29,12 @@ describe('the page form fits the player', () => {
     );
     expect(pageFormFits(windowWith(stored, native, broken))).toBe(fits);
   });
+});
+
+it('draws four-digit security codes from 0000 to 9998', () => {
+  for (let i = 0; i < 500; i++) {
+    const code = drawSecurityCode();
+    expect(code).toMatch(/^\d{4}$/);
+    expect(Number(code)).toBeLessThanOrEqual(9998);
+  }
 });
