@@ -25,8 +25,14 @@ import {
   type CellFamily,
 } from '../betting/screens';
 import { BetRecordPage, LiveMatchPage } from '../records/screens';
-import { UnitChangeLedger, UnitOutLedger, UnitOutPage } from '../units/screens';
-import type { Reply } from '../../api/transport';
+import {
+  askUnitHistory,
+  askUnitOuts,
+  startTodaysLoad,
+  UnitChangeLedger,
+  UnitOutLedger,
+  UnitOutPage,
+} from '../units/screens';
 import { imageUrl } from '../../ui/images';
 import { formatNumber } from '../../i18n/format';
 
@@ -100,8 +106,8 @@ type MenuItem = {
   icon: string;
   /** The screen the tile opens; tiles of screens still to come open nothing. */
   page?: ComponentType;
-  /** The screen's first request, started at the tap in parallel with the screen's code. */
-  firstLoad?: () => Promise<Reply>;
+  /** Starts the screen's first request at the tap, in parallel with the screen's code. */
+  startLoad?: () => void;
   forSuspended: boolean;
 };
 
@@ -111,7 +117,7 @@ const MENU: MenuItem[] = [
     label: (t) => t.moung,
     icon: 'football_field_icon',
     page: MoungPage,
-    firstLoad: Api.getMyanmarMatch,
+    startLoad: () => startFirstLoad(Api.getMyanmarMatch),
     forSuspended: true,
   },
   {
@@ -119,7 +125,7 @@ const MENU: MenuItem[] = [
     label: (t) => t.bodyGoPaung,
     icon: 'body_icon',
     page: BodyPage,
-    firstLoad: Api.getMyanmarMatch,
+    startLoad: () => startFirstLoad(Api.getMyanmarMatch),
     forSuspended: true,
   },
   {
@@ -127,7 +133,7 @@ const MENU: MenuItem[] = [
     label: (t) => t.malay,
     icon: 'football_field_icon',
     page: MalayPage,
-    firstLoad: Api.getMalayMatch,
+    startLoad: () => startFirstLoad(Api.getMalayMatch),
     forSuspended: true,
   },
   {
@@ -156,6 +162,7 @@ const MENU: MenuItem[] = [
     label: (t) => t.unitOutLedger,
     icon: 'balance_icon',
     page: UnitOutLedger,
+    startLoad: () => startTodaysLoad(askUnitOuts),
     forSuspended: false,
   },
   {
@@ -163,6 +170,7 @@ const MENU: MenuItem[] = [
     label: (t) => t.unitHistory,
     icon: 'balance_icon',
     page: UnitChangeLedger,
+    startLoad: () => startTodaysLoad(askUnitHistory),
     forSuspended: false,
   },
   {
@@ -263,7 +271,7 @@ export default function HomePage() {
             {tiles.map((item) =>
               buildMenuItem(item, isDarkMode, item.label(t), () => {
                 if (!item.page) return;
-                if (item.firstLoad) startFirstLoad(item.firstLoad);
+                item.startLoad?.();
                 void open(item.page);
               }),
             )}

@@ -3,7 +3,6 @@ import { menuOutline } from 'ionicons/icons';
 import { PeriodAction } from '../../ui/BarAction';
 import { usePeriodLoad } from '../../ui/periodLoad';
 import { AppPage } from '../../ui/AppPage';
-import { Api } from '../../api/endpoints';
 import { getUser } from '../../session/session';
 import { useL10n } from '../../i18n/useL10n';
 import type { DayRecordJson } from '@soccer-bet/contract';
@@ -19,6 +18,7 @@ import { afterLoad, NOT_LOADED } from '../../session/loadState';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { afterNextPaint } from '../../ui/focus';
 import { useNewestLoad } from '../../session/newestLoad';
+import { askUnitHistory, ledgerLoad } from './ledgerLoads';
 
 const UnitChangeDetailPage = lazyScreen(() => import('./UnitChangeDetailPage'));
 
@@ -80,8 +80,7 @@ export default function UnitChangeLedger() {
   const loadData = useCallback(
     (fromDate: string, toDate: string) => {
       const isNewest = startLoad();
-      const body = { search_id: searchId, start_date: fromDate, end_date: toDate };
-      return Api.selfMoneyChange(body).then((reply) => {
+      return ledgerLoad(askUnitHistory, fromDate, toDate).then((reply) => {
         // Only the newest period's reply is shown.
         if (!isNewest()) return;
         setLoadState((state) => afterLoad(state, reply.status === 1));
@@ -92,7 +91,7 @@ export default function UnitChangeLedger() {
         });
       });
     },
-    [searchId, startLoad],
+    [startLoad],
   );
 
   const { period, pick: pickDate, reload } = usePeriodLoad(loadData);

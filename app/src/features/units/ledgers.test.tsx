@@ -14,6 +14,8 @@ import UnitChangeLedger, { dayRowsFor, rehearsal as historyRehearsal } from './U
 import UnitOutLedger, { rehearsal as ledgerRehearsal } from './UnitOutLedger';
 import { rehearseWhenIdle } from './rehearsal';
 import type { FakeHandler } from '../../testing/testKit';
+import { askUnitHistory, askUnitOuts, ledgerLoad, startTodaysLoad } from './ledgerLoads';
+import { formatDateText } from '../../i18n/format';
 
 const ok = (data: unknown) => ({ status: 1, message: { msg: '', time: '' }, data });
 
@@ -61,6 +63,62 @@ describe('rehearsals out of sight', () => {
     act(() => void Navigator.push(<p>page</p>));
     rehearseWhenIdle(counted);
     expect(seen.length).toBe(1);
+  });
+});
+
+describe('a ledger opened from its tile', () => {
+  const day = { date: '2026-12-20', open: 1000, close: 1000 };
+  const payOut = { voucher_id: 42, status: 'PENDING', amount: 10, created: '2026-12-07T15:04:05' };
+  const failed = { status: 0, message: { msg: 'no', time: '' } };
+  const ledgers = [
+    [
+      'unit history',
+      askUnitHistory,
+      <UnitChangeLedger key="h" />,
+      ok({ data: [day] }),
+      '2026-12-20',
+    ],
+    ['pay-out ledger', askUnitOuts, <UnitOutLedger key="o" />, ok({ PENDING: [payOut] }), /000042/],
+  ] as const;
+
+  it.each(ledgers)(
+    'the %s takes the request its tap started for today as its first load',
+    async (_, ask, page, reply, row) => {
+      const server = fakeServer(() => reply);
+      vi.stubGlobal('fetch', server.fetch);
+      renderWithApp(<></>);
+      startTodaysLoad(ask);
+      act(() => void Navigator.push(page));
+      expect((await screen.findAllByText(row)).length).toBeGreaterThan(0);
+      const today = formatDateText();
+      expect(server.calls.map((call) => call.body)).toEqual([
+        expect.objectContaining({ start_date: today, end_date: today }),
+      ]);
+    },
+  );
+
+  it.each(ledgers)('the %s shows a failed tap request once', async (_, ask, page) => {
+    const server = fakeServer(() => failed);
+    vi.stubGlobal('fetch', server.fetch);
+    renderWithApp(<></>);
+    startTodaysLoad(ask);
+    act(() => void Navigator.push(page));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect((await screen.findAllByText('No Data')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(server.calls.length).toBe(1);
+  });
+
+  it('asks again for a period other than the one the tap asked for', async () => {
+    const server = fakeServer(() => ok({ data: [] }));
+    vi.stubGlobal('fetch', server.fetch);
+    startTodaysLoad(askUnitHistory);
+    await ledgerLoad(askUnitHistory, '2026-12-01', '2026-12-31');
+    expect(server.calls.map((call) => (call.body as { start_date: string }).start_date)).toEqual([
+      formatDateText(),
+      '2026-12-01',
+    ]);
   });
 });
 

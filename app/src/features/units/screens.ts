@@ -12,3 +12,6 @@ const rehearsed = <M extends { rehearsal: () => ReactNode }>(module: M) => {
 export const UnitOutPage = lazyScreen(() => import('./UnitOutPage'));
 export const UnitOutLedger = lazyScreen(() => import('./UnitOutLedger').then(rehearsed));
 export const UnitChangeLedger = lazyScreen(() => import('./UnitChangeLedger').then(rehearsed));
+
+/** Home's ledger tiles start their screen's first request for today at the tap. */
+export { askUnitHistory, askUnitOuts, startTodaysLoad } from './ledgerLoads';

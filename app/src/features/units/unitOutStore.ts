@@ -2,7 +2,8 @@ import { useStore } from '../../session/stores';
 import { ChangeNotifier } from '../../session/changeNotifier';
 import { newestLoad } from '../../session/newestLoad';
 import type { UnitOutJson, UnitOutLedger, UnitOutLedgerBody } from '@soccer-bet/contract';
-import { Api, type ApiReply } from '../../api/endpoints';
+import type { ApiReply } from '../../api/endpoints';
+import { askUnitOuts, ledgerLoad } from './ledgerLoads';
 import type { Lenient } from '../../api/lenient';
 import { afterLoad, NOT_LOADED, type LoadState } from '../../session/loadState';
 
@@ -32,7 +33,7 @@ export class UnitOutStore extends ChangeNotifier {
     this.pending = [];
     this.confirm = [];
     this.cancel = [];
-    const reply = await Api.getUnitOutData(body);
+    const reply = await ledgerLoad(askUnitOuts, body.start_date, body.end_date);
     // A later period asked for meanwhile wins; this reply is of no use any more.
     if (!isNewest()) return;
     if (reply.status === 1) this.splitByState(reply);
