@@ -146,3 +146,27 @@ test('the last 7 days are picked in one tap and the unit history loads them', as
     await expect(days.last()).toHaveAttribute('aria-label', '2026-12-20', { timeout: 500 });
   }).toPass();
 });
+
+for (const [name, path] of [
+  ['Unit History', 'user/self_money_change'],
+  ['Unit Out Ledger', 'user/unit_out_ledger'],
+] as const) {
+  test(`the ${name} tile asks once for today, and the screen shows that reply`, async ({
+    page,
+  }) => {
+    const periods: unknown[] = [];
+    page.on('request', (r) => r.url().endsWith(`/${path}`) && periods.push(r.postDataJSON()));
+    const reply = page.waitForResponse((r) => r.url().endsWith(`/${path}`));
+    await tile(page, name).click();
+    await reply;
+    await expect(top(page).locator('.day-card, .expand-row, .no-data').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(periods).toEqual([
+      {
+        start_date: '2026-12-20',
+        end_date: '2026-12-20',
+        ...(name === 'Unit History' ? { search_id: expect.any(String) } : {}),
+      },
+    ]);
+  });
+}
