@@ -7,6 +7,7 @@ import { useL10n } from '../i18n/useL10n';
 import { formatDate } from '../i18n/datePattern';
 import type { LoadState } from '../session/loadState';
 import { NoData } from './NoData';
+import { usePainted } from './firstPaint';
 
 /** In place of a list's rows: "No Data" for a good empty reply; after a failure, a retry. */
 export function EmptyList({ state, onRetry }: { state: LoadState; onRetry: () => void }) {
@@ -66,11 +67,14 @@ declare module 'react' {
 
 /**
  * Pull to refresh over a list that scrolls itself (a virtualised one): the refresher follows
- * the list's own scroller and moves nothing of it, so the list keeps its measures.
+ * the list's own scroller and moves nothing of it, so the list keeps its measures. It comes
+ * after the list's first paint: no finger can pull in that frame, and setting it up there
+ * slowed the tap that opens the screen.
  */
 export function Refreshable({ onRefresh, className, scroller, children }: RefreshableProps) {
   const refresher = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
+  const painted = usePainted();
   useEffect(() => {
     latest.current = onRefresh;
   });
@@ -83,12 +87,14 @@ export function Refreshable({ onRefresh, className, scroller, children }: Refres
     };
     element.addEventListener('ionRefresh', refresh);
     return () => element.removeEventListener('ionRefresh', refresh);
-  }, [scroller]);
+  }, [scroller, painted]);
   return (
     <IonContent scrollY={false} className={`refreshable${className ? ` ${className}` : ''}`}>
-      <ion-refresher key={scroller} slot="fixed" ref={refresher}>
-        <ion-refresher-content />
-      </ion-refresher>
+      {painted && (
+        <ion-refresher key={scroller} slot="fixed" ref={refresher}>
+          <ion-refresher-content />
+        </ion-refresher>
+      )}
       <div className="list-frame">{children}</div>
     </IonContent>
   );

@@ -46,6 +46,18 @@ afterEach(() => {
   delete (window as { onscrollend?: unknown }).onscrollend;
 });
 
+it('draws the shown tab at once and its neighbours, not the far tabs, after the first paint', async () => {
+  render(
+    <SwipeTabs labels={['A', 'B', 'C', 'D']} label="Tabs" renderPanel={(i) => <p>panel {i}</p>} />,
+  );
+  const drawn = () => screen.queryAllByText(/^panel /).map((element) => element.textContent);
+  expect(drawn()).toEqual(['panel 0']);
+  await act(() => vi.advanceTimersByTimeAsync(32));
+  expect(drawn()).toEqual(['panel 0', 'panel 1']);
+  fireEvent.click(screen.getByRole('tab', { name: 'C' }));
+  expect(drawn()).toEqual(['panel 1', 'panel 2', 'panel 3']);
+});
+
 // Engines that tell when a scroll has come to rest, and older ones that do not.
 describe.each([true, false])('SwipeTabs, end of scroll told: %s', (hasScrollEnd) => {
   beforeEach(() => {

@@ -7,11 +7,15 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { usePainted } from './firstPaint';
 import './SwipeTabs.css';
 
 type SwipeTabsProps = {
   labels: readonly string[];
-  /** The content of tab i; only the shown tab and its neighbours are drawn. */
+  /**
+   * The content of tab i; only the shown tab and its neighbours are drawn, the neighbours
+   * after the shown tab's first paint.
+   */
   renderPanel: (index: number) => ReactNode;
   label: string;
   /** Told the tab on show whenever it changes (by tap, key or swipe). */
@@ -25,6 +29,7 @@ type SwipeTabsProps = {
 export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTabsProps) {
   const [index, setIndex] = useState(0);
   const id = useId();
+  const painted = usePainted();
   const pager = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
@@ -133,7 +138,7 @@ export function SwipeTabs({ labels, renderPanel, label, onIndexChange }: SwipeTa
             aria-hidden={i !== index}
             inert={i !== index}
           >
-            {Math.abs(i - index) <= 1 ? renderPanel(i) : null}
+            {i === index || (painted && Math.abs(i - index) === 1) ? renderPanel(i) : null}
           </section>
         ))}
       </div>
