@@ -48,6 +48,10 @@ test('a tap or a swipe moves the history tabs straight to their tab, never throu
     (await tab('WIN').getAttribute('id')) ?? '',
   );
 
+  // the neighbour a swipe brings is drawn already, though out of sight
+  const loseId = (await tab('LOSE').getAttribute('id')) ?? '';
+  await expect(top(page).locator(`[role=tabpanel][aria-labelledby="${loseId}"]`)).not.toBeEmpty();
+
   const pager = await top(page).locator('.swipe-tabs-pager').boundingBox();
   if (!pager) throw new Error('no pager');
   const cdp = await page.context().newCDPSession(page);
