@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { findChromium } from '../lib.mjs';
 import { captureScreen, centreOf, measureOpenFloors, timeTapToPaint } from './floors.mjs';
-import { login, pageProbe } from './screens.mjs';
+import { login, median, pageProbe, phone } from './screens.mjs';
 
 const CPU = 4;
 const TOP = '.pushed-page';
@@ -49,20 +49,8 @@ export function everyScreen({ recent, older }) {
   ];
 }
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)];
-};
-
 async function newContext(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Yangon',
-  });
+  const context = await browser.newContext(phone);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.lang_key', JSON.stringify('en'));
   });

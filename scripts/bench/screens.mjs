@@ -209,7 +209,7 @@ const pressedAt = ({ x, y }, now) => ({
   arg: { x, y, want: now === 'true' ? 'false' : 'true' },
 });
 
-const median = (list) => {
+export const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
@@ -232,7 +232,8 @@ async function metric(cdp, name) {
   return metrics.find((m) => m.name === name)?.value ?? NaN;
 }
 
-const phone = {
+/** The phone every bench page is opened as. */
+export const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,

@@ -1,5 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { Navigator } from './Navigator';
+import { whenIdle } from './idle';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -16,12 +17,6 @@ type LazyScreenOptions = {
    */
   rehearse?: boolean;
 };
-
-/** Runs when the main thread is idle. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else window.setTimeout(run, 500);
-}
 
 /**
  * A screen whose code is loaded on demand. React.lazy alone suspends on the first render even

@@ -15,6 +15,7 @@ import { InboxButton, preloadInbox } from '../push';
 import type { AppLocalizations } from '../../i18n/appLocalizations';
 import { FixedColors } from '../../theme/themes';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { whenIdle } from '../../ui/idle';
 import {
   BodyPage,
   fetchListsAhead,
@@ -39,16 +40,6 @@ import { formatNumber } from '../../i18n/format';
 // Neither sends nor shows anything as it opens: each is drawn once out of sight ahead of its tap.
 const SettingPage = lazyScreen(() => import('./SettingPage'), { rehearse: true });
 const PasswordChangePage = lazyScreen(() => import('./PasswordChangePage'), { rehearse: true });
-
-/** Runs when the main thread is idle; returns the cancel. */
-function whenIdle(run: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = window.setTimeout(run, timeout / 4);
-  return () => window.clearTimeout(timer);
-}
 
 /**
  * The screens' code, fetched while the player looks at home, so a tap finds it here and the

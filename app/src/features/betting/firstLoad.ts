@@ -1,4 +1,5 @@
 import type { Reply } from '../../api/transport';
+import { whenIdle } from '../../ui/idle';
 import type { LeagueMatch } from './leagueMatch';
 
 type Load = () => Promise<Reply>;
@@ -36,12 +37,6 @@ function start(load: Load, quietly?: Load): Entry {
   );
   started.set(load, entry);
   return entry;
-}
-
-/** Runs when the main thread is idle. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else window.setTimeout(run, 500);
 }
 
 async function buildRecords(entry: Entry, reply: Reply): Promise<void> {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../../ui/Navigator';
+import { whenIdle } from '../../ui/idle';
 
 const OUT_OF_SIGHT = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
 
@@ -29,6 +30,5 @@ export function rehearseWhenIdle(draw: () => ReactNode): void {
       host.remove();
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else window.setTimeout(run, 500);
+  whenIdle(run, 3000);
 }
